@@ -1,0 +1,81 @@
+// One stand-in server on its own port: CORS for the client's origin, the request
+// recorder, the fault knobs, and a small router under the service's API root.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import multipart from '@fastify/multipart'
+import type { Knobs } from './knobs'
+import type { Recorder } from './recorder'
+
+export interface HandlerContext {
+  /** Query fields and body fields together (body wins). */
+  data: Record<string, any>
+  query: Record<string, string>
+  body: unknown
+  req: FastifyRequest
+  reply: FastifyReply
+}
+
+export type Handler = (ctx: HandlerContext) => unknown | Promise<unknown>
+
+export interface ApiRouter {
+  readonly service: string
+  readonly app: FastifyInstance
+  get(path: string, h: Handler): void
+  post(path: string, h: Handler): void
+  /** GET and POST alike. */
+  any(path: string, h: Handler): void
+}
+
+export interface ServiceOptions {
+  name: string
+  prefix: string
+  recorder: Recorder
+  knobs: Knobs
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function createService(o: ServiceOptions): Promise<{ app: FastifyInstance; router: ApiRouter }> {
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 })
+  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024 } })
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin
+    if (origin) {
+      reply.header('Access-Control-Allow-Origin', origin)
+      reply.header('Access-Control-Allow-Credentials', 'true')
+      reply.header('Vary', 'Origin')
+    }
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
+  })
+  app.options('/*', async (_req, reply) => reply.code(204).send())
+
+  const wrap = (path: string, h: Handler) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const query = { ...(req.query as Record<string, string>) }
+    const body = req.isMultipart() ? undefined : req.body
+    o.recorder.add({ service: o.name, method: req.method, path, query, body, at: Date.now() })
+    for (const k of o.knobs.take(o.name, path)) {
+      if (k.mode === 'delay') await sleep(k.ms ?? 1000)
+      else if (k.mode === 'drop') {
+        reply.hijack()
+        req.raw.socket.destroy()
+        return
+      } else if (k.mode === 'expire') return { IsSuccess: '-1', Msg: k.msg ?? '登录已过期', data: [] }
+      else if (k.mode === 'refuse') return { IsSuccess: '0', Msg: k.msg ?? '操作失败', data: [] }
+      else if (k.mode === 'html500')
+        return reply.code(500).type('text/html').send('<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>')
+      else if (k.mode === 'text') return reply.type('text/plain').send(k.msg ?? 'Service Unavailable')
+    }
+    const data = { ...query, ...(body && typeof body === 'object' && !Array.isArray(body) ? (body as object) : {}) }
+    return h({ data, query, body, req, reply })
+  }
+
+  const router: ApiRouter = {
+    service: o.name,
+    app,
+    get: (path, h) => void app.get(o.prefix + path, wrap(path, h)),
+    post: (path, h) => void app.post(o.prefix + path, wrap(path, h)),
+    any: (path, h) => void app.route({ method: ['GET', 'POST'], url: o.prefix + path, handler: wrap(path, h) }),
+  }
+  return { app, router }
+}

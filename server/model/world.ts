@@ -1,0 +1,76 @@
+// One model of the world that every handler reads and changes: users, sessions and
+// whatever state each controller defines. Reset to the fixtures before every test.
+import { randomBytes, randomUUID } from 'node:crypto'
+import seed from '../fixtures/users.json' with { type: 'json' }
+
+export type SeedUser = (typeof seed.users)[number]
+export interface User extends SeedUser {
+  [field: string]: unknown
+}
+
+const clone = <T>(v: T): T => structuredClone(v)
+
+type StateInit<T> = () => T
+const states = new Map<string, { init: StateInit<unknown>; value: unknown }>()
+
+export class World {
+  users: User[] = []
+  orgs = clone(seed.orgs)
+  depts = clone(seed.depts)
+  /** Session token → user id. */
+  tokens = new Map<string, number>()
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.users = clone(seed.users) as User[]
+    this.orgs = clone(seed.orgs)
+    this.depts = clone(seed.depts)
+    this.tokens.clear()
+    for (const s of states.values()) s.value = s.init()
+  }
+
+  userById(id: unknown): User | undefined {
+    return this.users.find((u) => String(u.UserId) === String(id))
+  }
+
+  userByPhone(phone: unknown): User | undefined {
+    return this.users.find((u) => u.Phone === String(phone ?? ''))
+  }
+
+  issueToken(user: User): string {
+    const token = randomBytes(24).toString('hex')
+    this.tokens.set(token, user.UserId)
+    return token
+  }
+
+  /** The user a request's token belongs to: the `Token` or `TokenInfo` field. */
+  userByToken(data: Record<string, unknown>): User | undefined {
+    const token = String(data.Token ?? data.TokenInfo ?? '')
+    const id = this.tokens.get(token)
+    return id === undefined ? undefined : this.userById(id)
+  }
+
+  /** The row the sign-in answers with: the user as stored, with a new token. */
+  signInRow(user: User): Record<string, unknown> {
+    const { Pwd: _pwd, ...row } = user
+    return { ...row, Token: this.issueToken(user), ClientId: 1, UpdateDate: '2026-12-01 09:00:00' }
+  }
+
+  newGuid(): string {
+    return randomUUID().toUpperCase()
+  }
+}
+
+/**
+ * State of one controller, kept in the world and reset with it.
+ * `const bills = defineState('bills', () => [] as Bill[])` then `bills()` reads it.
+ */
+export function defineState<T>(name: string, init: StateInit<T>): () => T {
+  if (!states.has(name)) states.set(name, { init, value: init() })
+  return () => states.get(name)!.value as T
+}
+
+export const world = new World()

@@ -1,0 +1,172 @@
+// The stand-in for the group's servers, each on its own port as in production: the
+// main API with the file server, the IM server, the login server, the media server and
+// the privacy page; and the built client on a port of its own.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import Fastify from 'fastify'
+import { Knobs, type Knob } from './core/knobs'
+import { Recorder } from './core/recorder'
+import { createService, type ApiRouter } from './core/service'
+import { world, type World } from './model/world'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+export interface Ports {
+  app: number
+  main: number
+  im: number
+  login: number
+  media: number
+  privacy: number
+}
+
+export interface StandIn {
+  ports: Ports
+  world: World
+  recorder: Recorder
+  knobs: Knobs
+  /** Extra hooks that a module runs on every reset (the hub drops its connections). */
+  onReset: (fn: () => void) => void
+  reset(): void
+  close(): Promise<void>
+}
+
+export type Controller = (api: ApiRouter, w: World, standIn: StandIn) => void | Promise<void>
+
+/** Loads every controller module of a folder: adding a controller needs no list to edit. */
+async function loadControllers(folder: string, api: ApiRouter, standIn: StandIn) {
+  const dir = join(here, folder)
+  if (!existsSync(dir)) return
+  for (const file of readdirSync(dir).sort()) {
+    if (!/\.ts$/.test(file) || file.endsWith('.d.ts') || file.startsWith('_')) continue
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: Controller }
+    if (typeof mod.default === 'function') await mod.default(api, world, standIn)
+  }
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+}
+
+/** Serves a folder of static files; paths never leave the folder. */
+export function serveFolder(app: FastifyInstance, root: string, prefix = '') {
+  const base = resolve(root)
+  app.get(prefix + '/*', async (req, reply) => {
+    const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice(prefix.length)) || '/'
+    let file = normalize(join(base, rel))
+    if (!file.startsWith(base)) return reply.code(404).send('not found')
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    if (!existsSync(file)) return reply.code(404).type('text/plain').send('not found')
+    return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file))
+  })
+}
+
+export interface StartOptions {
+  ports: Ports
+  /** The built client to serve; nothing is served on the app port when absent. */
+  dist?: string
+  host?: string
+}
+
+export async function startStandIn(o: StartOptions): Promise<StandIn> {
+  const host = o.host ?? '127.0.0.1'
+  const recorder = new Recorder()
+  const knobs = new Knobs()
+  const resetHooks: (() => void)[] = []
+  const apps: FastifyInstance[] = []
+
+  const standIn: StandIn = {
+    ports: o.ports,
+    world,
+    recorder,
+    knobs,
+    onReset: (fn) => resetHooks.push(fn),
+    reset() {
+      world.reset()
+      recorder.clear()
+      knobs.clear()
+      for (const fn of resetHooks) fn()
+    },
+    async close() {
+      await Promise.all(apps.map((a) => a.close()))
+    },
+  }
+
+  const main = await createService({ name: 'main', prefix: '/api', recorder, knobs })
+  const im = await createService({ name: 'im', prefix: '/api', recorder, knobs })
+  const login = await createService({ name: 'login', prefix: '/api', recorder, knobs })
+  const media = await createService({ name: 'media', prefix: '/api', recorder, knobs })
+
+  await loadControllers('main-api', main.router, standIn)
+  await loadControllers('im', im.router, standIn)
+  await loadControllers('login', login.router, standIn)
+  await loadControllers('media', media.router, standIn)
+
+  serveFolder(main.app, join(here, 'fixtures', 'files'), '/QHUpload')
+  serveFolder(media.app, join(here, 'fixtures', 'media'), '/media')
+
+  // Test control: reset, read the recorded requests, switch faults on.
+  main.app.post('/__test/reset', async () => {
+    standIn.reset()
+    return { ok: true }
+  })
+  main.app.get('/__test/requests', async (req) => {
+    const q = req.query as { service?: string; path?: string }
+    return recorder.all(q)
+  })
+  main.app.post('/__test/knob', async (req) => {
+    knobs.set(req.body as Knob)
+    return { ok: true }
+  })
+
+  const privacy = Fastify()
+  serveFolder(privacy, join(here, 'fixtures', 'privacy'))
+
+  const app = Fastify()
+  if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
+
+  const pairs: [FastifyInstance, number][] = [
+    [main.app, o.ports.main],
+    [im.app, o.ports.im],
+    [login.app, o.ports.login],
+    [media.app, o.ports.media],
+    [privacy, o.ports.privacy],
+    [app, o.ports.app],
+  ]
+  for (const [a, port] of pairs) {
+    await a.listen({ port, host })
+    apps.push(a)
+  }
+  return standIn
+}
+
+/** Ports as the client's build settings name them, so client and stand-in agree. */
+export function portsFromEnv(env: Record<string, string | undefined>, appPort: number): Ports {
+  const port = (name: string, fallback: number) => {
+    const v = env[name]
+    if (!v) return fallback
+    const u = new URL(v)
+    return Number(u.port) || fallback
+  }
+  return {
+    app: appPort,
+    main: port('VITE_MAIN_ROOT', 4430),
+    im: port('VITE_IM_ROOT', 6401),
+    login: port('VITE_LOGIN_ROOT', 4432),
+    media: port('VITE_MEDIA_ROOT', 4433),
+    privacy: port('VITE_PRIVACY_URL', 5601),
+  }
+}

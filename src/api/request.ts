@@ -1,0 +1,81 @@
+// The one request function of the main API.
+import { mainApiBase } from '@/config/settings'
+import { isRecord, request, type HttpError, type HttpResponse } from '@/platform/http'
+import { reLaunch } from '@/platform/shell'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+
+/** Base of the main API, also used for uploads. */
+export const $action = mainApiBase
+
+export const MAIN_TIMEOUT = 500000
+export const TEXT_EXPIRED = '登陆已过期,请重新登陆~'
+export const TEXT_NETWORK = '网络慢，请稍后再试~'
+export const TEXT_LOADING = '加载中~'
+
+/** Status codes of `IsSuccess`, always texts. */
+export type ReplyStatus = '-1' | '0' | '1' | '2' | '3' | '4' | '5' | '6'
+
+export type Row = Record<string, any>
+
+/** The body of every main API reply. */
+export interface ReplyEnvelope<R = Row> {
+  IsSuccess: ReplyStatus | string
+  Msg: string
+  /** The result rows; an empty list may arrive as [""]. */
+  data: R[]
+  [list: string]: unknown
+}
+
+export interface RequestRecord {
+  /** Path under the base, beginning with "/"; may carry its own query. */
+  url: string
+  method?: 'GET' | 'POST'
+  data?: unknown
+  loading?: boolean
+}
+
+export type MainReply<R = Row> = HttpResponse<ReplyEnvelope<R>>
+
+export function myRequest<R = Row>(req: RequestRecord): Promise<MainReply<R>> {
+  const loading = req.loading === true
+  if (loading) showLoading({ title: TEXT_LOADING, mask: true })
+  const done = () => {
+    if (loading) setTimeout(hideLoading, 500)
+  }
+  return new Promise<MainReply<R>>((resolve, reject) => {
+    request<ReplyEnvelope<R>>({
+      url: $action + req.url,
+      method: req.method ?? 'GET',
+      data: req.data ?? {},
+      timeout: MAIN_TIMEOUT,
+    }).then(
+      (res) => {
+        done()
+        if (isRecord(res.data) && res.data.IsSuccess === '-1') {
+          showToast({ title: TEXT_EXPIRED, icon: 'none' })
+          void reLaunch({ url: '/pages/login/index' })
+          return // the caller's page has closed: the call never completes
+        }
+        resolve(res)
+      },
+      (err: HttpError) => {
+        done()
+        showToast({ title: TEXT_NETWORK, icon: 'none' })
+        reject(err)
+      },
+    )
+  })
+}
+
+/** The server's reply codes that mean success, for screens that accept any of them. */
+export const SUCCESS_CODES = ['1', '2', '3', '4', '5']
+
+export function isSuccess(code: unknown): boolean {
+  return SUCCESS_CODES.includes(String(code))
+}
+
+/** A reply list that holds only the empty text counts as empty. */
+export function rowsOf<R>(list: unknown): R[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((r) => r !== '' && r !== null && r !== undefined) as R[]
+}

@@ -1,0 +1,32 @@
+// The five-tab bar. Badges address a tab by its index.
+export interface TabItem {
+  index: number
+  text: string
+  path: string
+  /** Name of the drawn icon; the workbench uses the same picture selected and unselected. */
+  icon: 'msg' | 'todo' | 'desk' | 'chat' | 'me'
+  /** Only these tabs ever carry a badge. */
+  badge: boolean
+}
+
+export const tabBar = {
+  color: '#2c2c2c',
+  selectedColor: '#409EFF',
+  backgroundColor: '#ffffff',
+  list: [
+    { index: 0, text: '消息', path: 'pages/msg/index', icon: 'msg', badge: true },
+    { index: 1, text: '审批', path: 'pages/todo/index', icon: 'todo', badge: true },
+    { index: 2, text: '工作台', path: 'pages/index/index', icon: 'desk', badge: false },
+    { index: 3, text: '青讯', path: 'pages/chat/chat', icon: 'chat', badge: true },
+    { index: 4, text: '我的', path: 'pages/mail/index', icon: 'me', badge: false },
+  ] as TabItem[],
+}
+
+export const appConfig = {
+  name: '青禾办公',
+  description: '青禾信息内部APP',
+  versionName: '2.2.5',
+  versionCode: 225,
+  locale: 'zh-Hans',
+  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+}

@@ -1,0 +1,342 @@
+// The page stack: every page in it stays mounted, only the top one is visible; tab
+// pages stay mounted once visited. The browser history mirrors the pushes, so the
+// browser's back button pops one page; the URL hash shows the top route.
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
+import { ENTRY_ROUTE, findRoute, isTabRoute, pageLoader, type RouteRecord } from '@/config/pages'
+import { showToast } from '@/platform/ui'
+import { EventChannel } from './channel'
+import { callPageHook } from './hooks'
+import { buildLink, parseLink, type Query } from './links'
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  record: RouteRecord
+  component: Component
+  vm: ComponentPublicInstance | null
+  channel: EventChannel
+  title: string
+  refreshing: boolean
+  visible: boolean
+}
+
+export interface NavResult {
+  ok: boolean
+  errMsg?: string
+  eventChannel?: EventChannel
+}
+
+export interface NavOptions {
+  url: string
+  /** Listeners for records the opened page sends back. */
+  events?: Record<string, (data: unknown) => void>
+}
+
+export const TEXT_NO_PAGE = '页面不存在'
+export const TEXT_NOT_BUILT = '该功能暂未开放，敬请期待'
+
+interface ShellState {
+  stack: PageEntry[]
+  /** Tab pages visited since the last relaunch, by route. */
+  tabs: Record<string, PageEntry>
+  badges: Record<number, string>
+}
+
+export const shell = reactive({ stack: [], tabs: {}, badges: {} }) as unknown as ShellState
+
+let nextId = 1
+
+// ---- history mirror -------------------------------------------------------------
+
+interface HistoryLike {
+  pushState(data: unknown, unused: string, url?: string): void
+  replaceState(data: unknown, unused: string, url?: string): void
+  go(delta: number): void
+}
+
+let hist: HistoryLike | null = typeof window !== 'undefined' ? window.history : null
+let ignoredPops = 0
+const afterPops: (() => void)[] = []
+
+/** Tests run the stack without a browser history. */
+export function useHistory(h: HistoryLike | null): void {
+  hist = h
+}
+
+function hashOf(e: PageEntry): string {
+  return '#' + buildLink(e.route, e.query)
+}
+
+function historyPush(e: PageEntry) {
+  hist?.pushState({ qh: e.id }, '', hashOf(e))
+}
+function historyReplace(e: PageEntry) {
+  hist?.replaceState({ qh: e.id }, '', hashOf(e))
+}
+/** Goes back n entries without treating it as the user's back, then runs `then`. */
+function historyBack(n: number, then?: () => void) {
+  if (!hist || n <= 0) return then?.()
+  ignoredPops++
+  afterPops.push(then ?? (() => {}))
+  hist.go(-n)
+}
+
+export function onBrowserPop(): void {
+  if (ignoredPops > 0) {
+    ignoredPops--
+    afterPops.shift()?.()
+    return
+  }
+  enqueue(async () => {
+    if (shell.stack.length <= 1) return
+    if (backCancelled('backbutton')) {
+      historyPush(top()!)
+      return
+    }
+    popPages(1)
+  })
+}
+
+// ---- entries ----------------------------------------------------------------------
+
+export function top(): PageEntry | undefined {
+  return shell.stack[shell.stack.length - 1]
+}
+
+function show(e: PageEntry) {
+  if (e.visible || !e.vm) return
+  e.visible = true
+  callPageHook(e.vm, 'onShow')
+}
+
+function hide(e: PageEntry) {
+  if (!e.visible || !e.vm) return
+  e.visible = false
+  callPageHook(e.vm, 'onHide')
+}
+
+function unload(e: PageEntry) {
+  e.visible = false
+  if (e.vm) callPageHook(e.vm, 'onUnload')
+  if (shell.tabs[e.route] === e) delete shell.tabs[e.route]
+}
+
+/** Called by the view once the page's instance exists, before it is first drawn. */
+export function bindPage(e: PageEntry, vm: ComponentPublicInstance): void {
+  if (e.vm) return
+  e.vm = markRaw(vm)
+  callPageHook(vm, 'onLoad', { ...e.query })
+  if (top() === e) show(e)
+}
+
+export function entryOfVm(vm: ComponentPublicInstance | null): PageEntry | undefined {
+  const all = [...shell.stack, ...Object.values(shell.tabs)]
+  for (let v = vm; v; v = v.$parent) {
+    const found = all.find((e) => e.vm === v)
+    if (found) return found
+  }
+  return undefined
+}
+
+async function createEntry(route: string, query: Query, channel: EventChannel): Promise<PageEntry | string> {
+  const record = findRoute(route)
+  if (!record) return TEXT_NO_PAGE
+  const loader = pageLoader(route)
+  if (!loader) return TEXT_NOT_BUILT
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch (e) {
+    console.error('[shell] page failed to load', route, e)
+    return '页面加载失败，请检查网络后重试'
+  }
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    record,
+    component: markRaw(component),
+    vm: null,
+    channel: markRaw(channel),
+    title: record.title,
+    refreshing: false,
+    visible: false,
+  }) as unknown as PageEntry
+}
+
+// One navigation at a time, in the order asked.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(errMsg: string, toast = true): NavResult {
+  if (toast) showToast({ title: errMsg, icon: 'none' })
+  return { ok: false, errMsg }
+}
+
+async function settle(): Promise<void> {
+  await nextTick()
+  await nextTick()
+}
+
+function backCancelled(from: 'backbutton' | 'navigateBack'): boolean {
+  const t = top()
+  if (!t?.vm) return false
+  return callPageHook(t.vm, 'onBackPress', { from }).some((r) => r === true)
+}
+
+function popPages(n: number) {
+  const count = Math.min(n, shell.stack.length - 1)
+  for (let i = 0; i < count; i++) unload(shell.stack.pop()!)
+  const t = top()
+  if (t) show(t)
+}
+
+// ---- navigation -------------------------------------------------------------------
+
+function currentRoute(): string | undefined {
+  return top()?.route
+}
+
+export function navigateTo(o: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { path, query } = parseLink(o.url, currentRoute())
+    if (isTabRoute(path)) return fail('navigateTo:fail can not navigateTo a tabbar page', false)
+    const channel = new EventChannel(o.events)
+    const e = await createEntry(path, query, channel)
+    if (typeof e === 'string') return fail(e)
+    const prev = top()
+    if (prev) hide(prev)
+    shell.stack.push(e)
+    historyPush(e)
+    await settle()
+    return { ok: true, eventChannel: channel }
+  })
+}
+
+export function redirectTo(o: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { path, query } = parseLink(o.url, currentRoute())
+    if (isTabRoute(path)) return fail('redirectTo:fail can not redirectTo a tabbar page', false)
+    const e = await createEntry(path, query, new EventChannel(o.events))
+    if (typeof e === 'string') return fail(e)
+    const prev = shell.stack.pop()
+    if (prev) unload(prev)
+    shell.stack.push(e)
+    historyReplace(e)
+    await settle()
+    return { ok: true, eventChannel: e.channel }
+  })
+}
+
+function closeAll(keepTabs: boolean) {
+  for (const e of [...shell.stack].reverse()) {
+    if (keepTabs && shell.tabs[e.route] === e) hide(e)
+    else unload(e)
+  }
+  if (!keepTabs) for (const e of Object.values(shell.tabs)) unload(e)
+  shell.stack = []
+}
+
+export function reLaunch(o: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { path, query } = parseLink(o.url, currentRoute())
+    const e = await createEntry(path, query, new EventChannel(o.events))
+    if (typeof e === 'string') return fail(e)
+    const depth = shell.stack.length - 1
+    closeAll(false)
+    shell.stack.push(e)
+    if (e.record.tab !== undefined) shell.tabs[e.route] = e
+    historyBack(depth, () => historyReplace(e))
+    await settle()
+    return { ok: true, eventChannel: e.channel }
+  })
+}
+
+export function switchTab(o: { url: string }): Promise<NavResult> {
+  return enqueue(async () => {
+    const { path } = parseLink(o.url, currentRoute())
+    if (!isTabRoute(path)) return fail('switchTab:fail not a tabbar page', false)
+    const current = top()
+    if (current?.route === path && shell.stack.length === 1) return { ok: true }
+    let e: PageEntry | string = shell.tabs[path]
+    if (!e) {
+      e = await createEntry(path, {}, new EventChannel())
+      if (typeof e === 'string') return fail(e)
+    }
+    const depth = shell.stack.length - 1
+    closeAll(true)
+    shell.stack.push(e)
+    shell.tabs[path] = e
+    historyBack(depth, () => historyReplace(e as PageEntry))
+    if (e.vm) show(e)
+    await settle()
+    return { ok: true }
+  })
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<NavResult> {
+  return enqueue(async () => {
+    if (shell.stack.length <= 1) return { ok: false, errMsg: 'navigateBack:fail cannot navigate back at first page' }
+    if (backCancelled('navigateBack')) return { ok: false, errMsg: 'navigateBack:fail cancelled' }
+    const n = Math.min(Math.max(1, o.delta ?? 1), shell.stack.length - 1)
+    popPages(n)
+    historyBack(n)
+    await settle()
+    return { ok: true }
+  })
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  $vm: ComponentPublicInstance | null
+}
+
+/** The page stack, bottom first. */
+export function getCurrentPages(): PageInfo[] {
+  return shell.stack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: e.vm }))
+}
+
+/** Opens the entry page; a reload of the window is a cold start, whatever its URL. */
+export function startShell(): Promise<NavResult> {
+  return reLaunch({ url: '/' + ENTRY_ROUTE })
+}
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const t = top()
+  if (t) t.title = o.title
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (t?.record.pullDown) t.refreshing = true
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of shell.stack) e.refreshing = false
+}
+
+// ---- tab badges -------------------------------------------------------------------
+
+export function setTabBarBadge(o: { index: number; text: string }): void {
+  shell.badges[o.index] = o.text
+}
+
+export function removeTabBarBadge(o: { index: number }): void {
+  delete shell.badges[o.index]
+}
+
+/** Test hook: forget every page (the window is not reloaded in unit tests). */
+export function resetShell(): void {
+  shell.stack = []
+  shell.tabs = {}
+  shell.badges = {}
+  queue = Promise.resolve()
+  ignoredPops = 0
+  afterPops.length = 0
+}

@@ -1,0 +1,81 @@
+// Toasts, the blocking loading indicator and modal dialogs, drawn with Vant.
+import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// The loading indicator and text toasts are separate, so hiding one never hides the other.
+allowMultipleToast()
+
+let lastToast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  lastToast?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  lastToast = vantToast({
+    type,
+    message: o.title,
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask ?? false,
+    className: 'qh-toast',
+  })
+}
+
+export function hideToast(): void {
+  lastToast?.close()
+  lastToast = null
+}
+
+/** The one blocking indicator of the app: while it shows, taps on the page are blocked. */
+export function showLoading(options: { title: string; mask?: boolean }): void {
+  if (loading) {
+    loading.message = options.title
+    return
+  }
+  loading = showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'qh-loading' })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: o.title,
+    message: o.content,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    className: 'qh-modal',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function closeAllToasts(): void {
+  closeToast(true)
+  lastToast = null
+  loading = null
+}

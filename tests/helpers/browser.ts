@@ -1,0 +1,59 @@
+// Real Chromium at a phone viewport, against the production build.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { findChromium } from '../../scripts/chromium.mjs'
+import { appUrl } from './env'
+
+let browser: Browser | null = null
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  })
+  return browser
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close()
+  browser = null
+}
+
+export async function newPhone(): Promise<BrowserContext> {
+  const b = await launch()
+  return b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+}
+
+/** Opens the client with these keys already in storage (values as the client stores them). */
+export async function openApp(ctx: BrowserContext, storage: Record<string, unknown> = {}): Promise<Page> {
+  const page = await ctx.newPage()
+  if (Object.keys(storage).length) {
+    await page.addInitScript((kv) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+  }
+  await page.goto(appUrl)
+  return page
+}
+
+/** The route of the page on top, from the URL hash. */
+export async function topRoute(page: Page): Promise<string> {
+  const hash = await page.evaluate(() => location.hash)
+  return decodeURIComponent(hash.replace(/^#\/?/, '').split('?')[0])
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 10000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route, { timeout })
+}
+
+export async function storageValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : JSON.parse(raw)
+  }, key)
+}
