@@ -12,11 +12,26 @@ if (!chromium) {
 }
 
 const env = { ...process.env, CHROMIUM_PATH: chromium }
+
+// E2E_OFFSET moves every stand-in port by that much and builds into a folder of its own,
+// so that two checkouts can run their tests on one machine at the same time.
+const offset = Number(process.env.E2E_OFFSET ?? 0)
+let outDir = 'dist'
+if (offset) {
+  const roots = { VITE_MAIN_ROOT: 4430, VITE_MEDIA_ROOT: 4433, VITE_LOGIN_ROOT: 4432, VITE_IM_ROOT: 6401 }
+  for (const [name, port] of Object.entries(roots)) env[name] = `http://127.0.0.1:${port + offset}`
+  env.VITE_PRIVACY_URL = `http://127.0.0.1:${5601 + offset}/privacy.html`
+  env.E2E_APP_PORT = String(8090 + offset)
+  outDir = `dist-e2e-${offset}`
+}
+env.E2E_DIST = outDir
+
+const only = process.argv.slice(2) // e.g. `npm test -- tests/e2e/launch-road.spec.ts`
 const steps = [
   ['type-check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']],
   ['unit tests', 'vitest', ['run', '--project', 'unit']],
-  ['build', 'vite', ['build', '--logLevel', 'warn']],
-  ['end-to-end tests', 'vitest', ['run', '--project', 'e2e']],
+  ['build', 'vite', ['build', '--logLevel', 'warn', '--outDir', outDir]],
+  ['end-to-end tests', 'vitest', ['run', '--project', 'e2e', ...only]],
 ]
 for (const [name, bin, args] of steps) {
   console.log(`\n== ${name}`)

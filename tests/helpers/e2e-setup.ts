@@ -5,7 +5,7 @@ import { startStandIn } from '../../server/standin'
 import { ports, root } from './env'
 
 export default async function setup() {
-  const dist = join(root, 'dist')
+  const dist = join(root, process.env.E2E_DIST ?? 'dist')
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist/: run `npm run build` (npm test does).')
   const standIn = await startStandIn({ ports, dist })
   return async () => standIn.close()

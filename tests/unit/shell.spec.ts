@@ -1,0 +1,216 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const log: string[] = []
+const toast = vi.fn()
+vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => toast(o) }))
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    data: () => ({ count: 0 }),
+    onLoad(q: Record<string, string>) {
+      log.push(`${name}:load:${JSON.stringify(q)}`)
+    },
+    onShow() {
+      log.push(`${name}:show`)
+    },
+    onHide() {
+      log.push(`${name}:hide`)
+    },
+    onUnload() {
+      log.push(`${name}:unload`)
+    },
+    render() {
+      return h('p', { class: 'p-' + name }, `${name} ${this.count}`)
+    },
+  })
+}
+
+const components: Record<string, ReturnType<typeof page>> = {
+  'pages/login/index': page('login'),
+  'pages/index/index': page('desk'),
+  'pages/msg/index': page('msg'),
+  'myPackageD/pages/a/a': page('a'),
+  'myPackageD/pages/b/b': page('b'),
+}
+
+vi.mock('@/config/pages', () => {
+  const routes = [
+    { path: 'pages/login/index', title: '' },
+    { path: 'pages/index/index', title: '工作台', tab: 2 },
+    { path: 'pages/msg/index', title: '消息', tab: 0 },
+    { path: 'myPackageD/pages/a/a', title: 'A' },
+    { path: 'myPackageD/pages/b/b', title: '', bar: 'own' },
+    { path: 'myPackageD/pages/missing/missing', title: 'M' },
+  ]
+  return {
+    ENTRY_ROUTE: 'pages/login/index',
+    routes,
+    findRoute: (p: string) => routes.find((r) => r.path === p),
+    isTabRoute: (p: string) => routes.find((r) => r.path === p)?.tab !== undefined,
+    pageLoader: (p: string) => (components[p] ? async () => ({ default: components[p] }) : undefined),
+  }
+})
+
+const shellMod = await import('@/platform/shell/stack')
+const { installPageHooks } = await import('@/platform/shell/hooks')
+const ShellView = (await import('@/platform/shell/ShellView.vue')).default
+const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, setTabBarBadge, removeTabBarBadge } = shellMod
+
+async function boot() {
+  const w = mount(ShellView, { global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
+  await reLaunch({ url: '/pages/login/index' })
+  await flushPromises()
+  return w
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  document.body.innerHTML = ''
+  log.length = 0
+  toast.mockClear()
+  resetShell()
+  useHistory(null)
+})
+
+describe('page stack', () => {
+  it('pushes with the query as texts, keeps pages below mounted with their state, and goes back by a count', async () => {
+    const w = await boot()
+    await navigateTo({ url: '/myPackageD/pages/a/a?id=7&t=请假' })
+    const a = getCurrentPages()[1].$vm as unknown as { count: number }
+    a.count = 5
+    await navigateTo({ url: '../b/b' })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/login/index', 'myPackageD/pages/a/a', 'myPackageD/pages/b/b'])
+    expect(w.find('.p-a').text()).toBe('a 5')
+    expect(w.find('.p-a').isVisible()).toBe(false)
+    await navigateBack({ delta: 2 })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(log).toEqual([
+      'login:load:{}',
+      'login:show',
+      'login:hide',
+      'a:load:{"id":"7","t":"请假"}',
+      'a:show',
+      'a:hide',
+      'b:load:{}',
+      'b:show',
+      'b:unload',
+      'a:unload',
+      'login:show',
+    ])
+  })
+
+  it('only switches to or relaunches tab pages, and tab pages stay mounted once visited', async () => {
+    const w = await boot()
+    expect((await navigateTo({ url: '/pages/index/index' })).ok).toBe(false)
+    expect((await redirectTo({ url: '/pages/index/index' })).ok).toBe(false)
+    await reLaunch({ url: '/pages/index/index' })
+    await switchTab({ url: '/pages/msg/index' })
+    await navigateTo({ url: '/myPackageD/pages/a/a' })
+    await switchTab({ url: '/pages/index/index' })
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(w.findAll('.p-desk')).toHaveLength(1)
+    expect(w.findAll('.p-msg')).toHaveLength(1)
+    expect(w.findAll('.p-a')).toHaveLength(0)
+    expect(log.filter((l) => l.startsWith('desk'))).toEqual(['desk:load:{}', 'desk:show', 'desk:hide', 'desk:show'])
+  })
+
+  it('replaces the top page on redirect', async () => {
+    await boot()
+    await navigateTo({ url: '/myPackageD/pages/a/a' })
+    await redirectTo({ url: '/myPackageD/pages/b/b?x=1' })
+    expect(routes()).toEqual(['pages/login/index', 'myPackageD/pages/b/b'])
+    expect(log).toContain('a:unload')
+  })
+
+  it('says a page is missing and keeps the current page', async () => {
+    await boot()
+    for (const url of ['/myPackageD/pages/missing/missing', '/nowhere/at/all']) {
+      const r = await navigateTo({ url })
+      expect(r.ok).toBe(false)
+    }
+    expect(toast).toHaveBeenCalledTimes(2)
+    expect(routes()).toEqual(['pages/login/index'])
+  })
+
+  it('hands records over the channel once the push has succeeded, even before the page listens', async () => {
+    await boot()
+    const res = await navigateTo({ url: '/myPackageD/pages/a/a' })
+    res.eventChannel!.emit('dataFun', { url: 'x.pdf' })
+    const got: unknown[] = []
+    res.eventChannel!.on('dataFun', (d) => got.push(d))
+    expect(got).toEqual([{ url: 'x.pdf' }])
+  })
+
+  it('mirrors pushes in the history and pops one page on the browser back', async () => {
+    const calls: string[] = []
+    useHistory({
+      pushState: (_d, _u, url) => calls.push('push ' + url),
+      replaceState: (_d, _u, url) => calls.push('replace ' + url),
+      go: (n) => {
+        calls.push('go ' + n)
+        queueMicrotask(() => shellMod.onBrowserPop())
+      },
+    })
+    await boot()
+    await navigateTo({ url: '/myPackageD/pages/a/a?data=' + encodeURIComponent('{"a":1}') })
+    shellMod.onBrowserPop() // the user's back button
+    await flushPromises()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(calls).toEqual(['replace #/pages/login/index', 'push #/myPackageD/pages/a/a?data=%7B%22a%22%3A1%7D'])
+    await navigateTo({ url: '/myPackageD/pages/a/a' })
+    await navigateTo({ url: '/myPackageD/pages/b/b' })
+    await reLaunch({ url: '/pages/index/index' })
+    await flushPromises()
+    expect(calls.slice(-2)).toEqual(['go -2', 'replace #/pages/index/index'])
+  })
+
+  it('draws badges on the tab bar and removes them', async () => {
+    const w = await boot()
+    await reLaunch({ url: '/pages/index/index' })
+    setTabBarBadge({ index: 1, text: '99+' })
+    await flushPromises()
+    expect(w.find('.van-tabbar').text()).toContain('99+')
+    removeTabBarBadge({ index: 1 })
+    await flushPromises()
+    expect(w.find('.van-tabbar').text()).not.toContain('99+')
+  })
+})
+
+describe('hook merge', () => {
+  it('runs a behaviour hook before the page hook, and a page method replaces the behaviour method', async () => {
+    const order: string[] = []
+    const behaviour = defineComponent({
+      onLoad() {
+        order.push('behaviour')
+      },
+      methods: {
+        who() {
+          return 'behaviour'
+        },
+      },
+    })
+    const Page = defineComponent({
+      mixins: [behaviour],
+      onLoad() {
+        order.push('page:' + this.who())
+      },
+      methods: {
+        who() {
+          return 'page'
+        },
+      },
+      render: () => h('i'),
+    })
+    const { callPageHook } = await import('@/platform/shell/hooks')
+    const w = mount(Page, { global: { plugins: [{ install: installPageHooks }] } })
+    callPageHook(w.vm as never, 'onLoad', {})
+    expect(order).toEqual(['behaviour', 'page:page'])
+  })
+})
