@@ -34,7 +34,7 @@ describe('myRequest', () => {
     const fetch = reply('{"IsSuccess":"1","Msg":"","data":[]}')
     vi.stubGlobal('fetch', fetch)
     await myRequest({ url: '/Common/GetGuid', data: { TableId: 278, On: true, Name: '张 三&' } })
-    expect(fetch.mock.calls[0][0]).toBe($action + '/Common/GetGuid?TableId=278&On=true&Name=%E5%BC%A0%20%E4%B8%89%26')
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe($action + '/Common/GetGuid?TableId=278&On=true&Name=%E5%BC%A0%20%E4%B8%89%26')
     expect((fetch.mock.calls[0] as unknown[])[1]).toMatchObject({ method: 'GET', body: undefined })
 
     const flow = [{ RowNo: 1, Ideas: '' }, { RowNo: 2 }]
@@ -49,7 +49,7 @@ describe('myRequest', () => {
     const fetch = reply('{"IsSuccess":"1"}')
     vi.stubGlobal('fetch', fetch)
     await myRequest({ url: '/Upload/FileUpload?Guid=AB&FilePath=bills', method: 'POST', data: {} })
-    expect(fetch.mock.calls[0][0]).toBe($action + '/Upload/FileUpload?Guid=AB&FilePath=bills')
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe($action + '/Upload/FileUpload?Guid=AB&FilePath=bills')
   })
 
   it.each([
