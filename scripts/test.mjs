@@ -26,13 +26,17 @@ if (offset) {
 }
 env.E2E_DIST = outDir
 
-const only = process.argv.slice(2) // e.g. `npm test -- tests/e2e/launch-road.spec.ts`
-const steps = [
+// `npm test -- --e2e-only tests/e2e/launch-road.spec.ts`: build and run only those end-to-end files.
+const args = process.argv.slice(2)
+const e2eOnly = args.includes('--e2e-only')
+const only = args.filter((a) => a !== '--e2e-only')
+const all = [
   ['type-check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']],
   ['unit tests', 'vitest', ['run', '--project', 'unit']],
   ['build', 'vite', ['build', '--logLevel', 'warn', '--outDir', outDir]],
   ['end-to-end tests', 'vitest', ['run', '--project', 'e2e', ...only]],
 ]
+const steps = e2eOnly ? all.slice(2) : all
 for (const [name, bin, args] of steps) {
   console.log(`\n== ${name}`)
   const r = spawnSync(`node_modules/.bin/${bin}`, args, { stdio: 'inherit', env })
