@@ -70,4 +70,14 @@ describe('launch', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/index')
   })
+
+  it('opens the one-tap sign-in calmly when the token check answers with an HTML error page', async () => {
+    const user = await signInRow(DEMO.applicant)
+    await knob({ path: '/Token/TokenValid', mode: 'html500' })
+    const errors: string[] = []
+    const page = await openApp(ctx, { UserInfo: user })
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.waitForFunction(() => location.hash.includes('YJ=10000'))
+    expect(errors).toEqual([])
+  })
 })
