@@ -4,6 +4,7 @@ import { fileRoot, mediaRoot } from '@/config/settings'
 import { $action } from '@/api/request'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, onBrowserPop, startShell } from '@/platform/shell'
 import { store } from '@/store'
+import * as util from '@/util/util'
 import 'vant/es/style/base.css'
 
 const app = createApp(App)
@@ -12,6 +13,14 @@ app.config.globalProperties.$viewFile = fileRoot
 app.config.globalProperties.$mediaFiles = mediaRoot
 app.config.globalProperties.$action = $action
 app.config.globalProperties.$store = store
+app.config.globalProperties.$GetGuid = util.$GetGuid
+app.config.globalProperties.$GetDataBase = util.$GetDataBase
+app.config.globalProperties.$Check = util.$Check
+app.config.globalProperties.$UploadFile = util.$UploadFile
+app.config.globalProperties.$deleteRow = util.$deleteRow
+app.config.globalProperties.$ChangeBigMoney = util.$ChangeBigMoney
+app.config.globalProperties.$DateDiff = util.$DateDiff
+app.config.globalProperties.$BytesToSize = util.$BytesToSize
 app.config.globalProperties.getOpenerEventChannel = function (this: import('vue').ComponentPublicInstance) {
   return entryOfVm(this)?.channel ?? new EventChannel()
 }

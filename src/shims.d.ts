@@ -26,6 +26,15 @@ declare module 'vue' {
     /** The channel to the page that pushed this one. */
     getOpenerEventChannel(): EventChannel
     $store: typeof import("@/store").store
+    /** App-wide helpers (util/util). */
+    $GetGuid: typeof import('@/util/util').$GetGuid
+    $GetDataBase: typeof import('@/util/util').$GetDataBase
+    $Check: typeof import('@/util/util').$Check
+    $UploadFile: typeof import('@/util/util').$UploadFile
+    $deleteRow: typeof import('@/util/util').$deleteRow
+    $ChangeBigMoney: typeof import('@/util/util').$ChangeBigMoney
+    $DateDiff: typeof import('@/util/util').$DateDiff
+    $BytesToSize: typeof import('@/util/util').$BytesToSize
   }
 }
 

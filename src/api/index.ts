@@ -1,121 +1,138 @@
 // The main API index: one function per server path, each a one-liner over myRequest with
 // its fixed path, method and loading flag. Wrappers read nothing of the reply.
+import { settings } from '@/config/settings'
 import { myRequest } from './request'
 
 export * from './request'
 
-/** The approvals filter panel (Part 2.107). */
+/** The approvals filter panel. */
 export const GetMyAuditOrgs = (data: object) => myRequest({ url: '/Org/GetMyAuditOrgs', method: 'GET', data, loading: false })
 
-/** The organisation switch and the profile page (Part 0.9). */
+/** The organisation switch and the profile page. */
 export const GetOrgList = (data: object) => myRequest({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
 
-/** The launch (Part 1.101). */
+/** The launch. */
 export const TokenValid = (data: object) => myRequest({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
 
-/** No screen; uploads use the platform's upload call (Part 3.101). */
+/** No screen; uploads use the platform's upload call. */
 export const fetcFileUpload = (guid: string, folder: string, data: object) =>
   myRequest({ url: '/Upload/FileUpload?Guid=' + guid + '&FilePath=' + folder, method: 'POST', data, loading: false })
 
-/** The form list tab of `addMixin` (Part 2.102); the board countersign list of subsystem 7, with the flag set to no. */
+/** The form list tab of `addMixin`; the board countersign list (indicator off). */
 export const fetcGetCommonList = (data: object, loading = true) =>
   myRequest({ url: '/DDOAAudit/GetCommonList', method: 'GET', data, loading })
 
-/** `$GetDataBase` (Part 1.105). */
+/** `$GetDataBase`. */
 export const fetcGetDataBase = (data: object) => myRequest({ url: '/DataBase/GetDataBase', method: 'GET', data, loading: false })
 
-/** The profile page (Part 0.9). */
+/** The profile page. */
 export const fetchAPPUpdateUserById = (data: object) => myRequest({ url: '/User/APPUpdateUserById', method: 'POST', data, loading: true })
 
-/** The profile page and the personal centre (Part 0.9). */
+/** The profile page and the personal centre. */
 export const fetchAPPUpdateUserHeadImgById = (data: object) => myRequest({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
 
-/** The resignation form (subsystem 7). */
+/** The resignation form. */
 export const fetchAddAPPEmpLeaveWorkApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPEmpLeaveWorkApply', method: 'POST', data, loading: false })
 
-/** The clock-in page and the automatic clock-in (subsystem 5). */
+/** The clock-in page and the automatic clock-in. */
 export const fetchAddBeforCheckingIn = (data: object) => myRequest({ url: '/DDOAAudit/AddBeforCheckingIn', method: 'GET', data, loading: false })
 
-/** The workbench's location report (subsystem 9). */
+/** The workbench's location report. */
 export const fetchAddMyCurrentLocation = (data: object) => myRequest({ url: '/Point/addMyCurrentLocation', method: 'POST', data, loading: false })
 
-/** Clock-in (subsystem 5). */
+/** Clock-in. */
 export const fetchAddcheckingIn = (data: object) => myRequest({ url: '/DDOAAudit/AddcheckingIn', method: 'POST', data, loading: false })
 
-/** Clock-out (subsystem 5). */
+/** Clock-out. */
 export const fetchAddcheckingOut = (data: object) => myRequest({ url: '/DDOAAudit/AddcheckingOut', method: 'POST', data, loading: false })
 
-/** The approval detail (Part 2.109). */
+/** The approval detail. */
 export const fetchCheckIsAbleSubmit = (data: object) => myRequest({ url: '/AuditFlow/CheckIsAbleSubmit', method: 'GET', data, loading: true })
 
-/** The profile page (Part 0.9). */
+/** The profile page. */
 export const fetchCheckUserIsAbleChange = (data: object) => myRequest({ url: '/User/CheckUserIsAbleChange', method: 'GET', data, loading: false })
 
-/** The approval detail (Part 2.109). */
+/** The approval detail. */
 export const fetchCommonAPPUnAudit = (data: object) => myRequest({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
 
-/** `$deleteRow` (Part 1.105). */
+/** `$deleteRow`. */
 export const fetchCommonDelCheckStatus = (data: object) => myRequest({ url: '/Common/CommonDelCheckStatus', method: 'POST', data, loading: false })
 
-/** The workbench, which reports the installed app version (subsystem 9). */
+/** The workbench, which reports the installed app version. */
 export const fetchCommonGetClientLevel = (data: object) => myRequest({ url: '/Common/CommonGetClientLevel', method: 'GET', data, loading: false })
 
-/** `$Check` (Part 1.105); the car detail (subsystem 8); the personal centre (subsystem 9). */
+/** `$Check`; the car detail; the personal centre. */
 export const fetchCommonGetInfoByTableIdAndBillGUID = (data: object) => myRequest({ url: '/Common/CommonGetInfoByTableIdAndBillGUID', method: 'GET', data, loading: true })
 
-/** The attendance statistics page (subsystem 5). */
+/** The attendance statistics page. */
 export const fetchDDOAAuditTree = (data: object) => myRequest({ url: '/DDOAAudit/DDOAAuditTree', method: 'GET', data, loading: false })
 
-/** The workbench banners (subsystem 9). */
+/** The workbench banners. */
 export const fetchGetAPPWalls = (data: object) => myRequest({ url: '/APP/GetAPPWalls', method: 'GET', data, loading: false })
 
-/** The approval detail (Part 2.109). */
+/** The approval detail. */
 export const fetchGetAuditMainInfoById = (data: object) => myRequest({ url: '/AuditFlow/GetAuditMainInfoById', method: 'GET', data, loading: true })
 
-/** `$GetGuid` (Part 1.105); the chat's attachment panel (subsystem 4). */
+/** `$GetGuid`; the chat's attachment panel. */
 export const fetchGetGuid = (data: object) => myRequest({ url: '/Common/GetGuid', method: 'GET', data, loading: false })
 
-/** The video player page (subsystem 9). */
+/** The video player page. */
 export const fetchGetVideoByGUID = (data: object) => myRequest({ url: '/Video/GetVideoByGUID', method: 'GET', data, loading: true })
 
-/** The video list page (subsystem 9). */
+/** The video list page. */
 export const fetchGetVideoList = (data: object) => myRequest({ url: '/Video/GetVideoList', method: 'GET', data, loading: true })
 
-/** No screen calls it. */
-export const fetchGetWXAPPPwd = (data: object) => myRequest({ url: '/SystemSetting/GetWXAPPPwd', method: 'GET', data, loading: true })
+/**
+ * The mini program's password call; no screen calls it. The fixed GUID and the mini
+ * program's application id are settings; the caller gives the login `code`.
+ */
+export const fetchGetWXAPPPwd = (data: { code: string; [field: string]: unknown }) =>
+  myRequest({ url: '/SystemSetting/GetWXAPPPwd', method: 'GET', data: { GUID: settings.wxAppPwdGuid, appid: settings.wxAppId, ...data }, loading: true })
 
-/** The attendance statistics page (subsystem 5). */
+/** The attendance statistics page. */
 export const fetchGetcheckingDates = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
 export const fetchGetcheckingStatus = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingStatus', method: 'GET', data, loading: false })
 
-/** The five tab pages (Parts 2.107, 0.4, 0.9). */
+/** The five tab pages. */
 export const fetchGuideGetPhoneGuide = (data: object) => myRequest({ url: '/Guide/GetPhoneGuide', method: 'GET', data, loading: false })
 
-/** The guide component (Part 1.108). */
+/** The guide component. */
 export const fetchGuideUpdateSelectGuideToRead = (data: object) => myRequest({ url: '/Guide/UpdateSelectGuideToRead', method: 'GET', data, loading: false })
 
-/** The approval detail (Part 2.109). */
+/** The approval detail. */
 export const fetchTableUnSubmit = (data: object) => myRequest({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })
 
-/** The submit of every form (`addMixin`, Part 2.101). */
+/** The submit of every form (`addMixin`). */
 export const fetchUpdateBPMNAuditFlowInfo = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfo', method: 'POST', data, loading: false })
 
-/** The to-do list and card (Part 2.108), the approval comment page (Part 2.110), the notice detail and the things page (subsystem 4). */
+/** The to-do list and card, the approval comment page, the notice detail and the things page. */
 export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', method: 'GET', data, loading: false })
 
-/** Batch approval (Part 2.108). */
+/** Batch approval. */
 export const fetchUpdateBPMNAuditFlowInfoByDetailGUIDs = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', method: 'POST', data, loading: false })
 
-/** The signature pad (Part 3.110). */
+/** The signature pad. */
 export const fetchUserSignAdd = (data: object) => myRequest({ url: '/User/UserSignAdd', method: 'POST', data, loading: false })
 
-/** The password sign-in (Part 1.104). */
-export const getUserLogin = (data: object) => myRequest({ url: '/User/UserLogin', method: 'POST', data, loading: false })
+/** The password sign-in. */
+export interface UserLoginQuery {
+  UserName: string
+  Pwd: string
+  ClientInfoId: string
+  ClientId: string
+  OrgId: number
+}
+export const getUserLogin = (data: UserLoginQuery) => myRequest({ url: '/User/UserLogin', method: 'POST', data, loading: false })
 
-/** The one-tap sign-in (Part 1.104). */
-export const getUserSSOByPhone = (data: object) => myRequest({ url: '/User/SSOByPhone', method: 'GET', data, loading: false })
+/** The one-tap sign-in: the number with the carrier's proof for it. */
+export interface SSOByPhoneQuery {
+  UserPhone: string
+  access_token: string
+  openid: string
+}
+export const getUserSSOByPhone = (data: SSOByPhoneQuery) => myRequest({ url: '/User/SSOByPhone', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
 export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', method: 'GET', data, loading: false })

@@ -1,6 +1,7 @@
 // Department endpoints: the tree of departments with their people, and the flat list.
 import { myRequest } from '../request'
 import { authFields } from '@/util/session'
+import { rowsOf } from '../request'
 
 /** Departments with their people; `DeptName` is the search text or "0" for all. */
 export const fetchGetDeptEmpTree = (data: object) => myRequest({ url: '/Dept/GetDeptEmpTree', method: 'GET', data, loading: true })
@@ -11,5 +12,5 @@ export const fetchGetDeptList = (data: object) => myRequest({ url: '/Dept/GetDep
 /** The departments (Id, Name) for department pickers, asked with the identity of now. */
 export async function getDeptList(): Promise<{ Id: string | number; Name: string }[]> {
   const res = await fetchGetDeptList({ Name: '', Code: '', Functions: '', ...authFields() })
-  return Array.isArray(res.data?.data) ? (res.data.data as { Id: string | number; Name: string }[]) : []
+  return rowsOf<{ Id: string | number; Name: string }>(res.data?.data)
 }

@@ -1,0 +1,110 @@
+// The app-wide helpers. Those that ask the server copy the identity fields from the
+// stored user record at the moment of the call, so an organisation switch or a new
+// sign-in takes effect at once.
+import {
+  fetcGetDataBase,
+  fetchCommonDelCheckStatus,
+  fetchCommonGetInfoByTableIdAndBillGUID,
+  fetchGetGuid,
+  rowsOf,
+  type ReplyEnvelope,
+} from '@/api'
+import { showToast } from '@/platform/ui'
+import { authFields, getUserInfo } from './session'
+
+export { $ChangeBigMoney } from './money'
+export { $BytesToSize, $DateDiff, DateUtil, day, formateDate, getNeedTime, getNowTime } from './date'
+export { newGuid } from './guid'
+
+/** One item of a server dictionary: pickers show `Name` and store `Id`. */
+export interface DataBaseItem {
+  Id: string | number
+  Name: string
+  [field: string]: unknown
+}
+
+/** The file row of the file server, as a form's attachment list keeps it. */
+export interface AttachmentFile {
+  Id?: string | number
+  GUID: string
+  BusinessName: string
+  FileName?: string
+  OldFileName: string | number
+  FilePath?: string
+  FileType?: string
+  IsDelete: number
+  CreateUserId: string | number
+  CreateDate: string
+  DeleteUserId: number
+  DeleteDate: string
+  OrgId: string | number
+  ClientId: string | number
+  [field: string]: unknown
+}
+
+/** A new server-issued GUID for a bill of this kind; fails when the reply has no row. */
+export async function $GetGuid(TableId: string | number): Promise<string> {
+  const res = await fetchGetGuid({ TableId, ...authFields() })
+  const row = rowsOf<{ GUID?: string }>(res.data?.data)[0]
+  if (!row?.GUID) throw new Error('GetGuid: no GUID in the reply')
+  return row.GUID
+}
+
+/** The items of one dictionary in the server's order; a reply that is not a list gives none. */
+export async function $GetDataBase(TypeId: string | number): Promise<DataBaseItem[]> {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  const res = await fetcGetDataBase({ Name: 0, code: 0, TypeId, Token, UserId, ClientId, OrgId })
+  return rowsOf<DataBaseItem>(res.data?.data).filter((r) => typeof r === 'object')
+}
+
+/** One bill by kind and GUID; any code but "1" shows the server's message. The reply comes back whole. */
+export async function $Check(TableId: string | number, BillGUID: string): Promise<ReplyEnvelope> {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  const res = await fetchCommonGetInfoByTableIdAndBillGUID({
+    TableId,
+    BillGUID,
+    FunctionName: '',
+    ProName: '查看',
+    Token,
+    UserId,
+    ClientId,
+    OrgId,
+  })
+  const body = res.data
+  if (String(body?.IsSuccess) !== '1') showToast({ title: String(body?.Msg ?? ''), icon: 'error' })
+  return body
+}
+
+/** Completes an uploaded file's row for the attachment list of the owner record; the row itself changes. */
+export function $UploadFile(BusinessName: string, row: Record<string, any>, GUID: string): AttachmentFile {
+  const user = getUserInfo()
+  row.GUID = GUID
+  row.BusinessName = BusinessName
+  row.OldFileName = row.FileName ? row.FileName : Date.now()
+  row.IsDelete = 0
+  row.CreateUserId = user?.UserId ?? ''
+  row.CreateDate = new Date().toLocaleDateString()
+  row.DeleteUserId = 0
+  row.DeleteDate = ''
+  row.OrgId = user?.OrgId ?? ''
+  row.ClientId = user?.ClientId ?? ''
+  return row as AttachmentFile
+}
+
+/**
+ * Asks the server to delete one row and drops it from the on-screen list on "3" or "5".
+ * Returns at once; "1", "2" and "4" change nothing, other codes show the server's message.
+ */
+export function $deleteRow(Id: string | number, index: number, list: unknown[], TableName: string, IsCheckAudit: string | number): void {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  fetchCommonDelCheckStatus({ Token, UserId, TableName, Id, IsCheckAudit, ClientId, OrgId }).then(
+    (res) => {
+      const code = String(res.data?.IsSuccess ?? '')
+      if (code === '3' || code === '5') list.splice(index, 1)
+      else if (!['1', '2', '4'].includes(code)) showToast({ title: String(res.data?.Msg ?? ''), icon: 'error', duration: 2000 })
+    },
+    () => {
+      // The request layer has shown its toast; the list stays.
+    },
+  )
+}
