@@ -1,0 +1,72 @@
+// The operations the store runs, as plain records that can cross into the store worker,
+// and the runner that executes a batch of them in one transaction. Each operation runs
+// in a savepoint of its own, so a failing one leaves the others of its batch in place.
+import type { SqlDb } from '@/platform/sqlite'
+import { applyStatus, ingest, readList, type IngestOp } from './ingest'
+import type { StatusChange } from './records'
+import {
+  alterTable,
+  createTable,
+  deleteTableData,
+  insertTableData,
+  selectTableData,
+  updateTableData,
+  type ColumnDef,
+  type Condition,
+} from './store-core'
+
+export type StoreOp =
+  | { op: 'createTable'; table: string; columns: ColumnDef[] }
+  | { op: 'alterTable'; table: string; column: ColumnDef; dflt?: number }
+  | { op: 'selectTableData'; table: string; where?: Condition[] }
+  | { op: 'insertTableData'; table: string; columns: string[]; values: unknown[] }
+  | { op: 'updateTableData'; table: string; set: Condition[]; where: Condition[] }
+  | { op: 'deleteTableData'; table: string; where?: Condition[] }
+  | { op: 'ingest'; record: IngestOp }
+  | { op: 'status'; change: StatusChange }
+  | { op: 'list'; me: string }
+
+export type OpResult = { ok: true; value: unknown } | { ok: false; error: string }
+
+function runOne(db: SqlDb, o: StoreOp): unknown {
+  switch (o.op) {
+    case 'createTable':
+      return createTable(db, o.table, o.columns)
+    case 'alterTable':
+      return alterTable(db, o.table, o.column, o.dflt)
+    case 'selectTableData':
+      return selectTableData(db, o.table, o.where)
+    case 'insertTableData':
+      return insertTableData(db, o.table, o.columns, o.values)
+    case 'updateTableData':
+      return updateTableData(db, o.table, o.set, o.where)
+    case 'deleteTableData':
+      return deleteTableData(db, o.table, o.where)
+    case 'ingest':
+      return ingest(db, o.record)
+    case 'status':
+      return applyStatus(db, o.change)
+    case 'list':
+      return readList(db, o.me)
+  }
+}
+
+/** Runs the operations in order, in one transaction; one result per operation. */
+export function runBatch(db: SqlDb, ops: StoreOp[]): OpResult[] {
+  const out: OpResult[] = []
+  db.transaction(() => {
+    for (const o of ops) {
+      db.run('SAVEPOINT op')
+      try {
+        const value = runOne(db, o)
+        db.run('RELEASE op')
+        out.push({ ok: true, value: value === undefined ? null : value })
+      } catch (e) {
+        db.run('ROLLBACK TO op')
+        db.run('RELEASE op')
+        out.push({ ok: false, error: e instanceof Error ? e.message : String(e) })
+      }
+    }
+  })
+  return out
+}
