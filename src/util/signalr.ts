@@ -1,27 +1,87 @@
 // The chat service, merged into the application object, the sign-in page and the tab
 // pages. Each carrier keeps its own copy of the state below; the hub connection and the
-// local chat store are one for the whole app.
+// local chat store are one for the whole app (util/chat).
 import { defineComponent } from 'vue'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
+import { getStorageSync } from '@/platform/storage'
+import { getUserInfo, type UserInfo } from '@/util/session'
+import { newGuid } from '@/util/guid'
+import {
+  buildMsgKey,
+  loadConversationList,
+  openSQL,
+  registerHubHandlers,
+  signalrIMUserIsExit,
+  signalrLogin,
+  signalrPing,
+  unreadSum,
+} from '@/util/chat/hub'
+import { formatDate, getCurrentTimeMillis, type MsgKey } from '@/util/chat/records'
+import { sqliteStore } from '@/util/chat/store'
+
+/** Index of the chat tab ("青讯"). */
+export const CHAT_TAB = 3
 
 export default defineComponent({
   data() {
     return {
-      /** The signed-in user's key on the hub. */
-      myUserKey: '',
-      myName: '',
-      myHeadImg: '',
+      UserInfo: getUserInfo() as UserInfo | null,
+      MsgKey: buildMsgKey() as MsgKey,
+      /** Template of a list row: `newTime` is the arrival time of the last message event. */
+      msgData: { newTime: '', Card: '{}' } as Record<string, unknown>,
+      /** The user's conversation rows, newest first. */
       msgDataList: [] as Record<string, unknown>[],
       pastStrip: 0,
     }
   },
   methods: {
     /** Opens the local chat store when it is not open yet. */
-    openSQL(): void {},
-    /** Starts the hub connection and signs the stored user in. */
-    signalrLogin(): void {},
-    /** Reloads the conversation list and the chat-tab badge. */
-    queryMsgDataLIst(): void {},
-    /** Registers the handlers of the hub events, once per process. */
-    getFechMsg(): void {},
+    openSQL(): void {
+      openSQL()
+    },
+    /** Starts the hub connection, signs the stored user in and starts the keep-alive. */
+    signalrLogin(): void {
+      this.MsgKey = buildMsgKey()
+      signalrLogin()
+    },
+    signalrPing(publicKey: string, key: string): void {
+      signalrPing(publicKey, key)
+    },
+    signalrIMUserIsExit(): void {
+      signalrIMUserIsExit(this.MsgKey.PublicKey, this.MsgKey.myUserId)
+    },
+    /** Reloads the conversation list and the chat-tab badge (no cap on the number). */
+    queryMsgDataLIst(): void {
+      if (!sqliteStore.isOpen()) return
+      void getStorageSync('newMsgs')
+      const me = buildMsgKey().myUserId
+      loadConversationList(me).then(
+        (rows) => {
+          if (!rows) return
+          this.msgDataList = rows
+          const sum = this.pastStrip + unreadSum(rows)
+          if (sum === 0) removeTabBarBadge({ index: CHAT_TAB })
+          else setTabBarBadge({ index: CHAT_TAB, text: String(sum) })
+        },
+        () => console.warn('查询失败进行创建'),
+      )
+    },
+    /** Registers the handlers of the hub events; the application object does it once per run. */
+    getFechMsg(): void {
+      this.MsgKey = buildMsgKey()
+      registerHubHandlers((key, arrival) => {
+        this.MsgKey = key
+        this.msgData.newTime = arrival
+      })
+    },
+    newGuid(): string {
+      return newGuid()
+    },
+    formatDate(v: number | string): string {
+      return formatDate(v) ?? ''
+    },
+    getCurrentTimeMillis(): string {
+      return getCurrentTimeMillis()
+    },
   },
 })

@@ -1,0 +1,230 @@
+// The one hub connection of the app, signing in, the keep-alive, and what each hub event
+// does. Every incoming record is checked, then handled whole by the store's queue; what
+// the store reports back (events, receipts, log lines) is carried out here.
+import { HubConnectionBuilder, HttpTransportType, LogLevel, type ILogger } from '@microsoft/signalr'
+import { settings } from '@/config/settings'
+import { $emit } from '@/platform/events'
+import { getStorageSync } from '@/platform/storage'
+import { getUserInfo } from '@/util/session'
+import { getCheckIMUserIsExit } from '@/api/apis/im'
+import { hubPublicKey, isStoreTable, isUserKey, redact, userKey } from './keys'
+import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
+import type { Effects, Receipt } from './ingest'
+import { sqliteStore } from './store'
+
+export const PING_EVERY_MS = 10000
+export const RETRY_AFTER_MS = 2000
+export const HUB_PATH = '/api/chat'
+
+/** What the service needs of a hub connection. */
+export interface HubLike {
+  start(): Promise<void>
+  stop(): Promise<void>
+  invoke(method: string, ...args: unknown[]): Promise<unknown>
+  on(event: string, fn: (...args: any[]) => void): void
+}
+
+// The hub client's own trace would write every record, texts and keys included, into the
+// log: only its warnings pass, with ids masked.
+const hubLogger: ILogger = {
+  log(level, message) {
+    if (level >= LogLevel.Warning) console.warn('[hub]', redact(message))
+  },
+}
+
+function createHub(): HubLike {
+  return new HubConnectionBuilder()
+    .withUrl(settings.imRoot + HUB_PATH, {
+      transport: HttpTransportType.WebSockets,
+      // The hub takes the session token as proof of who signs in.
+      accessTokenFactory: () => getUserInfo()?.Token ?? '',
+    })
+    .configureLogging(hubLogger)
+    .build()
+}
+
+let hub: HubLike = createHub()
+
+export function hubConnection(): HubLike {
+  return hub
+}
+
+/** Test hook: the service talks to this hub from now on. */
+export function useHubForTests(h: HubLike): void {
+  hub = h
+  cancelChain()
+}
+
+/** The identity of the chat service, from the stored record at this moment. */
+export function buildMsgKey(): MsgKey {
+  const u = getUserInfo()
+  return {
+    PublicKey: hubPublicKey(),
+    terminal: '2',
+    myUserId: userKey(u?.UserId ?? ''),
+    myImg: String(u?.HeadImgUrl ?? ''),
+    myName: String(u?.UserName ?? ''),
+  }
+}
+
+// ---- signing in and the keep-alive ------------------------------------------------------
+
+// One chain per signed-in user: a new sign-in or the sign-out makes every step of an older
+// chain stop where it stands.
+let chain = 0
+let chainTimer: ReturnType<typeof setTimeout> | null = null
+
+function cancelChain() {
+  chain++
+  if (chainTimer !== null) clearTimeout(chainTimer)
+  chainTimer = null
+}
+
+function later(id: number, ms: number, fn: () => void) {
+  if (id !== chain) return
+  if (chainTimer !== null) clearTimeout(chainTimer)
+  chainTimer = setTimeout(() => {
+    chainTimer = null
+    if (id === chain) fn()
+  }, ms)
+}
+
+/** Starts the connection, signs the stored user in and starts the keep-alive. */
+export function signalrLogin(): void {
+  cancelChain()
+  const id = chain
+  const { PublicKey, myUserId } = buildMsgKey()
+  if (!isUserKey(myUserId)) {
+    console.warn('SignalR 连接失败:', 'no signed-in user')
+    return
+  }
+  hub.start().then(
+    () => {
+      if (id !== chain) return
+      hub.invoke('Login', PublicKey, myUserId, '').then(
+        () => signalrPing(PublicKey, myUserId, id),
+        () => signalrIMUserIsExit(PublicKey, myUserId, id),
+      )
+    },
+    (e: unknown) => {
+      console.warn('SignalR 连接失败:', redact(e))
+      signalrPing(PublicKey, myUserId, id)
+    },
+  )
+}
+
+/** One keep-alive step; it schedules the next one itself. */
+export function signalrPing(publicKey: string, key: string, id = chain): void {
+  if (id !== chain) return
+  hub.invoke('Ping', publicKey, key).then(
+    () => later(id, PING_EVERY_MS, () => signalrPing(publicKey, key, id)),
+    () => {
+      console.warn('心跳检测失败')
+      later(id, RETRY_AFTER_MS, () => {
+        if (getUserInfo()) signalrLogin()
+        else signalrPing(publicKey, key, id)
+      })
+    },
+  )
+}
+
+/** After a refused `Login`: is the user known to the hub all the same? */
+export function signalrIMUserIsExit(publicKey: string, key: string, id = chain): void {
+  getCheckIMUserIsExit({ PublicKey: publicKey, UserIdentityId: key }).then(
+    (res) => {
+      if (id !== chain) return
+      const status = Number((res.data as { status?: unknown } | undefined)?.status)
+      if (status === 200) {
+        console.info('IM 用户在线')
+        // The hub holds the user: keep the session alive rather than let it lapse.
+        signalrPing(publicKey, key, id)
+      } else if (status === 401) later(id, RETRY_AFTER_MS, signalrLogin)
+    },
+    () => {},
+  )
+}
+
+/** Sign-out: the keep-alive ends and the connection is stopped. */
+export function stopHub(): Promise<void> {
+  cancelChain()
+  console.info('Disconnect')
+  return hub.stop().catch(() => {})
+}
+
+// ---- incoming records ------------------------------------------------------------------
+
+function openChat(): OpenChat | null {
+  const v = getStorageSync<OpenChat>('modifyUserIsRead')
+  if (typeof v !== 'object' || v === null) return null
+  const { chatID, ReceiveUserId } = v
+  return isStoreTable(chatID) && typeof ReceiveUserId === 'string' ? { chatID, ReceiveUserId } : null
+}
+
+function sendReceipt(r: Receipt) {
+  const go = () =>
+    hub.invoke(r.method, r.model).catch((e: unknown) => {
+      console.warn(r.method === 'ToBackGroundSendMsg' ? '正常消息告诉后台失败:' : '同步消息告诉后台失败:', redact(e))
+    })
+  if (r.delayMs) setTimeout(go, r.delayMs)
+  else void go()
+}
+
+export function carryOut(fx: Effects): void {
+  for (const line of fx.logs) console.info(line)
+  for (const r of fx.receipts) sendReceipt(r)
+  for (const e of fx.events) (e.payload === undefined ? $emit(e.name) : $emit(e.name, e.payload))
+}
+
+/** Arrival of a message event: the host notes the time and who is signed in. */
+export type ArrivalNote = (msgKey: MsgKey, arrival: string) => void
+
+function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
+  const key = buildMsgKey()
+  const arrival = formatDate(Date.now())!
+  note(key, arrival)
+  const open = openChat()
+  const inc = readIncoming(kind, raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open }, arrival)
+  if (!inc || !isUserKey(key.myUserId)) return void console.warn('hub record dropped:', kind)
+  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, (e: unknown) => {
+    console.warn('新增数据失败', redact(e))
+  })
+}
+
+function onStatus(raw: unknown) {
+  const key = buildMsgKey()
+  const sc = readStatusChange(raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open: null })
+  if (!sc) return void console.warn('hub record dropped:', 'status')
+  sqliteStore.applyStatus(sc).then(carryOut, () => console.warn('修改消息列表失败'))
+}
+
+/** Registers the handlers of the hub events on the one connection. */
+export function registerHubHandlers(note: ArrivalNote): void {
+  hub.on('dicUsers', () => console.info('dicUsers'))
+  hub.on('ReceivePublicMessageLogin', () => console.info('ReceivePublicMessageLogin'))
+  hub.on('ReceivePublicMessage', () => console.info('ReceivePublicMessage'))
+  hub.on('ChatInfo', (rec: unknown) => onMessage('chat', rec, note))
+  hub.on('SyncInfo', (rec: unknown) => onMessage('sync', rec, note))
+  hub.on('RebackInfo', (rec: unknown) => onMessage('reback', rec, note))
+  hub.on('ChatSendClientForUpdateStatus', (rec: unknown) => onStatus(rec))
+}
+
+// ---- the store and the conversation list -----------------------------------------------
+
+/** Opens the store unless it is open; a failure is only logged. */
+export function openSQL(): void {
+  if (sqliteStore.isOpen()) return
+  sqliteStore.openSqlite().catch((e: unknown) => console.warn('数据库开启失败', redact(e)))
+}
+
+/** The user's conversation rows, newest first; null when the list had to be created. */
+export async function loadConversationList(me: string): Promise<Record<string, unknown>[] | null> {
+  const { rows, fx } = await sqliteStore.readList(me)
+  carryOut(fx)
+  if (!rows) return null
+  return [...rows].sort((a, b) => String(b.newTime ?? '').localeCompare(String(a.newTime ?? '')))
+}
+
+/** The chat tab's badge count: the rows' unread counts summed as numbers. */
+export function unreadSum(rows: Record<string, unknown>[]): number {
+  return rows.reduce((s, r) => s + (Number(r.newStrip) || 0), 0)
+}

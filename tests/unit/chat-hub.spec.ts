@@ -1,0 +1,234 @@
+// The hub side of the chat service with a fake hub and a fake clock: signing in, the
+// keep-alive and its cancellation, incoming records through the store, the chat badge.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const imCheck = vi.fn()
+vi.mock('@/api/apis/im', () => ({ getCheckIMUserIsExit: (d: unknown) => imCheck(d) }))
+const badges: Record<number, string> = {}
+vi.mock('@/platform/shell', () => ({
+  setTabBarBadge: (o: { index: number; text: string }) => (badges[o.index] = o.text),
+  removeTabBarBadge: (o: { index: number }) => delete badges[o.index],
+}))
+
+const hub = await import('@/util/chat/hub')
+const { resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
+const { $on, $off } = await import('@/platform/events')
+const signalr = (await import('@/util/signalr')).default
+
+type Answer = (...args: unknown[]) => Promise<unknown>
+class FakeHub {
+  calls: [string, unknown[]][] = []
+  handlers = new Map<string, (...a: unknown[]) => void>()
+  answers: Record<string, Answer> = {}
+  startAnswer: () => Promise<void> = () => Promise.resolve()
+  starts = 0
+  stops = 0
+  start() {
+    this.starts++
+    return this.startAnswer()
+  }
+  stop() {
+    this.stops++
+    return Promise.resolve()
+  }
+  invoke(method: string, ...args: unknown[]) {
+    this.calls.push([method, args])
+    return (this.answers[method] ?? (() => Promise.resolve(null)))(...args)
+  }
+  on(event: string, fn: (...a: unknown[]) => void) {
+    this.handlers.set(event, fn)
+  }
+  emit(event: string, ...args: unknown[]) {
+    this.handlers.get(event)!(...args)
+  }
+  count(method: string) {
+    return this.calls.filter(([m]) => m === method).length
+  }
+}
+
+const ME = '203021001'
+let fake: FakeHub
+const fail = () => Promise.reject(new Error('refused'))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  localStorage.clear()
+  localStorage.setItem('UserInfo', JSON.stringify({ UserId: 1001, Token: 't', UserName: '张伟', HeadImgUrl: 'me.png', ClientId: 1, OrgId: 1 }))
+  fake = new FakeHub()
+  hub.useHubForTests(fake)
+  imCheck.mockReset()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+afterEach(() => {
+  hub.useHubForTests(fake)
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('signing in and the keep-alive', () => {
+  it('signs in with the application key and the own key, pings at once and then every 10000 ms', async () => {
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.calls).toEqual([
+      ['Login', ['2030', ME, '']],
+      ['Ping', ['2030', ME]],
+    ])
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(fake.count('Ping')).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.count('Ping')).toBe(2)
+  })
+
+  it('after a failed ping signs in again 2000 ms later while a record is stored, else pings again', async () => {
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    fake.answers.Ping = fail
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fake.starts).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.starts).toBe(2)
+    expect(fake.count('Login')).toBe(2)
+    localStorage.removeItem('UserInfo')
+    const pings = fake.count('Ping')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.count('Ping')).toBe(pings + 1)
+    expect(fake.starts).toBe(2)
+  })
+
+  it('goes straight to the keep-alive when the connection cannot start, retrying every 2000 ms', async () => {
+    fake.startAnswer = () => Promise.reject(new Error('down'))
+    fake.answers.Ping = fail
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.calls).toEqual([['Ping', ['2030', ME]]])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(fake.starts).toBe(4)
+    expect(fake.count('Login')).toBe(0)
+  })
+
+  it.each([
+    [200, 'keeps the session alive', 1, 1],
+    [401, 'signs in again after 2000 ms', 0, 2],
+    [500, 'does nothing more', 0, 1],
+  ])('after a refused Login, a check answering %s %s', async (status, _what, pings, starts) => {
+    fake.answers.Login = fail
+    imCheck.mockResolvedValue({ statusCode: 200, data: { status, msg: 'x' } })
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(imCheck).toHaveBeenCalledWith({ PublicKey: '2030', UserIdentityId: ME })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.count('Ping')).toBe(pings)
+    expect(fake.starts).toBe(starts)
+  })
+
+  it('keeps one chain: a new sign-in replaces the old one, and the sign-out ends it', async () => {
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.count('Ping')).toBe(2)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(fake.count('Ping')).toBe(5)
+    await hub.stopHub()
+    expect(fake.stops).toBe(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(fake.count('Ping')).toBe(5)
+  })
+})
+
+describe('incoming records', () => {
+  beforeEach(async () => {
+    resetStoreForTests()
+    await sqliteStore.openSqlite()
+    hub.registerHubHandlers(() => {})
+  })
+
+  const record = (over: Record<string, unknown> = {}) => ({
+    publicKey: '2030',
+    guid: 'AAAAAAAA-0000-0000-0000-000000000001',
+    typeId: 1,
+    status: 1,
+    createDate: '2027-01-01 08:00:00',
+    msgModel: { msgStr: '你好', filesPath: '', size: 0 },
+    sendUserModel: { sendUserKey: '203011002', sendUserName: '李娜', sendUserHeadImgUrl: '' },
+    receiveUserModel: { receiveUserKey: ME, receiveUserName: '张伟', receiveUserHeadImgUrl: '' },
+    ...over,
+  })
+
+  it('stores a message from the peer\'s web client under the peer\'s app key, raises the events and acknowledges it', async () => {
+    const heard: string[] = []
+    const onTable = () => heard.push('TableData')
+    const onList = () => heard.push('MsgDataLIst')
+    $on('TableData', onTable)
+    $on('MsgDataLIst', onList)
+    localStorage.setItem('modifyUserIsRead', JSON.stringify({ chatID: `msg${ME}_203021002`, ReceiveUserId: '203021002' }))
+    fake.emit('ChatInfo', record())
+    await vi.advanceTimersByTimeAsync(0)
+    $off('TableData', onTable)
+    $off('MsgDataLIst', onList)
+    expect(await sqliteStore.selectTableData(`msg${ME}_203021002`)).toEqual([expect.objectContaining({ SendUserId: '203021002', IsRead: '4' })])
+    expect(heard).toEqual(['TableData', 'MsgDataLIst'])
+    expect(fake.calls).toEqual([
+      [
+        'ToBackGroundSendMsg',
+        [{ TypeId: 1, PublicKey: '2030', SendIdentityUserKey: '203011002,203021002', ReceiveIdentityUserKey: ME, GUIDs: record().guid, Status: 4 }],
+      ],
+    ])
+  })
+
+  it('keeps the sender key of another application as received', async () => {
+    fake.emit('ChatInfo', record({ publicKey: '9999', sendUserModel: { sendUserKey: '999911002', sendUserName: 'x' } }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await sqliteStore.selectTableData(`msg${ME}_999911002`)).toHaveLength(1)
+  })
+
+  it('sends the receipt of a recall of a message that is not stored 1000 ms later', async () => {
+    fake.emit('ChatInfo', record())
+    await vi.advanceTimersByTimeAsync(0)
+    fake.calls = []
+    fake.emit('RebackInfo', record({ guid: 'AAAAAAAA-0000-0000-0000-00000000FFFF', typeId: 99, isHaveBack: 1 }))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(fake.calls).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fake.calls).toEqual([['ToBackGroundSendMsg', [expect.objectContaining({ TypeId: 99, Status: 4, ReceiveIdentityUserKey: ME })]]])
+  })
+
+  it('applies a status change reported for any terminal of the peer', async () => {
+    await sqliteStore.createTable(`msg${ME}_203021002`, (await import('@/util/chat/store-core')).CHAT_COLUMNS)
+    await sqliteStore.insertTableData(`msg${ME}_203021002`, ['IMID', 'IsRead'], ['G1', '1'])
+    fake.emit('ChatSendClientForUpdateStatus', { receiveIdentityUserKey: '203011002', guid: 'G1', status: 4 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect((await sqliteStore.selectTableData(`msg${ME}_203021002`))[0].IsRead).toBe('4')
+  })
+})
+
+describe('the chat tab badge', () => {
+  beforeEach(async () => {
+    resetStoreForTests()
+    await sqliteStore.openSqlite()
+  })
+
+  it('shows the plain sum of unread counts, without a cap, and no badge at 0', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { defineComponent } = await import('vue')
+    const w = mount(defineComponent({ mixins: [signalr], render: () => null }))
+    const { LIST_COLUMNS } = await import('@/util/chat/store-core')
+    await sqliteStore.createTable('msgData', LIST_COLUMNS)
+    const row = (he: string, n: number, t: string) =>
+      sqliteStore.insertTableData('msgData', ['myId', 'HeUserId', 'newStrip', 'newTime'], [ME, he, n, t])
+    await row('203021002', 100, '2027-01-01 08:00:00')
+    await row('203021003', 50, '2027-01-02 08:00:00')
+    await row('203029999', 7, '2027-01-03 08:00:00').then(() =>
+      sqliteStore.updateTableData('msgData', [['myId', '203029999']], [['HeUserId', '203029999']]),
+    )
+    w.vm.queryMsgDataLIst()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(badges[3]).toBe('150')
+    expect(w.vm.msgDataList.map((r) => r.HeUserId)).toEqual(['203021003', '203021002'])
+    await sqliteStore.updateTableData('msgData', [['newStrip', 0]], [['myId', ME]])
+    w.vm.queryMsgDataLIst()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(badges[3]).toBeUndefined()
+  })
+})
