@@ -6,6 +6,7 @@ export type KnobMode =
   | 'delay' // answer normally after `ms`
   | 'html500' // an HTML error page with status 500
   | 'text' // a plain-text body that is not JSON
+  | 'twice' // the hub delivers a message twice
 
 export interface Knob {
   service: string

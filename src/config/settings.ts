@@ -24,6 +24,7 @@ export const settings = {
   wxAppId: read('VITE_WXAPP_ID'),
   appRegistryId: read('VITE_APP_REGISTRY_ID'),
   oneTapSimulated: read('VITE_ONETAP_SIMULATED') === '1',
+  storeProbe: read('VITE_STORE_PROBE') === '1',
 }
 
 /** Base of the main API; uploads build their URL from it too. */

@@ -23,12 +23,14 @@ class FakeHub {
   startAnswer: () => Promise<void> = () => Promise.resolve()
   starts = 0
   stops = 0
+  state = 'Disconnected'
   start() {
     this.starts++
-    return this.startAnswer()
+    return this.startAnswer().then(() => void (this.state = 'Connected'))
   }
   stop() {
     this.stops++
+    this.state = 'Disconnected'
     return Promise.resolve()
   }
   invoke(method: string, ...args: unknown[]) {
@@ -85,15 +87,19 @@ describe('signing in and the keep-alive', () => {
     await vi.advanceTimersByTimeAsync(0)
     fake.answers.Ping = fail
     await vi.advanceTimersByTimeAsync(10000)
+    expect(fake.count('Login')).toBe(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    // the connection still stands: the user is signed in again on it
+    expect(fake.count('Login')).toBe(2)
     expect(fake.starts).toBe(1)
+    fake.state = 'Disconnected'
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.starts).toBe(2)
-    expect(fake.count('Login')).toBe(2)
     localStorage.removeItem('UserInfo')
     const pings = fake.count('Ping')
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.count('Ping')).toBe(pings + 1)
-    expect(fake.starts).toBe(2)
+    expect(fake.count('Login')).toBe(3)
   })
 
   it('goes straight to the keep-alive when the connection cannot start, retrying every 2000 ms', async () => {
@@ -109,9 +115,9 @@ describe('signing in and the keep-alive', () => {
 
   it.each([
     [200, 'keeps the session alive', 1, 1],
-    [401, 'signs in again after 2000 ms', 0, 2],
+    [401, 'signs in again on the standing connection after 2000 ms', 0, 2],
     [500, 'does nothing more', 0, 1],
-  ])('after a refused Login, a check answering %s %s', async (status, _what, pings, starts) => {
+  ])('after a refused Login, a check answering %s %s', async (status, _what, pings, logins) => {
     fake.answers.Login = fail
     imCheck.mockResolvedValue({ statusCode: 200, data: { status, msg: 'x' } })
     hub.signalrLogin()
@@ -119,7 +125,8 @@ describe('signing in and the keep-alive', () => {
     expect(imCheck).toHaveBeenCalledWith({ PublicKey: '2030', UserIdentityId: ME })
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.count('Ping')).toBe(pings)
-    expect(fake.starts).toBe(starts)
+    expect(fake.count('Login')).toBe(logins)
+    expect(fake.starts).toBe(1)
   })
 
   it('keeps one chain: a new sign-in replaces the old one, and the sign-out ends it', async () => {

@@ -18,6 +18,8 @@ export const HUB_PATH = '/api/chat'
 
 /** What the service needs of a hub connection. */
 export interface HubLike {
+  /** "Connected" while the connection stands. */
+  readonly state: string
   start(): Promise<void>
   stop(): Promise<void>
   invoke(method: string, ...args: unknown[]): Promise<unknown>
@@ -98,14 +100,18 @@ export function signalrLogin(): void {
     console.warn('SignalR 连接失败:', 'no signed-in user')
     return
   }
+  const login = () => {
+    if (id !== chain) return
+    hub.invoke('Login', PublicKey, myUserId, '').then(
+      () => signalrPing(PublicKey, myUserId, id),
+      () => signalrIMUserIsExit(PublicKey, myUserId, id),
+    )
+  }
+  // A connection that stands but whose Login was refused is signed in again on it; starting
+  // it again would only fail and leave the user unknown to the hub.
+  if (hub.state === 'Connected') return login()
   hub.start().then(
-    () => {
-      if (id !== chain) return
-      hub.invoke('Login', PublicKey, myUserId, '').then(
-        () => signalrPing(PublicKey, myUserId, id),
-        () => signalrIMUserIsExit(PublicKey, myUserId, id),
-      )
-    },
+    login,
     (e: unknown) => {
       console.warn('SignalR 连接失败:', redact(e))
       signalrPing(PublicKey, myUserId, id)

@@ -3,6 +3,7 @@
 // while a batch runs goes in the next batch, in one transaction. Operations asked for
 // before the store is open wait for it.
 import { openSqlDb, type SqlRow } from '@/platform/sqlite'
+import { settings } from '@/config/settings'
 import type { Effects, IngestOp } from './ingest'
 import type { StatusChange } from './records'
 import { runBatch, type OpResult, type StoreOp } from './store-ops'
@@ -172,4 +173,12 @@ export function resetStoreForTests(): void {
 /** How many operations wait (for the benchmark and tests). */
 export function queuedOperations(): number {
   return queue.length
+}
+
+// End-to-end tests read rows from the page; only builds for the stand-in offer it.
+if (settings.storeProbe && typeof window !== 'undefined') {
+  ;(window as unknown as Record<string, unknown>).__chatStoreProbe = {
+    isOpen: () => open,
+    select: (table: string, where?: Condition[]) => sqliteStore.selectTableData(table, where),
+  }
 }

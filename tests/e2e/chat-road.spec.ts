@@ -1,0 +1,126 @@
+// Two signed-in phones and a third terminal (a hub client in the test) chatting through the
+// stand-in hub: what reaches each phone's local store, the chat-tab badge, receipts, recall.
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import type { HubConnection } from '@microsoft/signalr'
+import { closeBrowser, newPhone, openApp, waitForRoute } from '../helpers/browser'
+import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
+
+const ZHANG = 1001
+const LI = 1002
+const tableOf = (me: number, peer: number) => `msg${hubKey(me)}_${hubKey(peer)}`
+let n = 0
+const guid = () => `E2E00000-0000-4000-8000-${String(++n).padStart(12, '0')}`
+
+let phones: BrowserContext[] = []
+let web: HubConnection | null = null
+
+beforeEach(async () => {
+  await resetStandIn()
+})
+afterEach(async () => {
+  await web?.stop()
+  web = null
+  for (const p of phones) await p.close()
+  phones = []
+})
+afterAll(closeBrowser)
+
+async function phoneOf(phone: string): Promise<{ page: Page; user: Record<string, unknown> }> {
+  const user = await signInRow(phone)
+  const ctx = await newPhone()
+  phones.push(ctx)
+  const page = await openApp(ctx, { UserInfo: user })
+  await waitForRoute(page, 'pages/index/index')
+  return { page, user }
+}
+
+const hubCalls = async (method: string) => (await requests('hub/' + method, 'im')).map((r) => ({ user: r.query.user, args: r.body as unknown[] }))
+const signedIn = (userId: number) => until(() => hubCalls('Login'), (calls) => calls.some((c) => c.user === String(userId)), 15000)
+const chatBadge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
+
+describe('chat through the hub', () => {
+  it('delivers a message from the peer\'s web terminal to the phone\'s store and badge, syncs the peer\'s phone, and carries the receipts back', async () => {
+    const zhang = await phoneOf(DEMO.applicant)
+    const li = await phoneOf(DEMO.approver)
+    await signedIn(ZHANG)
+    await signedIn(LI)
+    // the phones signed in with their own keys over the session token
+    const logins = await hubCalls('Login')
+    expect(logins.map((c) => c.args)).toEqual(expect.arrayContaining([['2030', hubKey(ZHANG), ''], ['2030', hubKey(LI), '']]))
+
+    web = await hubClient(String(li.user.Token))
+    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    const id = guid()
+    const text = `他说："好的, 明天见"\n第二行 😀`
+    const reply = await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
+    expect(reply).toEqual({ status: 1, guid: id })
+
+    const [row] = await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 1)
+    expect(row).toMatchObject({ IMID: id, TypeId: '1', SendUserId: hubKey(LI), SendName: '李娜', ReceiveUserId: hubKey(ZHANG), IsRead: '3', MsgStr: text, isHaveBack: 0 })
+    expect(await storeRows(zhang.page, 'msgData', [['myId', hubKey(ZHANG)]])).toEqual([
+      expect.objectContaining({ Name: '李娜', HeUserId: hubKey(LI), MsgStr: text, newStrip: 1 }),
+    ])
+    await expect.poll(() => chatBadge(zhang.page).innerText()).toBe('1')
+
+    // the phone acknowledged it as delivered, and the hub told the sender's terminals
+    const receipts = await until(() => hubCalls('ToBackGroundSendMsg'), (c) => c.length === 1)
+    expect(receipts[0]).toEqual({
+      user: String(ZHANG),
+      args: [{ TypeId: 1, PublicKey: '2030', SendIdentityUserKey: `${hubKey(LI, 1)},${hubKey(LI, 2)}`, ReceiveIdentityUserKey: hubKey(ZHANG), GUIDs: id, Status: 3 }],
+    })
+    // 李娜's phone holds the message as her own, sent from the other terminal, now marked delivered
+    const own = await until(() => storeRows(li.page, tableOf(LI, ZHANG)), (r) => r[0]?.IsRead === '3')
+    expect(own[0]).toMatchObject({ IMID: id, SendUserId: hubKey(LI), ReceiveUserId: hubKey(ZHANG), ReceiveName: '张伟', MsgStr: text })
+    expect((await hubCalls('syncToBackGroundSendMsg'))[0].args[0]).toMatchObject({ SendIdentityUserKey: hubKey(LI), ReceiveIdentityUserKey: hubKey(ZHANG), GUIDs: id })
+    await zhang.page.screenshot({ path: 'tests/.artifacts/chat-badge.png' })
+
+    // a message delivered twice, and a redelivery of the first, add one row only
+    await knob({ service: 'im', path: 'hub/ChatOneNew', mode: 'twice', times: 1 })
+    const second = guid()
+    await web.invoke('ChatOneNew', chatMessage({ guid: second, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '第二条' }))
+    await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
+    await expect.poll(() => chatBadge(zhang.page).innerText()).toBe('2')
+    await zhang.page.waitForTimeout(500)
+    expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([id, second])
+    expect(await storeRows(zhang.page, 'msgData', [['myId', hubKey(ZHANG)]])).toEqual([expect.objectContaining({ MsgStr: '第二条', newStrip: 2 })])
+
+    // 李娜 recalls the last message: both phones mark it, the list shows the notice
+    await web.invoke('ReBackMsg', { ...chatMessage({ guid: second, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '第二条' }), TypeId: 99, Status: 3, isHaveBack: 1 })
+    await until(() => storeRows(zhang.page, tableOf(ZHANG, LI), [['IMID', second]]), (r) => r[0]?.isHaveBack === 1)
+    expect(await storeRows(zhang.page, 'msgData', [['myId', hubKey(ZHANG)]])).toEqual([
+      expect.objectContaining({ MsgStr: '“李娜”撤回了一条消息', TypeId: '1', newStrip: 2 }),
+    ])
+    await until(() => storeRows(li.page, tableOf(LI, ZHANG), [['IMID', second]]), (r) => r[0]?.isHaveBack === 1)
+    const recallReceipt = await until(() => hubCalls('ToBackGroundSendMsg'), (c) => c.some((x) => (x.args[0] as { TypeId: number }).TypeId === 99))
+    expect(recallReceipt.find((x) => (x.args[0] as { TypeId: number }).TypeId === 99)!.args[0]).toMatchObject({ GUIDs: second, Status: 4 })
+
+    // the store survives a reload of the page, and the badge comes back from it
+    await zhang.page.reload()
+    await waitForRoute(zhang.page, 'pages/index/index')
+    await expect.poll(() => chatBadge(zhang.page).innerText(), { timeout: 15000 }).toBe('2')
+    expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([id, second])
+  })
+
+  it('signs in again after the hub refuses a Login and the IM web API does not know the user', async () => {
+    await knob({ service: 'im', path: 'hub/Login', mode: 'refuse', times: 1 })
+    await phoneOf(DEMO.applicant)
+    const checks = await until(() => requests('/Auth/CheckIMUserIsExit', 'im'), (r) => r.length === 1, 15000)
+    expect(checks[0].query).toEqual({ PublicKey: '2030', UserIdentityId: hubKey(ZHANG) })
+    await until(() => hubCalls('Login'), (c) => c.length === 2, 10000)
+    await until(() => hubCalls('Ping'), (c) => c.length >= 1)
+  })
+
+  it('refuses a message whose sender is not the connection\'s user and a Login for another user', async () => {
+    const li = await signInRow(DEMO.approver)
+    web = await hubClient(String(li.Token))
+    await expect(web.invoke('Login', '2030', hubKey(ZHANG), '')).rejects.toThrow(/not this session/)
+    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    await expect(
+      web.invoke('ChatOneNew', chatMessage({ guid: guid(), from: hubKey(ZHANG), fromName: '张伟', to: 1003, toName: '王强', text: 'x' })),
+    ).rejects.toThrow(/sender/)
+    // without a valid session token there is no connection at all
+    await expect(hubClient('not-a-token')).rejects.toThrow()
+  })
+})
