@@ -1,8 +1,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { fileRoot, mediaRoot } from '@/config/settings'
+import { fileRoot, mediaRoot, settings } from '@/config/settings'
 import { $action } from '@/api/request'
-import { callPageHook, entryOfVm, EventChannel, installPageHooks, onBrowserPop, startShell } from '@/platform/shell'
+import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import * as util from '@/util/util'
 import 'vant/es/style/base.css'
@@ -27,5 +27,7 @@ app.config.globalProperties.getOpenerEventChannel = function (this: import('vue'
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
+// Tests open a page straight away instead of walking menus that belong to other roads.
+if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch } })
 const root = app.mount('#app')
 void startShell().then(() => callPageHook(root, 'onLaunch'))

@@ -25,6 +25,8 @@ export const settings = {
   appRegistryId: read('VITE_APP_REGISTRY_ID'),
   oneTapSimulated: read('VITE_ONETAP_SIMULATED') === '1',
   storeProbe: read('VITE_STORE_PROBE') === '1',
+  /** End-to-end tests may open pages directly. */
+  testHooks: read('VITE_TEST_HOOKS') === '1',
 }
 
 /** Base of the main API; uploads build their URL from it too. */

@@ -57,3 +57,9 @@ export async function storageValue(page: Page, key: string): Promise<unknown> {
     return raw === null ? null : JSON.parse(raw)
   }, key)
 }
+
+/** Opens a route on top of the stack through the test hook of the build (VITE_TEST_HOOKS). */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => '__qhShell' in window)
+  await page.evaluate((u) => (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({ url: u }), url)
+}

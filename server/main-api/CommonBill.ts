@@ -1,0 +1,87 @@
+// The Common controller's bill calls: the checked delete and one bill with its flow.
+// The delete maps TableId through the server's own kinds and never uses the posted
+// TableName; it deletes only the caller's own bill while it is only submitted.
+import type { ApiRouter } from '../core/service'
+import { expired, fail, ok, reply } from '../core/envelope'
+import { billByGuid, deleteBill, stepsOf, waits } from '../model/bills'
+import { staffById } from '../model/org'
+import type { World } from '../model/world'
+import { STATUS_NAMES } from './DDOAAudit'
+
+const REFUSALS = {
+  'unknown-table': '未找到单据类型',
+  'not-found': '单据不存在',
+  'not-owner': '只能删除自己的单据',
+  'not-deletable': '当前状态不能删除',
+} as const
+
+/** Header layout of a kind's detail: field and label, in display order. */
+const LAYOUTS: Record<string, [string, string][]> = {
+  '278': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['BillTypeName', '审批类型'],
+    ['ApplyReson', '申请内容'],
+    ['ApprovalDetail', '审批详情'],
+    ['PayDate', '申请日期'],
+    ['PayAmount', '付款总额'],
+    ['DXAmount', '付款总额大写'],
+  ],
+}
+
+export default function CommonBill(api: ApiRouter, w: World) {
+  api.post('/Common/CommonDelCheckStatus', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    if (String(data.TableId) === '9001') {
+      // A to-do row of the caller's own list.
+      const i = waits().findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
+      if (i < 0) return fail(REFUSALS['not-found'])
+      waits().splice(i, 1)
+      return reply('3', '删除成功')
+    }
+    const outcome = deleteBill(data.TableId, data.Id, user)
+    return outcome === 'deleted' ? reply('3', '删除成功') : fail(REFUSALS[outcome])
+  })
+
+  api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const bill = billByGuid(data.BillGUID)
+    if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
+    const flow = stepsOf(bill.GUID)
+    const me = String(user.UserId)
+    if (bill.CreateUserId !== me && !flow.some((s) => s.AuditUserId === me)) return fail('无权查看该单据')
+    const applicant = w.userById(bill.CreateUserId)
+    const header: Record<string, unknown> = {
+      ...bill.fields,
+      TableId: bill.TableId,
+      GUID: bill.GUID,
+      Code: bill.Code,
+      BillStatus: bill.BillStatus,
+      BillStatusName: STATUS_NAMES[String(bill.BillStatus)] ?? '',
+      OrgName: String(applicant?.OrgName ?? ''),
+      LinkAuditIds: String(bill.fields.SourceId ?? ''),
+      AccountId: '0',
+      AccountName: '',
+    }
+    const { ImgsFiles: _i, OtherFiles: _o, ...shown } = header
+    const layout = (LAYOUTS[bill.TableId] ?? [['Code', '单据编号']]).map(([ColumnEngName, ColumnName]) => ({ ColumnEngName, ColumnName }))
+    const waiting = flow.filter((s) => s.waiting)
+    return ok([], {
+      Detail0: [shown],
+      Detail1: [],
+      DetailAudit: flow.map(({ waiting: _w, ...s }) => ({ ...s, HeadImgUrl: s.HeadImgUrl || staffById(s.AuditUserId)?.HeadImgUrl || '' })),
+      DetailNextAudit: waiting.map((s) => ({
+        AuditUserId: s.AuditUserId,
+        IsNextAudit: '1',
+        NextInfo: `等待${s.AuditUserName}审批`,
+        GUID: bill.GUID,
+        DetailGUID: s.DetailGUID,
+      })),
+      DetailLinkAuditFlow: [''],
+      detailAPPlayout: layout,
+      DetailFiles: bill.files,
+    })
+  })
+}

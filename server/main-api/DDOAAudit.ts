@@ -1,0 +1,68 @@
+// The application forms' submit calls and the list of the user's own bills of a kind.
+// Every submit call has one shape: BillStatus 99 checks the required fields and answers
+// the proposed flow for the applicant; 1 saves the bill; anything else is refused.
+import type { ApiRouter } from '../core/service'
+import { expired, fail, ok, reply } from '../core/envelope'
+import { billByGuid, bills, proposeFlow, saveBill } from '../model/bills'
+import { staffById } from '../model/org'
+import type { World } from '../model/world'
+
+export const STATUS_NAMES: Record<string, string> = {
+  '1': '已提交',
+  '2': '已审核',
+  '3': '已禁用',
+  '4': '审批中',
+  '5': '已通过',
+  '6': '已驳回',
+  '7': '已终止',
+}
+
+const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+
+/** One form kind's submit call: its TableId and the fields a bill of that kind must carry. */
+export function formHandler(api: ApiRouter, w: World, path: string, tableId: string, required: Record<string, string>) {
+  api.post(path, ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    if (String(data.TableId) !== tableId) return fail('单据类型有误')
+    for (const [field, label] of Object.entries(required)) if (blank(data[field])) return fail(`请填写${label}`)
+    const status = String(data.BillStatus)
+    if (status === '99') return ok(proposeFlow(tableId, user.UserId, data), {}, '获取审批流成功')
+    if (status !== '1') return fail('单据状态有误')
+    if (blank(data.GUID)) return fail('单据编号为空')
+    const existing = billByGuid(data.GUID)
+    if (existing && existing.CreateUserId !== String(user.UserId)) return fail('单据编号有误')
+    if (existing && Number(existing.BillStatus) !== 1) return fail('单据已进入审批，不能重复提交')
+    const bill = saveBill(data, user)
+    return reply('1', '保存成功', [{ Id: bill.Id, GUID: bill.GUID, Code: bill.Code }])
+  })
+}
+
+export default function DDOAAudit(api: ApiRouter, w: World) {
+  formHandler(api, w, '/DDOAAudit/AddAPPDDOABusinessApproval', '278', { BillTypeName: '审批类型', ApplyReson: '申请内容' })
+
+  api.get('/DDOAAudit/GetCommonList', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const keyword = String(data.Params ?? '').trim()
+    const rows = bills()
+      .filter((b) => b.TableId === String(data.TableId) && b.CreateUserId === String(user.UserId))
+      .filter((b) => !keyword || b.Title.includes(keyword) || String(b.fields.ApplyReson ?? '').includes(keyword))
+      .sort((a, b) => b.Id - a.Id)
+      .map((b) => ({
+        ...b.fields,
+        Id: b.Id,
+        TableId: b.TableId,
+        GUID: b.GUID,
+        Code: b.Code,
+        Title: b.Title,
+        CreateDate: b.CreateDate,
+        HeadImgUrl: staffById(user.UserId)?.HeadImgUrl ?? '',
+        DealUserName: user.UserName,
+        SubmitName: `${user.UserName}提交`,
+        BillStatus: b.BillStatus,
+        BillStatusName: STATUS_NAMES[String(b.BillStatus)] ?? '',
+      }))
+    return ok(rows.length ? rows : [''])
+  })
+}

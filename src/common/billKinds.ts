@@ -1,0 +1,120 @@
+// The kinds of bill that run through the approval flow, one row each, and the two lists
+// built on them: the approvals tab's type filter and the app catalogue's form entries.
+// Form pages post their own `TableId`; everything else that lists kinds reads this table.
+
+export interface BillKind {
+  /** The kind's number, sent as text. */
+  TableId: string
+  /** Name shown in lists and the catalogue. */
+  name: string
+  /** Title of the form page where it differs from the name. */
+  pageTitle?: string
+  /** Route of the form page, without the leading "/". */
+  route: string
+  /** Name of the submit call in the endpoint modules. */
+  submit: string
+  /** Its server path, where the client fixes one. */
+  path?: string
+  /** The submit call shows the loading indicator. */
+  loading?: boolean
+  /** GET instead of POST. */
+  get?: boolean
+  /** Listed in the approvals tab's type filter. */
+  filter: boolean
+  /** Group of the app catalogue that lists it; none when the client has no link to it. */
+  group?: CatalogueGroup
+  /** Debounce of the dry run in ms. */
+  debounce: number
+  /** The form declares no `BillStatus` of its own. */
+  noOwnStatus?: boolean
+  /** Posts another kind's `TableId` (the onboarding and regularisation pages post the seal layout). */
+  postsTableId?: string
+}
+
+export const CATALOGUE_GROUPS = ['审批', '财务管理', '党委会管理', '考勤管理', '人事管理', '智能办公', '领导报表', '投资部'] as const
+export type CatalogueGroup = (typeof CATALOGUE_GROUPS)[number]
+
+const A = 'myPackageA/pages/'
+
+type Row = [TableId: string, name: string, route: string, submit: string, path: string | undefined, filter: boolean, group: CatalogueGroup | undefined, extra?: Partial<BillKind>]
+
+const rows: Row[] = [
+  ['294', '用印申请', A + 'xzgl/yysq', 'fetchAPPSealApplyAdd', undefined, true, '审批'],
+  ['270', '执照申请', A + 'xzgl/zzsq', 'fetchAPPSealApplyAdd', undefined, false, '审批'],
+  ['300', '投资部用印', A + 'xzgl/tzbyysq', 'fetchAPPSealApplyAdd', undefined, false, '投资部', { pageTitle: '投资部用印申请' }],
+  ['281', '用车申请', A + 'useCar/index', 'fetchAddAPPDDOAApplyCar', '/DDOAAudit/AddAPPDDOAApplyCar', true, '审批'],
+  ['289', '文件审批', A + 'fleAudit/index', 'fetchAddAPPFileAudit', '/DDOAAudit/AddAPPFileAudit', true, '审批'],
+  ['288', '章程审批', A + 'articlesAudit/index', 'fetchAddAPPConstitutionAudit', undefined, true, '审批'],
+  ['287', '合同审批', A + 'contactAudit/index', 'fetchAddAPPContactAudit', '/DDOAAudit/AddAPPContactAudit', true, '审批'],
+  ['286', '办公用品申领', A + 'OfficeSupplies/index', 'fetchAddAPPOfficeSupplies', '/DDOAAudit/AddAPPOfficeSupplies', true, '审批'],
+  ['285', '材料打印', A + 'filePrint/index', 'fetchAddAPPFilesPrint', '/DDOAAudit/AddAPPFilesPrint', true, '审批', { debounce: 500 }],
+  ['284', '物业报修', A + 'tenementRepairs/index', 'fetchAddAPPDDOARepairs', '/DDOAAudit/AddAPPDDOARepairs', true, '审批'],
+  ['283', '外出', A + 'clock1/out', 'fetchAddAPPDDOAGoOut', '/DDOAAudit/AddAPPDDOAGoOut', true, '审批'],
+  ['290', '出差申请', A + 'clock1/plane', 'fetchAddAPPEmpOutApply', '/DDOAAudit/AddAPPEmpOutApply', true, '审批'],
+  ['280', '档案借阅', A + 'contactSee/contactSee', 'fetchAddAppFileRecordSee', '/Project/AddAppFileRecordSee', false, '审批', { pageTitle: '档案借阅申请', debounce: 500 }],
+  ['274', '信息报送', A + 'MsgSend/index', 'fetchAddAPPDDOAMsgSend', '/DDOAAudit/AddAPPDDOAMsgSend', false, '审批'],
+  ['272', '特殊调整', A + 'SpecialAdjustment/index', 'fetchAddAPPDDOASpecial', '/DDOAAudit/AddAPPDDOASpecial', false, '审批', { noOwnStatus: true }],
+  ['271', '三重一大(通报单)', A + 'partyThreeOneAll/index', 'fetchAddAPPDDOATrebling', '/DDOAAudit/AddAPPDDOATrebling', false, '审批'],
+  ['273', '三重一大', A + 'partyThreeOne/index', 'fetchAddAPPDDOATrebling', '/DDOAAudit/AddAPPDDOATrebling', false, '财务管理'],
+  ['907', '内部资金划拨审批单', A + 'payableOut/index', 'fetchAddFinancePay', '/DDOAAudit/AddFinancePay', true, '财务管理'],
+  ['904', '付款申请', A + 'cw/fksq', 'fetchAddAPPLoansFinancePayRequest', '/DDOAAudit/AddAPPLoansFinancePayRequest', true, '财务管理'],
+  ['901', '费用报销', A + 'cw/bx', 'fetchAddAPPFinanceFeeExpense', '/DDOAAudit/AddAPPFinanceFeeExpense', true, '财务管理'],
+  ['278', '通用审批单', 'myPackageD/pages/business-approval/business-approval', 'fetchAddAPPDDOABusinessApproval', '/DDOAAudit/AddAPPDDOABusinessApproval', true, '财务管理'],
+  ['902', '差旅报销', A + 'cost/costReimbursement', 'fetchAPPFinTransFeeNew', '/DDOAAudit/AddAPPTransFinanceFeeExpense', false, '财务管理'],
+  ['902', '差旅报销', A + 'cw/clvbx', 'fetchAddAPPFinanceTransFeeExpense', '/DDOAAudit/AddAPPFinanceTransFeeExpense', false, undefined, { loading: true }],
+  ['908', '招待审批', A + 'cost/serveCost', 'fetchAddAPPSouvenir', '/DDOAAudit/AddAPPSouvenir', false, '财务管理'],
+  ['1715', '董事会会签', A + 'boardMet/dshhq', 'fetchAddMetInfoSanHuiAdd', '/MetRoom/MetInfoSanHuiAdd', false, '财务管理'],
+  ['1703', '党委会决议', A + 'partyMet/index', 'fetchAddAPPMetInfoSanHui', '/DDOAAudit/AddAPPMetInfoSanHui', false, '党委会管理'],
+  ['295', '请假', A + 'leave/record', 'fetchAddAPPEmpLeaveApply', '/DDOAAudit/AddAPPEmpLeaveApply', true, '考勤管理'],
+  ['276', '补卡申请', A + 'clock1/buka', 'fetchAddAPPDDOAReissueCheck', '/DDOAAudit/AddAPPDDOAReissueCheck', true, '考勤管理'],
+  ['204', '入职审批', A + 'empDue/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
+  ['298', '转正', A + 'empDueApplay/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
+  ['299', '离职申请', A + 'empLeave/index', 'fetchAddAPPEmpLeaveWorkApply', '/DDOAAudit/AddAPPEmpLeaveWorkApply', true, '人事管理', { noOwnStatus: true }],
+  ['279', '护照领用', A + 'passport/passport', 'fetchAddAPPDDOAPassport', '/DDOAAudit/AddAPPDDOAPassport', true, '人事管理'],
+  ['293', '会议室预定', A + 'metOrder/index', 'fetchAddAppMetRoomOrder', '/DDOAAudit/AddAppMetRoomOrder', true, '智能办公', { noOwnStatus: true }],
+  ['269', '离岚申请', A + 'clock1/llsq', 'fetchAddAPPLLApply', '/DDOAAudit/AddAPPLLApply', false, undefined, { loading: true, debounce: 500 }],
+  ['2901', '月度考核', A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true, get: true }],
+  ['282', '外勤打卡', A + 'clock1/outDaka', '', undefined, false, undefined],
+]
+
+export const TableIdCatalogue: readonly BillKind[] = rows.map(([TableId, name, route, submit, path, filter, group, extra]) => ({
+  TableId,
+  name,
+  route,
+  submit,
+  path,
+  filter,
+  group,
+  debounce: 300,
+  ...extra,
+}))
+
+/** The first row of a kind (902 has two pages; the catalogue opens the first). */
+export function billKind(tableId: string | number): BillKind | undefined {
+  return TableIdCatalogue.find((k) => k.TableId === String(tableId))
+}
+
+/** Name of a kind for lists; empty for an unknown one. */
+export function billKindName(tableId: string | number): string {
+  return billKind(tableId)?.name ?? ''
+}
+
+/** The approvals tab's type filter, in its order, "全部" first. */
+export const APPROVAL_FILTER: readonly { name: string; TableId: string }[] = [
+  { name: '全部', TableId: '0' },
+  ...['294', '281', '289', '288', '287', '286', '285', '284', '283', '290', '907', '904', '901', '295', '204', '298', '299', '278', '279', '293', '276'].map(
+    (id) => ({ name: billKindName(id), TableId: id }),
+  ),
+]
+
+/** The form entries of one catalogue group, in table order (902 once). */
+export function catalogueForms(group: CatalogueGroup): { content: string; route: string; TableId: string }[] {
+  const seen = new Set<string>()
+  const out: { content: string; route: string; TableId: string }[] = []
+  for (const k of TableIdCatalogue) {
+    if (k.group !== group || seen.has(k.TableId)) continue
+    seen.add(k.TableId)
+    out.push({ content: k.name, route: '/' + k.route, TableId: k.TableId })
+  }
+  return out
+}
