@@ -1,0 +1,51 @@
+// Employees: the staff list, the searchable phone list and one employee's record.
+import type { ApiRouter } from '../core/service'
+import { expired, ok } from '../core/envelope'
+import { depts, staff, type Staff } from '../model/org'
+import type { World } from '../model/world'
+
+const ORG_NAME = '松岚市青禾控股集团'
+const any = (v: unknown) => v === undefined || v === null || String(v).trim() === '' || String(v) === '0'
+const deptName = (id: number) => depts.find((d) => d.DeptId === id)?.Name ?? ''
+
+function empRow(w: World, s: Staff) {
+  const user = w.userById(s.UserId)
+  return {
+    Id: s.EmpId,
+    EmpId: s.EmpId,
+    UserId: s.UserId,
+    Name: s.Name,
+    DeptId: s.DeptIds[0],
+    DeptName: deptName(s.DeptIds[0]),
+    PostName: s.PostName,
+    HeadImgUrl: s.HeadImgUrl,
+    Phone: user?.Phone ?? '139' + String(s.UserId).padStart(8, '0'),
+    SexName: user?.SexName ?? '',
+    Address: user?.Address ?? '松岚市青禾大厦',
+    OrgName: ORG_NAME,
+  }
+}
+
+export default function EmpController(api: ApiRouter, w: World) {
+  api.get('/Emp/GetEmpList', ({ data }) => {
+    if (!w.userByToken(data)) return expired()
+    const rows = staff.map((s) => empRow(w, s))
+    return ok(rows.map((r) => ({ ...r, total: rows.length })))
+  })
+
+  api.get('/Emp/GetEmpTelList', ({ data }) => {
+    if (!w.userByToken(data)) return expired()
+    const name = any(data.Name) ? '' : String(data.Name).trim()
+    const dept = any(data.DeptId) ? null : Number(data.DeptId)
+    const rows = staff
+      .filter((s) => (!name || s.Name.includes(name)) && (dept === null || s.DeptIds.includes(dept)))
+      .map((s) => empRow(w, s))
+    return ok(rows.length ? rows : [''])
+  })
+
+  api.get('/Emp/GetEmpInfoById', ({ data }) => {
+    if (!w.userByToken(data)) return expired()
+    const s = staff.find((p) => String(p.EmpId) === String(data.EmpId ?? ''))
+    return s ? ok([empRow(w, s)]) : ok([''], {}, '未找到该员工')
+  })
+}
