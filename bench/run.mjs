@@ -118,3 +118,6 @@ console.log(`  all  ${f(appTotal)} KB   baseline ${f(baseTotal)} KB   ${ratio(ap
 console.log(`\nChromium, 4x CPU throttling, median of ${RUNS} loads`)
 console.log(`  first contentful paint   ${f(appTimes.fcp)} ms   baseline ${f(baseTimes.fcp)} ms   ${ratio(appTimes.fcp, baseTimes.fcp)}`)
 console.log(`  entry page shown         ${f(appTimes.ready)} ms   baseline ${f(baseTimes.ready)} ms   ${ratio(appTimes.ready, baseTimes.ready)}`)
+
+const { benchChatStore } = await import('./chat-store.mjs')
+await benchChatStore()

@@ -117,6 +117,30 @@ export function selectTableData(db: SqlDb, name: string, conds?: Condition[]): S
   return db.all(`SELECT * FROM ${table(name)}${w.sql} ORDER BY rowid`, w.bind)
 }
 
+/**
+ * The same rows as one JSON text, built by the engine: a long conversation crosses to the
+ * page as one string instead of one object per row. The first entry lists the columns,
+ * each further one holds a row's values in that order.
+ */
+export function selectTableJson(db: SqlDb, name: string, conds?: Condition[]): string {
+  const cols = tableColumns(db, name)
+  if (!cols) throw new StoreError('no such table')
+  const w = where(conds)
+  const sql = `SELECT json_group_array(json_array(${cols.map(column).join(', ')}) ORDER BY rowid) AS rows FROM ${table(name)}${w.sql}`
+  const rows = String(db.all(sql, w.bind)[0]?.rows ?? '[]')
+  return `[${JSON.stringify(cols)}${rows.length > 2 ? ',' + rows.slice(1) : ']'}`
+}
+
+/** Rows back from `selectTableJson`. */
+export function rowsFromJson(json: string): SqlRow[] {
+  const [cols, ...values] = JSON.parse(json) as [string[], ...SqlValue[][]]
+  return values.map((v) => {
+    const row: SqlRow = {}
+    for (let i = 0; i < cols.length; i++) row[cols[i]] = v[i]
+    return row
+  })
+}
+
 export function insertTableData(db: SqlDb, name: string, columns: string[], values: unknown[]): void {
   if (columns.length === 0 || columns.length !== values.length) throw new StoreError('columns and values differ')
   db.run(

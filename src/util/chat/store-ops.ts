@@ -9,7 +9,7 @@ import {
   createTable,
   deleteTableData,
   insertTableData,
-  selectTableData,
+  selectTableJson,
   updateTableData,
   type ColumnDef,
   type Condition,
@@ -35,7 +35,7 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
     case 'alterTable':
       return alterTable(db, o.table, o.column, o.dflt)
     case 'selectTableData':
-      return selectTableData(db, o.table, o.where)
+      return selectTableJson(db, o.table, o.where)
     case 'insertTableData':
       return insertTableData(db, o.table, o.columns, o.values)
     case 'updateTableData':

@@ -2,12 +2,12 @@
 // closed. Every operation goes through one queue and runs whole, in order; what piles up
 // while a batch runs goes in the next batch, in one transaction. Operations asked for
 // before the store is open wait for it.
-import { openSqlDb, type SqlRow } from '@/platform/sqlite'
+import type { SqlDb, SqlRow } from '@/platform/sqlite'
 import { settings } from '@/config/settings'
 import type { Effects, IngestOp } from './ingest'
 import type { StatusChange } from './records'
-import { runBatch, type OpResult, type StoreOp } from './store-ops'
-import type { ColumnDef, Condition } from './store-core'
+import type { OpResult, StoreOp } from './store-ops'
+import { rowsFromJson, type ColumnDef, type Condition } from './store-core'
 import type { FromWorker, ToWorker } from './store-worker'
 
 export const DB_FILE = '/qinghe-chat.sqlite3'
@@ -20,9 +20,13 @@ interface Backend {
 
 /** Same engine in this thread, in memory: Node, tests. */
 function memoryBackend(): Backend {
-  let db: Awaited<ReturnType<typeof openSqlDb>> | null = null
+  let db: SqlDb | null = null
+  let runBatch: typeof import('./store-ops').runBatch
   return {
     async open() {
+      // Loaded on demand: in the browser the engine lives in the worker's chunk only.
+      const [{ openSqlDb }, ops] = await Promise.all([import('@/platform/sqlite'), import('./store-ops')])
+      runBatch = ops.runBatch
       db = await openSqlDb(DB_FILE)
     },
     async run(ops) {
@@ -149,7 +153,8 @@ export const sqliteStore = {
   },
   createTable: (table: string, columns: ColumnDef[]) => enqueue<void>({ op: 'createTable', table, columns }),
   alterTable: (table: string, column: ColumnDef, dflt?: number) => enqueue<void>({ op: 'alterTable', table, column, dflt }),
-  selectTableData: (table: string, where?: Condition[]) => enqueue<SqlRow[]>({ op: 'selectTableData', table, where }),
+  selectTableData: (table: string, where?: Condition[]) =>
+    enqueue<string>({ op: 'selectTableData', table, where }).then(rowsFromJson),
   insertTableData: (table: string, columns: string[], values: unknown[]) => enqueue<void>({ op: 'insertTableData', table, columns, values }),
   updateTableData: (table: string, set: Condition[], where: Condition[]) => enqueue<number>({ op: 'updateTableData', table, set, where }),
   deleteTableData: (table: string, where?: Condition[]) => enqueue<number>({ op: 'deleteTableData', table, where }),

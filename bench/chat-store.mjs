@@ -1,0 +1,65 @@
+// The chat store in Chromium with OPFS: messages stored per second under a burst of
+// 10,000 incoming ChatInfo records (with their list rows and receipts), and the time to
+// read a conversation of 10,000 and of 100,000 rows; each beside plain SQL on the same
+// engine in a worker of its own.
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { createServer } from 'node:http'
+import { existsSync, readFileSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { findChromium } from '../scripts/chromium.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const dir = join(root, 'bench/.out/chat-store')
+const MIN_PER_SECOND = 2000
+const MAX_READ_10K_MS = 50
+
+export async function benchChatStore() {
+  await build({
+    configFile: false,
+    root: join(root, 'bench/chat-store'),
+    envDir: root,
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
+  })
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' }
+  const server = createServer((req, res) => {
+    let p = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)))
+    if (!p.startsWith(dir)) return res.writeHead(404).end()
+    if (p.endsWith('/')) p = join(p, 'index.html')
+    if (!existsSync(p)) return res.writeHead(404).end()
+    res.writeHead(200, { 'Content-Type': types[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  const url = `http://127.0.0.1:${server.address().port}/`
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const run = async (query) => {
+    const ctx = await browser.newContext()
+    const page = await ctx.newPage()
+    await page.goto(url + query)
+    await page.waitForFunction(() => window.benchResult || window.benchError, null, { timeout: 600000, polling: 200 })
+    const out = await page.evaluate(() => window.benchResult ?? { error: window.benchError })
+    await ctx.close()
+    if (out.error) throw new Error(out.error)
+    return out
+  }
+  const svc = await run('')
+  const plain = await run('?plain')
+  await browser.close()
+  server.close()
+
+  const f = (n) => n.toFixed(1)
+  const perSec = (ms) => (10000 / ms) * 1000
+  console.log('\nChat store, Chromium, OPFS (opfs-sahpool in a worker), beside plain SQL on the same engine')
+  console.log(`  burst of 10,000 ChatInfo   ${f(perSec(svc.burstMs))} msg/s   plain ${f(perSec(plain.burstMs))} msg/s   ${(svc.burstMs / plain.burstMs).toFixed(2)}x the time   target >= ${MIN_PER_SECOND}/s: ${perSec(svc.burstMs) >= MIN_PER_SECOND ? 'met' : 'NOT MET'}   unread counted ${svc.stored}`)
+  console.log(`  read 10,000 rows           ${f(svc.read10k.ms)} ms   plain ${f(plain.read10k.ms)} ms   ${(svc.read10k.ms / plain.read10k.ms).toFixed(2)}x   target < ${MAX_READ_10K_MS} ms: ${svc.read10k.ms < MAX_READ_10K_MS ? 'met' : 'NOT MET'}`)
+  console.log(`  read 100,000 rows          ${f(svc.read100k.ms)} ms   plain ${f(plain.read100k.ms)} ms   ${(svc.read100k.ms / plain.read100k.ms).toFixed(2)}x`)
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await benchChatStore()
