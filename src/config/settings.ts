@@ -24,6 +24,8 @@ export const settings = {
   wxAppId: read('VITE_WXAPP_ID'),
   appRegistryId: read('VITE_APP_REGISTRY_ID'),
   oneTapSimulated: read('VITE_ONETAP_SIMULATED') === '1',
+  /** The app's cloud service (the one-tap "login" function); the login server when empty. */
+  cloudRoot: read('VITE_CLOUD_ROOT'),
   storeProbe: read('VITE_STORE_PROBE') === '1',
   /** End-to-end tests may open pages directly. */
   testHooks: read('VITE_TEST_HOOKS') === '1',
