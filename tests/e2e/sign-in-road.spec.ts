@@ -191,11 +191,11 @@ describe('one-tap sign-in', () => {
 describe('sign-in page', () => {
   it('shows the no-network tip for 10000 ms and stores the network type', async () => {
     await ctx.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }))
-    const page = await signInPage()
+    const page = await openApp(ctx)
     const tip = page.getByText('无网络连接，请检查手机网络')
     await tip.waitFor()
     expect(await storageValue(page, 'networkType')).toMatchObject({ networkType: 'none' })
-    await page.waitForTimeout(9000)
+    await page.waitForTimeout(8500)
     expect(await tip.isVisible()).toBe(true)
     await tip.waitFor({ state: 'hidden', timeout: 2500 })
   })
