@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import type { HubConnection } from '@microsoft/signalr'
 import { closeBrowser, newPhone, openApp, waitForRoute } from '../helpers/browser'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
-import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
+import { chatMessage, hubClient, hubKey, imUrl, storeRows, until } from '../helpers/hub'
 
 const ZHANG = 1001
 const LI = 1002
@@ -110,6 +110,19 @@ describe('chat through the hub', () => {
     expect(checks[0].query).toEqual({ PublicKey: '2030', UserIdentityId: hubKey(ZHANG) })
     await until(() => hubCalls('Login'), (c) => c.length === 2, 10000)
     await until(() => hubCalls('Ping'), (c) => c.length >= 1)
+  })
+
+  it('starts a dropped connection again and signs in on it when the keep-alive fails', async () => {
+    await phoneOf(DEMO.applicant)
+    await signedIn(ZHANG)
+    await until(() => hubCalls('Ping'), (c) => c.length === 1)
+    // the hub drops the connection at the next keep-alive; 2000 ms later the phone is back
+    await knob({ service: 'im', path: 'hub/Ping', mode: 'drop', times: 1 })
+    const logins = await until(() => hubCalls('Login'), (c) => c.length === 2, 20000)
+    expect(logins[1].args).toEqual(['2030', hubKey(ZHANG), ''])
+    expect((await requests('/chat/negotiate', 'im')).length).toBe(2)
+    const res = await fetch(`${imUrl}/api/Auth/CheckIMUserIsExit?PublicKey=2030&UserIdentityId=${hubKey(ZHANG)}`)
+    expect(await res.json()).toMatchObject({ status: 200 })
   })
 
   it('refuses a message whose sender is not the connection\'s user and a Login for another user', async () => {

@@ -184,6 +184,19 @@ describe('incoming records', () => {
     ])
   })
 
+  it('logs neither message texts nor user keys, whatever arrives', async () => {
+    const warn = vi.mocked(console.warn)
+    const info = vi.mocked(console.info)
+    fake.answers.ToBackGroundSendMsg = () => Promise.reject(new Error(`refused for ${ME} 秘密内容`))
+    fake.emit('ChatInfo', record({ msgModel: { msgStr: '秘密内容', filesPath: '', size: 0 } }))
+    fake.emit('ChatInfo', record({ guid: 'x', sendUserModel: { sendUserKey: "2030'1002" }, msgModel: { msgStr: '秘密内容' } }))
+    fake.emit('RebackInfo', { nonsense: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    const logged = JSON.stringify([...warn.mock.calls, ...info.mock.calls])
+    expect(warn).toHaveBeenCalled()
+    expect(logged).not.toMatch(/秘密内容|1002|1001/)
+  })
+
   it('keeps the sender key of another application as received', async () => {
     fake.emit('ChatInfo', record({ publicKey: '9999', sendUserModel: { sendUserKey: '999911002', sendUserName: 'x' } }))
     await vi.advanceTimersByTimeAsync(0)

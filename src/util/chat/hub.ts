@@ -168,8 +168,9 @@ function openChat(): OpenChat | null {
 
 function sendReceipt(r: Receipt) {
   const go = () =>
-    hub.invoke(r.method, r.model).catch((e: unknown) => {
-      console.warn(r.method === 'ToBackGroundSendMsg' ? '正常消息告诉后台失败:' : '同步消息告诉后台失败:', redact(e))
+    // The hub's refusal may quote the receipt back: only the fixed text is logged.
+    hub.invoke(r.method, r.model).catch(() => {
+      console.warn(r.method === 'ToBackGroundSendMsg' ? '正常消息告诉后台失败:' : '同步消息告诉后台失败:')
     })
   if (r.delayMs) setTimeout(go, r.delayMs)
   else void go()
@@ -191,9 +192,7 @@ function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
   const open = openChat()
   const inc = readIncoming(kind, raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open }, arrival)
   if (!inc || !isUserKey(key.myUserId)) return void console.warn('hub record dropped:', kind)
-  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, (e: unknown) => {
-    console.warn('新增数据失败', redact(e))
-  })
+  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, () => console.warn('新增数据失败'))
 }
 
 function onStatus(raw: unknown) {
