@@ -35,13 +35,13 @@ export function hideToast(): void {
   lastToast = null
 }
 
-/** The one blocking indicator of the app: while it shows, taps on the page are blocked. */
+/** The one loading indicator of the app: taps on the page are blocked unless `mask` is false. */
 export function showLoading(options: { title: string; mask?: boolean }): void {
   if (loading) {
     loading.message = options.title
     return
   }
-  loading = showLoadingToast({ message: options.title, forbidClick: true, duration: 0, className: 'qh-loading' })
+  loading = showLoadingToast({ message: options.title, forbidClick: options.mask !== false, duration: 0, className: 'qh-loading' })
 }
 
 export function hideLoading(): void {
