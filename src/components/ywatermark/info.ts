@@ -1,0 +1,8 @@
+// The watermark's two lines for the signed-in user: name and today's date, then the phone.
+import { day } from '@/util/date'
+import { getUserInfo } from '@/util/session'
+
+export function watermarkInfo(): { infoA: string; infoB: string } {
+  const u = getUserInfo()
+  return { infoA: `${u?.UserName ?? ''} ${day.getStartDate2()}`, infoB: String(u?.Phone ?? '') }
+}
