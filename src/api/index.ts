@@ -16,7 +16,7 @@ export const TokenValid = (data: object) => myRequest({ url: '/Token/TokenValid'
 
 /** No screen; uploads use the platform's upload call. */
 export const fetcFileUpload = (guid: string, folder: string, data: object) =>
-  myRequest({ url: '/Upload/FileUpload?Guid=' + guid + '&FilePath=' + folder, method: 'POST', data, loading: false })
+  myRequest({ url: '/Upload/FileUpload?Guid=' + encodeURIComponent(guid) + '&FilePath=' + encodeURIComponent(folder), method: 'POST', data, loading: false })
 
 /** The form list tab of `addMixin`; the board countersign list (indicator off). */
 export const fetcGetCommonList = (data: object, loading = true) =>

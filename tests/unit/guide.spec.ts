@@ -35,7 +35,7 @@ describe('guide', () => {
   it('marks every page read in page order with "我知道了" and hides only when the reply comes', async () => {
     let release!: () => void
     const fetch = serve(() => new Promise((r) => (release = () => r(new Response('{"IsSuccess":"0","Msg":"","data":[]}')))))
-    const w = mount(Guide, { props: { guideShow: true, guideList: PAGES } })
+    const w = mount(Guide, { global: { stubs: { teleport: true } }, props: { guideShow: true, guideList: PAGES } })
     expect(w.findAll('.guide__title').map((t) => t.text())).toEqual(['审批', '筛选', '批量'])
     await w.find('.guide').trigger('click') // the dark layer does nothing
     await w.find('.guide__ok').trigger('click')
@@ -48,7 +48,7 @@ describe('guide', () => {
 
   it('stays open when the read mark finds no network, and sends it again on the next tap', async () => {
     const fetch = serve(() => Promise.reject(new TypeError('Failed to fetch')))
-    const w = mount(Guide, { props: { guideShow: true, guideList: PAGES } })
+    const w = mount(Guide, { global: { stubs: { teleport: true } }, props: { guideShow: true, guideList: PAGES } })
     await w.find('.guide__ok').trigger('click')
     await flushPromises()
     expect(w.find('.guide').exists()).toBe(true)
@@ -57,7 +57,7 @@ describe('guide', () => {
   })
 
   it('shows nothing for a list holding only the empty text, and shows again on each change to yes', async () => {
-    const w = mount(Guide, { props: { guideShow: true, guideList: [''] as never } })
+    const w = mount(Guide, { global: { stubs: { teleport: true } }, props: { guideShow: true, guideList: [''] as never } })
     expect(w.find('.guide').exists()).toBe(false)
     await w.setProps({ guideShow: false, guideList: PAGES })
     expect(w.find('.guide').exists()).toBe(false)
