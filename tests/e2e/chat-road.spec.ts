@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import type { HubConnection } from '@microsoft/signalr'
 import { closeBrowser, newPhone, openApp, waitForRoute } from '../helpers/browser'
+import { appUrl } from '../helpers/env'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubClient, hubKey, imUrl, storeRows, until } from '../helpers/hub'
 
@@ -123,6 +124,27 @@ describe('chat through the hub', () => {
     expect((await requests('/chat/negotiate', 'im')).length).toBe(2)
     const res = await fetch(`${imUrl}/api/Auth/CheckIMUserIsExit?PublicKey=2030&UserIdentityId=${hubKey(ZHANG)}`)
     expect(await res.json()).toMatchObject({ status: 200 })
+  })
+
+  it('lets a second tab take the store over once the first one closes', async () => {
+    const zhang = await phoneOf(DEMO.applicant)
+    await signedIn(ZHANG)
+    const li = await signInRow(DEMO.approver)
+    web = await hubClient(String(li.Token))
+    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    const id = guid()
+    await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '两个标签页' }))
+    await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 1)
+
+    const second = await zhang.page.context().newPage()
+    await second.goto(appUrl)
+    await waitForRoute(second, 'pages/index/index')
+    // longer than the pool's own retries: the tab waits for the store, it does not give up
+    await second.waitForTimeout(6000)
+    expect(await second.evaluate(() => (window as unknown as { __chatStoreProbe: { isOpen(): boolean } }).__chatStoreProbe.isOpen())).toBe(false)
+    await zhang.page.close()
+    await second.waitForFunction(() => (window as unknown as { __chatStoreProbe: { isOpen(): boolean } }).__chatStoreProbe.isOpen(), null, { timeout: 15000 })
+    expect((await storeRows(second, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([id])
   })
 
   it('refuses a message whose sender is not the connection\'s user and a Login for another user', async () => {

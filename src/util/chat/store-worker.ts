@@ -15,11 +15,27 @@ const scope = self as unknown as DedicatedWorkerGlobalScope
 let db: SqlDb | null = null
 const post = (m: FromWorker) => scope.postMessage(m)
 
+// The OPFS pool admits one owner: a second tab of the app waits here until the first one
+// closes, and its incoming records wait in its queue meanwhile.
+function ownStore(): Promise<void> {
+  const locks = (scope.navigator as Navigator & { locks?: LockManager }).locks
+  if (!locks) return Promise.resolve()
+  return new Promise((owned) => {
+    void locks.request('qinghe-chat-store', () => {
+      owned()
+      return new Promise<void>(() => {})
+    })
+  })
+}
+
 scope.onmessage = async (ev: MessageEvent<ToWorker>) => {
   const m = ev.data
   if (m.type === 'open') {
     try {
-      db ??= await openSqlDb(m.file)
+      if (!db) {
+        await ownStore()
+        db = await openSqlDb(m.file)
+      }
       post({ type: 'opened', persistent: db.persistent })
     } catch (e) {
       post({ type: 'openFailed', error: e instanceof Error ? e.message : String(e) })
