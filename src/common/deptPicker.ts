@@ -4,8 +4,6 @@
 import { toRaw } from 'vue'
 import { findRoute, isTabRoute } from '@/config/pages'
 import { buildLink, type Query } from '@/platform/shell/links'
-import { day } from '@/util/date'
-import { getUserInfo } from '@/util/session'
 
 export interface PersonEntry {
   userId: string | number
@@ -274,8 +272,3 @@ export function singleHandBackUrl(path: string, item: Record<string, unknown>): 
   })
 }
 
-/** The watermark lines of the pickers: the user's name with today's date, and the phone. */
-export function watermarkLines(): { infoA: string; infoB: string } {
-  const u = getUserInfo()
-  return { infoA: `${u?.UserName ?? ''} ${day.getStartDate2()}`, infoB: String(u?.Phone ?? '') }
-}

@@ -75,7 +75,8 @@ describe('attachment blocks', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  const global = { config: { globalProperties: { $viewFile: VIEW } } } as never
+  // the rename panel is teleported to the body; keep it inside the wrapper here
+  const global = { config: { globalProperties: { $viewFile: VIEW } }, stubs: { teleport: true } } as never
 
   it('renames a file, refusing a name of one character and keeping the extension', async () => {
     const { default: FileUpload } = await import('@/components/fileUpload/fileUpload.vue')
