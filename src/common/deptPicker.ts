@@ -31,12 +31,8 @@ export const DEFAULT_DESCRIPTION = '自动抄送'
 /** A hand-back whose caller route is not a page the picker may reopen. */
 export const TEXT_BAD_PATH = '无法返回发起页面'
 
-/** The name badge of a person without a picture. */
-export function formatName(name: unknown): string {
-  const text = String(name ?? '')
-  const chars = Array.from(text)
-  return chars.length > 2 ? chars.slice(1).join('') : text
-}
+/** The name badge of a person without a picture, as every people list shows it. */
+export { formatName } from './flow'
 
 function wholeNumber(v: unknown): number {
   const n = parseInt(String(v ?? ''), 10)

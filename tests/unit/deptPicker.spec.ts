@@ -3,7 +3,6 @@ import {
   buildDeptList,
   callerPath,
   chosenPeople,
-  formatName,
   multiHandBackItem,
   multiHandBackUrl,
   removeChosen,
@@ -41,15 +40,6 @@ describe('department list', () => {
     ])
     expect(s.deptList[0].staff[0]).toEqual({ userId: 100, EmpId: 5100, name: '员工100', HeadImgUrl: '', checked: false })
     expect(buildDeptList({ not: 'a list' })).toEqual([])
-  })
-
-  it.each([
-    ['张伟', '张伟'],
-    ['欧阳娜娜', '阳娜娜'],
-    ['王', '王'],
-    ['', ''],
-  ])('shows %s as the badge %s', (name, badge) => {
-    expect(formatName(name)).toBe(badge)
   })
 })
 
