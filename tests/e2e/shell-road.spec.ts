@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, topRoute, waitForRoute } from '../helpers/browser'
+import { closeBrowser, newPhone, openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
 import { requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
 
 let ctx: BrowserContext
@@ -90,5 +90,27 @@ describe('shell', () => {
       { title: '通知', body: '明天开会', data: '' },
     ])
     expect(await topRoute(page)).toBe('pages/login/index')
+  })
+
+  it('shows the pushed page in the URL, and the browser back returns to the page below with its state', async () => {
+    const page = await openApp(ctx)
+    await waitForRoute(page, 'pages/login/index')
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.locator('.login__link', { hasText: '隐私协议' }).last().click()
+    await waitForRoute(page, 'myPackageD/pages/set/privacyPolicy')
+    await page.goBack()
+    await waitForRoute(page, 'pages/login/index')
+    expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13800000001')
+    expect(await page.locator('[data-route="myPackageD/pages/set/privacyPolicy"]').count()).toBe(0)
+  })
+
+  it('says a page is not open yet and keeps the current page when its route is not built', async () => {
+    const page = await signedIn()
+    await openRoute(page, '/myPackageA/pages/leave/leave')
+    await page.getByText('该功能暂未开放，敬请期待').waitFor()
+    expect(await topRoute(page)).toBe('pages/index/index')
+    await openRoute(page, '/pages/nowhere/index')
+    await page.getByText('页面不存在').waitFor()
+    expect(await topRoute(page)).toBe('pages/index/index')
   })
 })
