@@ -293,6 +293,14 @@ describe('the store queue', () => {
     expect(await sqliteStore.selectTableData('msgData')).toHaveLength(1)
   })
 
+  it('keeps one list row when two messages of a new conversation arrive together', async () => {
+    await sqliteStore.openSqlite()
+    const op = () => ({ inc: readIncoming('chat', hubRecord(), { publicKey: PK, me, open: null }, '2027-01-01 09:00:00')!, me: ME, publicKey: PK, open: null })
+    await Promise.all([sqliteStore.ingest(op()), sqliteStore.ingest(op())])
+    expect(await sqliteStore.selectTableData(TABLE)).toHaveLength(2)
+    expect(await sqliteStore.selectTableData('msgData')).toEqual([expect.objectContaining({ newStrip: 2 })])
+  })
+
   it('fails one bad operation of a batch without undoing the others', async () => {
     await sqliteStore.openSqlite()
     const ops = [
