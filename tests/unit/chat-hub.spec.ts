@@ -129,6 +129,17 @@ describe('signing in and the keep-alive', () => {
     expect(fake.starts).toBe(1)
   })
 
+  it('replaces a connection that still stands for an earlier session before signing a new user in', async () => {
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    localStorage.setItem('UserInfo', JSON.stringify({ UserId: 1003, Token: 't2', UserName: '王强' }))
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.stops).toBe(1)
+    expect(fake.starts).toBe(2)
+    expect(fake.calls.filter(([m]) => m === 'Login').map(([, a]) => a[1])).toEqual([ME, '203021003'])
+  })
+
   it('keeps one chain: a new sign-in replaces the old one, and the sign-out ends it', async () => {
     hub.signalrLogin()
     await vi.advanceTimersByTimeAsync(0)

@@ -74,6 +74,8 @@ export function buildMsgKey(): MsgKey {
 // One chain per signed-in user: a new sign-in or the sign-out makes every step of an older
 // chain stop where it stands.
 let chain = 0
+/** The session token the standing connection was started with. */
+let startedWith = ''
 let chainTimer: ReturnType<typeof setTimeout> | null = null
 
 function cancelChain() {
@@ -107,16 +109,24 @@ export function signalrLogin(): void {
       () => signalrIMUserIsExit(PublicKey, myUserId, id),
     )
   }
-  // A connection that stands but whose Login was refused is signed in again on it; starting
-  // it again would only fail and leave the user unknown to the hub.
-  if (hub.state === 'Connected') return login()
-  hub.start().then(
-    login,
-    (e: unknown) => {
-      console.warn('SignalR 连接失败:', redact(e))
-      signalrPing(PublicKey, myUserId, id)
-    },
-  )
+  const token = getUserInfo()?.Token ?? ''
+  const start = () =>
+    hub.start().then(
+      () => {
+        startedWith = token
+        login()
+      },
+      (e: unknown) => {
+        console.warn('SignalR 连接失败:', redact(e))
+        signalrPing(PublicKey, myUserId, id)
+      },
+    )
+  // A connection that stands for this session, but whose Login was refused, is signed in
+  // again on it: starting it again would only fail and leave the user unknown to the hub.
+  // One that stands for an earlier session is replaced, as it carries that session's token.
+  if (hub.state === 'Connected' && startedWith === token) return login()
+  if (hub.state === 'Connected') void hub.stop().then(start, start)
+  else void start()
 }
 
 /** One keep-alive step; it schedules the next one itself. */

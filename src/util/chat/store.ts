@@ -175,11 +175,6 @@ export function resetStoreForTests(): void {
   queue = []
 }
 
-/** How many operations wait (for the benchmark and tests). */
-export function queuedOperations(): number {
-  return queue.length
-}
-
 // End-to-end tests read rows from the page; only builds for the stand-in offer it.
 if (settings.storeProbe && typeof window !== 'undefined') {
   ;(window as unknown as Record<string, unknown>).__chatStoreProbe = {
