@@ -12,6 +12,9 @@ if (!chromium) {
 }
 
 const env = { ...process.env, CHROMIUM_PATH: chromium }
+// Only the test build lets tests open any page and look into the chat store.
+env.VITE_TEST_HOOKS = '1'
+env.VITE_STORE_PROBE = '1'
 
 // E2E_OFFSET moves every stand-in port by that much and builds into a folder of its own,
 // so that two checkouts can run their tests on one machine at the same time.
