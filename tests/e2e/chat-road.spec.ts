@@ -155,6 +155,12 @@ describe('chat through the hub', () => {
     await expect(
       web.invoke('ChatOneNew', chatMessage({ guid: guid(), from: hubKey(ZHANG), fromName: '张伟', to: 1003, toName: '王强', text: 'x' })),
     ).rejects.toThrow(/sender/)
+    // a receipt counts only from the message's receiver
+    const id = guid()
+    await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: 1003, toName: '王强', text: 'x' }))
+    await expect(
+      web.invoke('ToBackGroundSendMsg', { TypeId: 1, PublicKey: '2030', SendIdentityUserKey: hubKey(LI), ReceiveIdentityUserKey: hubKey(1003), GUIDs: id, Status: 4 }),
+    ).rejects.toThrow(/receiver/)
     // without a valid session token there is no connection at all
     await expect(hubClient('not-a-token')).rejects.toThrow()
   })
