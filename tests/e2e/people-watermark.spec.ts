@@ -1,0 +1,42 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { closeBrowser, newPhone, openApp, openRoute, waitForRoute } from '../helpers/browser'
+import { resetStandIn, signInRow, DEMO } from '../helpers/standin'
+
+let ctx: BrowserContext
+
+beforeEach(async () => {
+  await resetStandIn()
+  await ctx?.close()
+  ctx = await newPhone()
+})
+afterAll(async () => {
+  await ctx?.close()
+  await closeBrowser()
+})
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
+}
+
+describe('watermark over people lists', () => {
+  it('marks the viewer by name, date and phone and lets every tap through to the list', async () => {
+    const page = await openApp(ctx, { UserInfo: await signInRow(DEMO.applicant) })
+    await waitForRoute(page, 'pages/index/index')
+    await openRoute(page, '/myPackageD/pages/dept-worker/dept-worker')
+    await waitForRoute(page, 'myPackageD/pages/dept-worker/dept-worker')
+    const mark = page.locator('.ywatermark__item').first()
+    expect((await mark.locator('span').allInnerTexts()).map((t) => t.trim())).toEqual([`张伟 ${today()}`, DEMO.applicant])
+    const row = page.locator('.dept-picker__row').first()
+    await row.waitFor()
+    await page.locator('#splash').waitFor({ state: 'detached' })
+    await page.locator('body:not(.van-toast--unclickable)').waitFor() // the list's loading indicator is gone
+    // the topmost element at the row's centre is the row itself, not the mark above it
+    const box = (await row.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.dept-picker__row') !== null, [box.x + box.width / 2, box.y + box.height / 2])
+    expect(hit).toBe(true)
+    await page.screenshot({ path: 'tests/.artifacts/people-watermark.png' })
+  })
+})
