@@ -89,6 +89,15 @@ export const fetchGetVideoList = (data: object) => myRequest({ url: '/Video/GetV
 export const fetchGetWXAPPPwd = (data: { code: string; [field: string]: unknown }) =>
   myRequest({ url: '/SystemSetting/GetWXAPPPwd', method: 'GET', data: { GUID: settings.wxAppPwdGuid, appid: settings.wxAppId, ...data }, loading: true })
 
+/** The notification centre and the tab-0 badge. */
+export const fetchGetNotificationListNew = (data: object) => myRequest({ url: '/IM/GetNotificationListNew', method: 'GET', data, loading: false })
+
+/** Marks one notification read; callers read nothing of the reply. */
+export const fetchUpdateIMToRead = (data: object) => myRequest({ url: '/IM/UpdateIMToRead', method: 'GET', data, loading: false })
+
+/** The server table of a bill kind, for deleting a row. */
+export const fetchGetTableNameByTableId = (data: object) => myRequest({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
+
 /** The attendance statistics page. */
 export const fetchGetcheckingDates = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
 

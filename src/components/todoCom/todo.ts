@@ -1,0 +1,64 @@
+// What the to-do list and the to-do card share: the row record, the link to a row's bill
+// and the read mark of the notice that announced the step.
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { fetchUpdateIMToRead } from '@/api'
+import { buildLink } from '@/platform/shell'
+import { authFields } from '@/util/session'
+
+/** One row of the to-do lists: one step of one bill's flow and the notice of it. */
+export interface WaitDealItem {
+  /** The row's own GUID, the same as its notice's. */
+  GUID: string
+  Id: string | number
+  TableId: string | number
+  /** The bill's kind. */
+  LinkTableId: string | number
+  /** The bill's GUID. */
+  SourcBillGUID: string
+  /** The flow step's DetailGUID; marks a row within the selection. */
+  SourceDetailGUID: string
+  ShortDesc1?: string
+  ShortDesc?: string
+  MenuName?: string
+  Name?: string
+  AuditCreateDate?: string
+  CountFileQty?: number | string
+  MainInfoDesc?: string
+  DaiBanStatusName?: string
+  CreateDate?: string
+  OrgDeptCreateDesc?: string
+  IMTypeId?: number | string
+  /** Marked for the batch (waiting rows only). */
+  select?: boolean
+  [field: string]: unknown
+}
+
+export const DETAIL_ROUTE = '/myPackageC/pages/auditDetail/auditDetail'
+
+/** The approval detail of a row's bill, titled by its first non-empty short description. */
+export function detailLink(row: Pick<WaitDealItem, 'LinkTableId' | 'SourcBillGUID' | 'ShortDesc1' | 'ShortDesc'>): string {
+  return buildLink(DETAIL_ROUTE, {
+    TableId: row.LinkTableId ?? '',
+    GUID: row.SourcBillGUID ?? '',
+    Title: row.ShortDesc1 || row.ShortDesc || '',
+  })
+}
+
+/** Marks a row's notice read; nothing reads the reply. */
+export function markRead(GUID: unknown): void {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  fetchUpdateIMToRead({ TokenInfo: Token, UserId, GUID, ClientId, OrgId }).catch(() => {
+    // The request layer has shown its toast.
+  })
+}
+
+/** A dialog with a cancel button that a tap outside also closes; true on confirm. */
+export async function confirm(title: string, message: string): Promise<boolean> {
+  try {
+    await showConfirmDialog({ title, message, closeOnClickOverlay: true, className: 'qh-modal' })
+    return true
+  } catch {
+    return false
+  }
+}

@@ -1,0 +1,46 @@
+// Money sums in whole cents, read from the decimal text as the server writes it, so that
+// 8.2 + 0.29 is 8.49 and never a float's 8.489999.
+
+const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
+
+/**
+ * An amount in whole cents, cut toward zero after the second decimal (12.345 → 1234).
+ * Empty counts 0; anything that is not a decimal number gives null.
+ */
+export function toCents(amount: unknown): number | null {
+  if (amount === null || amount === undefined) return 0
+  let text = typeof amount === 'number' ? numberText(amount) : String(amount).trim()
+  if (text === null) return null
+  text = text.replace(/,/g, '')
+  if (text === '') return 0
+  const m = DECIMAL.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const whole = Number(m[2] || '0')
+  const frac = Number(((m[3] ?? '') + '00').slice(0, 2))
+  const cents = whole * 100 + frac
+  if (!Number.isSafeInteger(cents)) return null
+  return m[1] === '-' && cents !== 0 ? -cents : cents
+}
+
+function numberText(n: number): string | null {
+  if (!Number.isFinite(n)) return null
+  // toString keeps the digits the server sent (8.2 → "8.2"); exponent forms are spelled out.
+  const s = String(n)
+  return /e/i.test(s) ? n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '') : s
+}
+
+/** Cents as yuan text without trailing zeros: 3080 → "30.8", 1200 → "12", -5 → "-0.05". */
+export function centsToYuan(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(cents)
+  const whole = Math.floor(abs / 100)
+  const frac = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
+  return sign + String(whole) + (frac ? '.' + frac : '')
+}
+
+/** The sum of one column in cents; amounts that are not numbers count 0. */
+export function sumCents(rows: readonly Record<string, unknown>[], column: string): number {
+  let total = 0
+  for (const row of rows) total += toCents(row?.[column]) ?? 0
+  return total
+}
