@@ -1,0 +1,28 @@
+// The to-do lists (WaitDeal controller): the caller's waiting steps in DetailSecond or
+// handled ones in DetailThird, with the search text and every filter, and their initiators.
+import type { ApiRouter } from '../core/service'
+import { expired, fail, ok } from '../core/envelope'
+import { waitApplicants, waitList } from '../model/audit'
+import type { World } from '../model/world'
+
+const LISTS: Record<string, string> = { '2': 'DetailSecond', '1': 'DetailThird' }
+
+export default function WaitDeal(api: ApiRouter, w: World) {
+  api.get('/WaitDeal/GetMyWaitDealListNew', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const list = LISTS[String(data.DaiBanStatus)]
+    if (!list) return fail('待办状态有误')
+    const rows = waitList(user, Number(data.DaiBanStatus), data)
+    // The server writes an empty list as one empty text.
+    return ok([], { [list]: rows.length ? rows : [''] })
+  })
+
+  api.get('/WaitDeal/GetMyWaitDealUserList', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    if (!LISTS[String(data.DaiBanStatus)]) return fail('待办状态有误')
+    const rows = waitApplicants(user, Number(data.DaiBanStatus), data)
+    return ok(rows.length ? rows : [''])
+  })
+}
