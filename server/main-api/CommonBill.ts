@@ -7,6 +7,7 @@ import { billByGuid, deleteBill, stepsOf, waits } from '../model/bills'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
 import { STATUS_NAMES } from './DDOAAudit'
+import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 
 const REFUSALS = {
   'unknown-table': '未找到单据类型',
@@ -26,6 +27,20 @@ const LAYOUTS: Record<string, [string, string][]> = {
     ['PayDate', '申请日期'],
     ['PayAmount', '付款总额'],
     ['DXAmount', '付款总额大写'],
+  ],
+  '902': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['evectionAddress', '出差地点'],
+    ['ApplyReson', '报销事由'],
+    ['SourceCode', '申请数据来源编号'],
+    ['AccountName', '收款账户'],
+    ['PayAmount', '报销金额'],
+  ],
+  '282': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['ApplyReson', '外勤事由'],
   ],
 }
 
@@ -50,8 +65,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
     const bill = billByGuid(data.BillGUID)
     if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
     const flow = stepsOf(bill.GUID)
-    const me = String(user.UserId)
-    if (bill.CreateUserId !== me && !flow.some((s) => s.AuditUserId === me)) return fail('无权查看该单据')
+    if (!mayView(user, bill)) return fail('无权查看该单据')
     const applicant = w.userById(bill.CreateUserId)
     const header: Record<string, unknown> = {
       ...bill.fields,
@@ -70,7 +84,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
     const waiting = flow.filter((s) => s.waiting)
     return ok([], {
       Detail0: [shown],
-      Detail1: [],
+      Detail1: detailRowsOf(bill),
       DetailAudit: flow.map(({ waiting: _w, ...s }) => ({ ...s, HeadImgUrl: s.HeadImgUrl || staffById(s.AuditUserId)?.HeadImgUrl || '' })),
       DetailNextAudit: waiting.map((s) => ({
         AuditUserId: s.AuditUserId,
@@ -79,7 +93,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
         GUID: bill.GUID,
         DetailGUID: s.DetailGUID,
       })),
-      DetailLinkAuditFlow: [''],
+      DetailLinkAuditFlow: linkedOrEmpty(bill),
       detailAPPlayout: layout,
       DetailFiles: bill.files,
     })

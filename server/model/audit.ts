@@ -251,3 +251,17 @@ export const IM_TYPE_NAMES: Record<string, string> = { '1': '通知', '2': '公�
 export function kindName(tableId: string): string {
   return KINDS[tableId]?.name ?? ''
 }
+
+// ---- the detail page's extra lists ----
+
+/** A bill's detail rows (travel-claim lines, the clock record), as its form posted them. */
+export function detailRowsOf(bill: Bill): Record<string, unknown>[] {
+  const rows = bill.fields.FeeExpenseDetail ?? bill.fields.Detail1
+  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : []
+}
+
+/** The linked approvals of a bill, or the server's empty list [""]. */
+export function linkedOrEmpty(bill: Bill): unknown[] {
+  const rows = linkedRows(linkedIds(bill))
+  return rows.length ? rows : ['']
+}

@@ -420,7 +420,7 @@ export function createSubmittedBill(o: SubmittedBillOptions = {}): { bill: Bill;
   if (!user) throw new Error(`no user ${o.applicantUserId}`)
   const guid = world.newGuid()
   const bill = saveBill({ TableId: tableId, GUID: guid, ApplyReson: '办公设备采购', ...o.fields }, user)
-  const flow = (o.flow ?? proposeFlow(tableId, user.UserId, bill.fields)).map((s, i) => ({ RowNo: i + 1, ...s }))
+  const flow = (o.flow ?? proposeFlow(tableId, user.UserId, bill.fields)).map((s, i) => ({ ...s, RowNo: Number(s.RowNo) || i + 1 }))
   postFlow(tableId, guid, flow, user)
   if (o.BillStatus !== undefined) bill.BillStatus = o.BillStatus
   return { bill, steps: stepsOf(guid) }
