@@ -8,7 +8,7 @@ const TODO = 'pages/todo/index'
 const DETAIL = 'myPackageC/pages/auditDetail/auditDetail'
 const COMMENTS = 'myPackageC/pages/approval-comments/approval-comments'
 const FORM = 'myPackageD/pages/business-approval/business-approval'
-const FINANCE = '13800000004' // 朱勇, the finance step after 李娜
+const FINANCE = '13800000006' // 朱勇, the finance step after 李娜
 const CLERK = '13800000005' // 刘建国, a second applicant under 李娜
 
 const contexts: BrowserContext[] = []
