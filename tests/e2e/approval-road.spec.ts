@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, newPhone, openApp, openRoute, waitForRoute } from '../helpers/browser'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { mainUrl } from '../helpers/env'
 import { agreeOver, seedBill, submitGeneral, waitingRows } from '../helpers/bills'
 
 const TODO = 'pages/todo/index'
@@ -14,7 +15,13 @@ const CLERK = '13800000005' // 刘建国, a second applicant under 李娜
 const contexts: BrowserContext[] = []
 beforeEach(async () => {
   await resetStandIn()
+  await clearGuides()
 })
+
+/** No feature guide covers the screens unless a test asks for one. */
+async function clearGuides(guides: unknown[] = []) {
+  await fetch(mainUrl + '/__test/guides', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ guides }) })
+}
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close()
 })
@@ -68,7 +75,7 @@ describe('the approver\'s road', () => {
     await form.locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('采购打印机两台')
     await form.locator('.van-field', { hasText: '审批类型' }).click()
     const picker = applicant.page.locator('.van-popup .van-picker')
-    await picker.locator('.van-picker-column__item', { hasText: '日常事务' }).click()
+    await picker.locator('.van-picker-column__item').first().waitFor()
     await applicant.page.waitForTimeout(400)
     await picker.locator('.van-picker__confirm').click()
     await applicant.page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .flow__step`).length === 4, FORM)
@@ -306,6 +313,16 @@ describe('the approver\'s road', () => {
     await waitForRoute(page, DETAIL)
     const agrees = await sent('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID')
     expect(agrees.map((a) => a.Ideas.length)).toEqual([1000, 1000])
+  })
+
+  it('asks for the approvals guide 2000 ms after the tab loads and shows it', async () => {
+    await clearGuides([{ GUID: 'G-4002', LinkTableId: '4002', LevelNo: 200, Name: '审批', TextArea: '<p>勾选多条后可以<b>批量同意</b>。</p>' }])
+    const { page } = await phoneOf(DEMO.approver)
+    await openTodo(page)
+    const opened = Date.now()
+    await page.locator('.guide', { hasText: '批量同意' }).waitFor({ timeout: 5000 })
+    expect(Date.now() - opened).toBeGreaterThan(1500)
+    expect((await sent('/Guide/GetPhoneGuide')).filter((r) => r.LinkTableId === '4002')).toEqual([expect.objectContaining({ LevelNo: '225' })])
   })
 
   it('shows a travel claim\'s rows with totals in cents, and what it can of a bill with missing parts', async () => {
