@@ -3,7 +3,7 @@
 // TableName; it deletes only the caller's own bill while it is only submitted.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
-import { billByGuid, deleteBill, stepsOf, waits } from '../model/bills'
+import { billByGuid, createSubmittedBill, deleteBill, stepsOf, waits, type SubmittedBillOptions } from '../model/bills'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
 import { STATUS_NAMES } from './DDOAAudit'
@@ -45,6 +45,15 @@ const LAYOUTS: Record<string, [string, string][]> = {
 }
 
 export default function CommonBill(api: ApiRouter, w: World) {
+  // Tests seed bills in any state (the states an approver would have reached).
+  api.app.post('/__test/bills', async (req) => {
+    const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
+    return list.map((o) => {
+      const { bill, steps } = createSubmittedBill(o)
+      return { Id: bill.Id, GUID: bill.GUID, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
+    })
+  })
+
   api.post('/Common/CommonDelCheckStatus', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()

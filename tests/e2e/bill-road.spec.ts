@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, newPhone, openApp, openRoute, storageValue, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { knob, requests, resetStandIn, seedBills, signInRow, DEMO } from '../helpers/standin'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
 const DRY_RUN = '/DDOAAudit/AddAPPDDOABusinessApproval'
@@ -43,6 +43,12 @@ async function chooseType(page: Page, name = '日常事务') {
 
 async function typeContent(page: Page, text: string) {
   await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill(text)
+}
+
+/** The list's loading indicator has gone and the tabs have stopped sliding. */
+async function settled(page: Page) {
+  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+  await page.waitForTimeout(400)
 }
 
 async function flowNames(page: Page): Promise<string[]> {
@@ -109,5 +115,137 @@ describe('general approval form', () => {
     await page.waitForTimeout(1500) // the slow first reply has arrived by now
     expect(await flowNames(page)).toEqual(['张伟', '李娜', '待指定', '朱勇', '姚峰'])
     expect((await posts()).map((p) => p.ApplyReson)).toEqual(['第一次', '第二次'])
+  })
+
+  it('keeps the draft across leaving the page: input, flow and GUID come back', async () => {
+    const page = await openForm()
+    await typeContent(page, '出差借款')
+    await chooseType(page, '费用支出')
+    await waitFlow(page, 4)
+    const guid = (await posts())[0].GUID
+    await form(page).locator('.ba-bar__back').click()
+    await waitForRoute(page, 'pages/index/index')
+    const draft = (await storageValue(page, `278UserId${user.UserId}`)) as { form: Record<string, unknown>; JsonData: unknown[] }
+    expect(draft.form).toMatchObject({ ApplyReson: '出差借款', BillTypeName: '费用支出', GUID: guid })
+    expect(draft.JsonData).toHaveLength(4)
+    await openRoute(page, '/' + FORM)
+    await waitFlow(page, 4)
+    expect(await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').inputValue()).toBe('出差借款')
+    expect(await requests('/Common/GetGuid')).toHaveLength(1)
+  })
+
+  it('applies a picker hand-back to the restored flow: three copy recipients added, a step replaced', async () => {
+    const page = await openForm()
+    await typeContent(page, '年会场地')
+    await chooseType(page)
+    await waitFlow(page, 4)
+    const cc = [1010, 1011, 1012].map((id, i) => ({ AuditUserName: ['刘建国', '陈秀英', '杨海燕'][i], checked: true, HeadImg: '', Description: '自动抄送', AuditUserId: id, EmpId: id + 1000, AuditStatus: '1' }))
+    const hop = (query: Record<string, string>) =>
+      page.evaluate(
+        ([route, q]) => {
+          const link = '/' + route + '?' + new URLSearchParams(q).toString()
+          return (window as unknown as { __qhShell: { redirectTo(o: { url: string }): Promise<unknown> } }).__qhShell.redirectTo({ url: link })
+        },
+        [FORM, query] as const,
+      )
+    await hop({ SelectedCC: JSON.stringify(cc), newForm: '', auditReplaceIndex: '', NodeAuditType: '', userType: '' })
+    await waitFlow(page, 7)
+    expect((await flowNames(page)).slice(4)).toEqual(['刘建国', '陈秀英', '杨海燕'])
+    expect(await form(page).locator('.flow__remove').count()).toBe(3)
+    expect(await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').inputValue()).toBe('年会场地')
+    // the single-person picker replaces step 2 (kind "4")
+    const one = [{ userId: 1050, name: '许红', AuditUserName: '许红', AuditUserId: 1050, AuditStatus: '1', NodeType: '2', index: '2', NodeAuditType: '4' }]
+    await hop({ SelectedCC: JSON.stringify(one), auditReplaceIndex: '2', NodeAuditType: '4' })
+    await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] .flow__step:nth-child(3) .flow__name`)?.textContent === '许红', FORM)
+    expect(await flowNames(page)).toEqual(['张伟', '李娜', '许红', '姚峰', '刘建国', '陈秀英', '杨海燕'])
+    // a forged or broken hand-back changes nothing and says so
+    await hop({ SelectedCC: '{broken', auditReplaceIndex: '' })
+    await page.locator('.qh-toast', { hasText: '人员选择结果有误，请重新选择' }).waitFor()
+    await waitFlow(page, 7)
+    // submitting posts the numbered flow with one BPMNId
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '确认' }).click()
+    await form(page).locator('.oa-row').waitFor({ timeout: 8000 })
+    const [flowPost] = await posts('/BPMN/UpdateBPMNAuditFlowInfo')
+    const steps = flowPost.BPMNAuditFlowInfoDetailModel as Record<string, unknown>[]
+    expect(steps.map((st) => [st.NodeAuditType, st.RowNo])).toEqual([['1', 1], ['2', 2], ['4', 3], ['8', 4], ['8', 4], ['8', 4], ['8', 4]])
+    expect(new Set(steps.map((st) => st.BPMNId)).size).toBe(1)
+    expect(steps.slice(4).every((st) => st.NodeType === '3' && st.AuditStatus === '1' && st.DetailGUID)).toBe(true)
+    expect(new Set(steps.map((st) => st.DetailGUID)).size).toBe(7)
+  })
+
+  it('submits: check, confirmation, save with BillStatus 1, flow post, fresh form, list tab with the bill, deletion', async () => {
+    const page = await openForm()
+    await typeContent(page, '购买会议用水')
+    await chooseType(page)
+    await waitFlow(page, 4)
+    const guid = (await posts())[0].GUID
+    await form(page).getByRole('button', { name: '提交' }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '确认提交表单吗？' })
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await page.locator('.form-submit__busy', { hasText: '提交成功' }).waitFor()
+    const saved = await posts()
+    expect(saved.map((p) => p.BillStatus)).toEqual([99, 1])
+    expect(saved[1]).toMatchObject({ GUID: guid, ApplyReson: '购买会议用水' })
+    const [flowPost] = await posts('/BPMN/UpdateBPMNAuditFlowInfo')
+    expect(flowPost).toMatchObject({ TableId: '278', GUID: guid, Files: [], Token: user.Token, UserId: user.UserId })
+    expect(await storageValue(page, `278UserId${user.UserId}`)).toBeNull()
+    // the list tab opens by itself and shows the new bill
+    const row = form(page).locator('.oa-row', { hasText: '张伟的通用审批单' })
+    await row.waitFor({ timeout: 4000 })
+    await settled(page)
+    expect(await row.innerText()).toContain('申请内容: 购买会议用水')
+    expect(await row.locator('.oa-row__status').innerText()).toBe('已提交')
+    expect((await posts('/DDOAAudit/GetCommonList'))[0]).toMatchObject({ Params: '', TableId: '278' })
+    expect(await requests('/Common/GetGuid')).toHaveLength(2) // the fresh form has a new GUID
+    await page.screenshot({ path: 'tests/.artifacts/business-approval-list.png' })
+    // long press, confirm: the bill goes
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + 40, box.y + 20)
+    await page.mouse.down()
+    await page.waitForTimeout(800)
+    await page.mouse.up()
+    await page.locator('.van-dialog', { hasText: '确认删除该数据吗？' }).getByRole('button', { name: '确认' }).click()
+    await page.locator('.qh-toast', { hasText: '删除成功' }).waitFor()
+    await form(page).getByText('没有审批单').waitFor()
+    const [del] = await posts('/Common/CommonDelCheckStatus')
+    expect(del).toMatchObject({ TableId: '278', IsCheckAudit: '0', TableName: 'DDOA_BusinessApproval' })
+  })
+})
+
+describe('list tab deletion by state', () => {
+  it('offers deletion only for submitted bills and explains the others; a refusal keeps the row', async () => {
+    const seeded = await seedBills([1, 2, 3, 4, 5].map((BillStatus) => ({ BillStatus, fields: { ApplyReson: '状态' + BillStatus } })))
+    const page = await openForm()
+    await form(page).locator('.van-tab', { hasText: '查看数据' }).click()
+    await form(page).locator('.oa-row').nth(4).waitFor()
+    await settled(page)
+    expect(await form(page).locator('.oa-row__trash').count()).toBe(1)
+    const rowOf = (status: number) => form(page).locator('.oa-row', { hasText: '申请内容: 状态' + status })
+    const longPress = async (status: number) => {
+      const box = (await rowOf(status).boundingBox())!
+      await page.mouse.move(box.x + 40, box.y + 20)
+      await page.mouse.down()
+      await page.waitForTimeout(800)
+      await page.mouse.up()
+    }
+    for (const [status, text] of [
+      [2, '删除,请先反审核'],
+      [3, '当前审批已被禁用'],
+      [5, '审批已通过无法删除!'],
+      [4, '删除,请先撤回审批单'],
+    ] as const) {
+      await longPress(status)
+      await page.locator('.qh-toast', { hasText: text }).waitFor()
+    }
+    expect(await posts('/Common/CommonDelCheckStatus')).toHaveLength(0)
+    // the server refuses: "删除失败" and the row stays
+    await knob({ path: '/Common/CommonDelCheckStatus', mode: 'refuse', msg: '当前状态不能删除', times: 1 })
+    await rowOf(1).locator('.oa-row__trash').click()
+    await page.locator('.van-dialog', { hasText: '确认删除该数据吗？' }).getByRole('button', { name: '确认' }).click()
+    await page.locator('.qh-toast', { hasText: '删除失败' }).waitFor()
+    expect(await form(page).locator('.oa-row').count()).toBe(5)
+    const del = await posts('/Common/CommonDelCheckStatus')
+    expect(del[0]).toMatchObject({ Id: seeded[0].Id, TableId: '278' })
   })
 })

@@ -34,3 +34,11 @@ export async function signInRow(phone: string): Promise<Record<string, unknown>>
   const body = (await res.json()) as { data: Record<string, unknown>[] }
   return body.data[0]
 }
+
+/** Seeds submitted bills with their flows, in any state (`createSubmittedBill` of the bill store). */
+export async function seedBills(
+  bills: { TableId?: string; applicantUserId?: number; fields?: Record<string, unknown>; BillStatus?: number }[],
+): Promise<{ Id: number; GUID: string; TableId: string; BillStatus: number; steps: string[] }[]> {
+  const res = await fetch(mainUrl + '/__test/bills', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(bills) })
+  return (await res.json()) as { Id: number; GUID: string; TableId: string; BillStatus: number; steps: string[] }[]
+}
