@@ -32,7 +32,7 @@ async function openForm(): Promise<Page> {
 const form = (page: Page) => page.locator(`[data-route="${FORM}"]`)
 const posts = async (path = DRY_RUN) => (await requests(path)).map((r) => ({ ...r.query, ...(r.body as object) }) as Record<string, any>)
 
-async function chooseType(page: Page, name = '通用审批') {
+async function chooseType(page: Page, name = '日常事务') {
   await form(page).locator('.van-field', { hasText: '审批类型' }).click()
   const picker = page.locator('.van-popup .van-picker')
   await picker.waitFor()
@@ -84,8 +84,8 @@ describe('general approval form', () => {
     expect(sent[0]).toMatchObject({
       TableId: '278',
       BillStatus: 99,
-      BillTypeName: '通用审批',
-      BillTypeId: 1601,
+      BillTypeName: '日常事务',
+      BillTypeId: 16001,
       ApplyReson: '采购打印机',
       ApplyUserName: '张伟',
       Code: '保存后自动生成',
@@ -120,13 +120,13 @@ describe('general approval form', () => {
   it('keeps the draft across leaving the page: input, flow and GUID come back', async () => {
     const page = await openForm()
     await typeContent(page, '出差借款')
-    await chooseType(page, '费用事项')
+    await chooseType(page, '费用支出')
     await waitFlow(page, 4)
     const guid = (await posts())[0].GUID
     await form(page).locator('.ba-bar__back').click()
     await waitForRoute(page, 'pages/index/index')
     const draft = (await storageValue(page, `278UserId${user.UserId}`)) as { form: Record<string, unknown>; JsonData: unknown[] }
-    expect(draft.form).toMatchObject({ ApplyReson: '出差借款', BillTypeName: '费用事项', GUID: guid })
+    expect(draft.form).toMatchObject({ ApplyReson: '出差借款', BillTypeName: '费用支出', GUID: guid })
     expect(draft.JsonData).toHaveLength(4)
     await openRoute(page, '/' + FORM)
     await waitFlow(page, 4)
