@@ -249,3 +249,160 @@ describe('list tab deletion by state', () => {
     expect(del[0]).toMatchObject({ Id: seeded[0].Id, TableId: '278' })
   })
 })
+
+// A 2 x 2 PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMAAAA4VAgF6Vz3eAAAAAElFTkSuQmCC', 'base64')
+
+describe('form attachments', () => {
+  it('uploads pictures into the picture block and submits them with the bill', async () => {
+    const page = await openForm()
+    await typeContent(page, '会场照片')
+    await chooseType(page)
+    await waitFlow(page, 4)
+    const chooser = page.waitForEvent('filechooser')
+    await form(page).locator('.img-upload__pick').click()
+    await page.locator('.van-action-sheet__item', { hasText: '从相册选择（原图）' }).click()
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+    ])
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .img-upload__item:not(.img-upload__item--pending)`).length === 2, FORM, { timeout: 8000 })
+    const uploads = await requests('/Upload/FileUpload')
+    expect(uploads).toHaveLength(2)
+    expect(uploads[0].query).toMatchObject({ Guid: (await posts())[0].GUID, FilePath: 'Images' })
+    await page.screenshot({ path: 'tests/.artifacts/business-approval-pictures.png' })
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '确认' }).click()
+    await form(page).locator('.oa-row').waitFor({ timeout: 8000 })
+    const saved = (await posts()).find((p) => p.BillStatus === 1)!
+    expect(saved.ImgsFiles).toHaveLength(2)
+    expect(saved.ImgsFiles[0]).toMatchObject({ BusinessName: '278ImgsTPSC', GUID: saved.GUID, IsDelete: 0, CreateUserId: user.UserId })
+    expect(saved.ImgsFiles[0].FilePath).toBeTruthy()
+  })
+})
+
+describe('a submission that does not succeed leaves a dry run behind', () => {
+  async function readyForm(page: Page) {
+    await typeContent(page, '打印名片')
+    await chooseType(page)
+    await waitFlow(page, 4)
+  }
+  async function submit(page: Page) {
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '确认' }).click()
+  }
+  /** After the failure, a change of the form dry-runs with 99 and nothing is saved. */
+  async function changeAndCheck(page: Page, text: string) {
+    const before = (await posts()).length
+    await typeContent(page, text)
+    await waitPosts(before + 1)
+    const last = (await posts()).at(-1)!
+    expect(last).toMatchObject({ ApplyReson: text, BillStatus: 99 })
+    expect(await posts('/BPMN/UpdateBPMNAuditFlowInfo')).toHaveLength(0)
+    expect(await storageValue(page, `278UserId${user.UserId}`)).toBeNull() // no hide yet: nothing written over
+  }
+
+  it.each([
+    ['cancelled', async (page: Page) => {
+      await form(page).getByRole('button', { name: '提交' }).click()
+      await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '取消' }).click()
+    }],
+    ['save refused', async (page: Page) => {
+      await knob({ path: DRY_RUN, mode: 'refuse', msg: '预算不足', times: 1 })
+      await submit(page)
+      await page.locator('.qh-toast', { hasText: '预算不足' }).waitFor()
+    }],
+    ['save lost in the network', async (page: Page) => {
+      // the browser itself retries a POST on a dropped connection: fail it in the browser
+      await page.route('**' + DRY_RUN, (r) => r.abort('internetdisconnected'), { times: 1 })
+      await submit(page)
+      await page.locator('.qh-toast', { hasText: '网络慢，请稍后再试~' }).waitFor()
+    }],
+  ])('%s', async (_name, fail) => {
+    const page = await openForm()
+    await readyForm(page)
+    await fail(page)
+    await page.locator('.form-submit__busy').waitFor({ state: 'detached' })
+    await changeAndCheck(page, '打印名片两盒')
+  })
+
+  it('flow post refused: the message shows, the form stays, the next change is a dry run', async () => {
+    const page = await openForm()
+    await readyForm(page)
+    await knob({ path: '/BPMN/UpdateBPMNAuditFlowInfo', mode: 'refuse', msg: '流程配置有误', times: 1 })
+    await submit(page)
+    await page.locator('.qh-toast', { hasText: '流程配置有误' }).waitFor()
+    await page.locator('.form-submit__busy').waitFor({ state: 'detached' })
+    expect(await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').inputValue()).toBe('打印名片')
+    const before = (await posts()).length
+    await typeContent(page, '打印名片三盒')
+    await waitPosts(before + 1)
+    expect((await posts()).at(-1)).toMatchObject({ BillStatus: 99 })
+    // and the submission goes through once the server takes it
+    await waitFlow(page, 4)
+    await submit(page)
+    await form(page).locator('.oa-row').waitFor({ timeout: 8000 })
+    expect((await posts('/BPMN/UpdateBPMNAuditFlowInfo')).length).toBe(2)
+  })
+
+  it('gives the submission check up after 20 s without a dry-run answer', async () => {
+    const page = await openForm()
+    await readyForm(page)
+    await knob({ path: DRY_RUN, mode: 'delay', ms: 40000, times: 1 })
+    await typeContent(page, '打印名片五盒')
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.form-submit__busy', { hasText: '校验中...' }).waitFor()
+    await page.waitForTimeout(15000)
+    expect(await page.locator('.form-submit__busy').count()).toBe(1)
+    await page.locator('.qh-toast', { hasText: '校验超时，请检查网络后重试' }).waitFor({ timeout: 10000 })
+    expect(await page.locator('.form-submit__busy').count()).toBe(0)
+    expect(await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).isVisible()).toBe(false)
+  }, 60000)
+
+  it('does not submit without a GUID and says so', async () => {
+    await knob({ path: '/Common/GetGuid', mode: 'refuse', times: 1 })
+    const page = await openForm()
+    const noGuid = page.locator('.qh-toast', { hasText: '未能获取单据编号，请稍后重试' }).filter({ visible: true }).first()
+    await noGuid.waitFor()
+    await readyForm(page)
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await noGuid.waitFor()
+    expect((await posts()).every((p) => p.BillStatus === 99)).toBe(true)
+    expect(await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).isVisible()).toBe(false)
+    // the next tap has a GUID again and goes on to the confirmation
+    await page.waitForTimeout(500)
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).waitFor()
+  })
+})
+
+describe('the confirmation names a gap in the flow', () => {
+  it('asks "当前审批流有空缺，确认提交？" when a step has nobody', async () => {
+    const page = await openForm()
+    await typeContent(page, '购置服务器')
+    await form(page).locator('.van-field', { hasText: '付款总额' }).first().locator('input').fill('80000')
+    await chooseType(page)
+    await waitFlow(page, 5)
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog', { hasText: '当前审批流有空缺，确认提交？' }).waitFor()
+  })
+
+  it('says so when the dry-run reply has no flow, and keeps the input', async () => {
+    await knob({ path: DRY_RUN, mode: 'text', msg: 'Service Unavailable', times: 1 })
+    const page = await openForm()
+    await typeContent(page, '购置服务器')
+    await chooseType(page)
+    await page.locator('.qh-toast', { hasText: '未获取到审批流程，请稍后重试' }).waitFor()
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.qh-toast', { hasText: '请完善星标(*)必填项' }).waitFor()
+    expect(await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').inputValue()).toBe('购置服务器')
+  })
+})
+
+async function waitPosts(n: number, path = DRY_RUN) {
+  for (let i = 0; i < 50; i++) {
+    if ((await requests(path)).length >= n) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`fewer than ${n} requests to ${path}`)
+}
