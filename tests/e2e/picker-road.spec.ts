@@ -140,6 +140,13 @@ describe('multi-person department picker', () => {
     expect(await topRoute(page)).toBe(MULTI)
   })
 
+  it('opened on top of a page without a caller route, goes back to that page on confirm', async () => {
+    const page = await openPicker(MULTI, {})
+    await dept(page, '风控部').click()
+    await bar(page).locator('button').click()
+    await waitForRoute(page, 'pages/index/index')
+  })
+
   it('goes back to the caller without a query from the back arrow', async () => {
     const page = await openPicker(MULTI, formQuery)
     await dept(page, '风控部').click()
