@@ -81,6 +81,9 @@ export default function UploadController(api: ApiRouter, w: World) {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice('/QHUpload'.length))
     const f = storedFiles().get(path)
     if (!f) return reply.code(404).type('text/plain').send('not found')
+    // the type is the uploader's word: never sniffed, and a page among the files runs nothing
+    reply.header('X-Content-Type-Options', 'nosniff')
+    reply.header('Content-Security-Policy', 'sandbox')
     return reply.type(f.mime).send(f.bytes)
   })
 

@@ -53,6 +53,7 @@ describe('upload endpoint', () => {
     expect(row.FilePath).toMatch(/^\/Upload\/Images\/\d{8}\/[0-9a-f]{16}\.png$/)
     const back = await fetch(base + '/QHUpload' + row.FilePath)
     expect(back.headers.get('content-type')).toBe('image/png')
+    expect(back.headers.get('content-security-policy')).toBe('sandbox')
     expect(await back.text()).toBe('PNGDATA')
     expect((await fetch(base + '/QHUpload/Upload/Images/none.png')).status).toBe(404)
   })
