@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { attachmentIcon, openWayOf, splitForRename } from '@/common/fileTypes'
 import { checkUploadFile, MAX_IMAGE_BYTES, readUploadReply, TEXT_BAD_REPLY } from '@/common/upload'
+import { parseLink } from '@/platform/shell/links'
 
 const toasts: unknown[] = []
 vi.mock('@/platform/ui', () => ({
@@ -15,6 +16,14 @@ const replies: ((o: unknown) => void)[] = []
 vi.mock('@/common/upload', async (orig) => ({
   ...(await orig<typeof import('@/common/upload')>()),
   uploadOne: () => new Promise((r) => replies.push(r)),
+}))
+
+const navs: { how: string; url: string }[] = []
+vi.mock('@/platform/shell', async (orig) => ({
+  ...(await orig<typeof import('@/platform/shell')>()),
+  getCurrentPages: () => [{ route: 'pages/index/index' }, { route: 'myPackageA/pages/contactAudit/index' }],
+  redirectTo: async (o: { url: string }) => navs.push({ how: 'redirect', url: o.url }),
+  navigateTo: async (o: { url: string }) => navs.push({ how: 'push', url: o.url }),
 }))
 
 const VIEW = 'http://files/QHUpload'
@@ -93,6 +102,26 @@ describe('attachment blocks', () => {
     await field.setValue('采购合同')
     await w.find('.file-upload__ok').trigger('click')
     expect(w.emitted('vForms')).toEqual([[{ index: 0, value: { ...row, OldFileName: '采购合同.docx' } }]])
+    await w.find('.file-upload__remove').trigger('click')
+    expect(w.emitted('fileUploadToForm')).toEqual([[null, 0]])
+  })
+
+  it('sends the contract block to the cloud picker with its field, and opens a PDF on the single-file page', async () => {
+    navs.length = 0
+    const { default: FileUpload2app } = await import('@/components/fileUpload2app/fileUpload2app.vue')
+    const row = { FileName: '合同 #1.pdf', FilePath: '/U/合同 #1.pdf', OldFileName: '合同 #1.pdf' }
+    const w = mount(FileUpload2app, { props: { GUID: 'G-1', parm: '287AllTP', fileType: 'FileFiles', lookFileList: [row] as never }, global })
+    expect(w.find('.file-upload__title').text()).toBe('合同附件')
+    await w.find('.file-upload__add').trigger('click')
+    await w.find('.file-upload__icon').trigger('click')
+    const [pick, open] = navs
+    expect(pick.how).toBe('redirect')
+    expect(parseLink(pick.url)).toEqual({
+      path: 'myPackageD/pages/files-list/files-list',
+      query: { path: '/myPackageA/pages/contactAudit/index', guid: 'G-1', fileType: 'FileFiles' },
+    })
+    expect(open.how).toBe('push')
+    expect(parseLink(open.url)).toEqual({ path: 'myPackageD/pages/set/seeFile', query: { FileName: '合同 #1.pdf', FilePath: '/U/合同 #1.pdf' } })
     await w.find('.file-upload__remove').trigger('click')
     expect(w.emitted('fileUploadToForm')).toEqual([[null, 0]])
   })
