@@ -200,11 +200,16 @@ export default defineComponent({
       return Promise.reject(new Error('the form page declares no endpoint'))
     },
 
+    /** The page's Vant form (ref "uForm"), when it has one. */
+    fieldForm(): { validate?: () => Promise<unknown>; resetValidation?: () => void } | undefined {
+      type Validating = { validate?: () => Promise<unknown>; resetValidation?: () => void } | undefined
+      const ref = this.$refs.uForm as Validating | Validating[]
+      return Array.isArray(ref) ? ref[0] : ref
+    },
+
     /** The form's field rules; a Vant form under ref "uForm" by default. */
     async checkRules(): Promise<boolean> {
-      type Validating = { validate?: () => Promise<unknown> } | undefined
-      const ref = this.$refs.uForm as Validating | Validating[]
-      const f = Array.isArray(ref) ? ref[0] : ref
+      const f = this.fieldForm()
       if (!f?.validate) return true
       try {
         await f.validate()
@@ -581,6 +586,8 @@ export default defineComponent({
       this.form = this.freshForm()
       this.JsonData = []
       this.SelectedCC = []
+      // The emptied fields of a fresh form are no mistakes of the user.
+      void this.$nextTick(() => this.fieldForm()?.resetValidation?.())
       void this.getGUID()
       this.loadingTitle = String(reply.Msg ?? '')
       setTimeout(() => {

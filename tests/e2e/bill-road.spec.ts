@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, openRoute, storageValue, waitForRoute } from '../helpers/browser'
+import { closeBrowser, newPhone, openApp, openRoute, storageValue, topRoute, waitForRoute } from '../helpers/browser'
 import { knob, requests, resetStandIn, seedBills, signInRow, DEMO } from '../helpers/standin'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
@@ -184,6 +184,7 @@ describe('general approval form', () => {
     const dialog = page.locator('.van-dialog', { hasText: '确认提交表单吗？' })
     await dialog.getByRole('button', { name: '确认' }).click()
     await page.locator('.form-submit__busy', { hasText: '提交成功' }).waitFor()
+    await page.screenshot({ path: 'tests/.artifacts/business-approval-submitted.png' })
     const saved = await posts()
     expect(saved.map((p) => p.BillStatus)).toEqual([99, 1])
     expect(saved[1]).toMatchObject({ GUID: guid, ApplyReson: '购买会议用水' })
@@ -214,6 +215,40 @@ describe('general approval form', () => {
 })
 
 describe('list tab deletion by state', () => {
+  it('searches by title, blocks taps for 2000 ms after a long press, then opens the bill\'s detail', async () => {
+    await seedBills([{ BillStatus: 4, fields: { ApplyReson: '差旅' } }, { BillStatus: 1, fields: { ApplyReson: '会务' } }])
+    const page = await openForm()
+    await form(page).locator('.van-tab', { hasText: '查看数据' }).click()
+    await form(page).locator('.oa-row').nth(1).waitFor()
+    await settled(page)
+    const search = form(page).locator('.van-search input')
+    await search.fill('会务')
+    await search.press('Enter')
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .oa-row`).length === 1, FORM)
+    expect((await posts('/DDOAAudit/GetCommonList')).at(-1)).toMatchObject({ Params: '会务', TableId: '278' })
+    await search.fill('')
+    await search.press('Enter')
+    await form(page).locator('.oa-row').nth(1).waitFor()
+    await settled(page)
+    const row = form(page).locator('.oa-row', { hasText: '差旅' })
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + 40, box.y + 20)
+    await page.mouse.down()
+    await page.waitForTimeout(800)
+    await page.mouse.up()
+    await page.locator('.qh-toast', { hasText: '删除,请先撤回审批单' }).waitFor()
+    await row.locator('.oa-row__title').click()
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe(FORM)
+    await page.waitForTimeout(2000)
+    await row.locator('.oa-row__title').click()
+    await waitForRoute(page, 'myPackageC/pages/auditDetail/auditDetail')
+    const query = await page.evaluate(() => decodeURIComponent(location.hash))
+    expect(query).toContain('TableId=278')
+    expect(query).toContain('Title=张伟的通用审批单')
+  })
+
+
   it('offers deletion only for submitted bills and explains the others; a refusal keeps the row', async () => {
     const seeded = await seedBills([1, 2, 3, 4, 5].map((BillStatus) => ({ BillStatus, fields: { ApplyReson: '状态' + BillStatus } })))
     const page = await openForm()

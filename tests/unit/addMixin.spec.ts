@@ -1,0 +1,119 @@
+import { defineComponent, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+let guids = 0
+vi.mock('@/util/util', async (orig) => ({
+  ...(await orig<typeof import('@/util/util')>()),
+  $GetGuid: vi.fn(async () => `G-${++guids}`),
+}))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import addMixin from '@/addMixin'
+import { showToast } from '@/platform/ui'
+
+const Form = defineComponent({
+  mixins: [addMixin],
+  template: '<div />',
+  data() {
+    return {
+      form: { TableId: '278', BillStatus: 99, ImgsFiles: [], OtherFiles: [], ApprovalFormList: [], ApplyReson: '' } as Record<string, any>,
+      ImgsFile: 'ImgsFiles',
+      FilesFile: 'OtherFiles',
+      fileParms: '278FilesFJSC',
+    }
+  },
+})
+
+type Vm = InstanceType<typeof Form>
+const load = async (query: Record<string, string> = {}) => {
+  const w = mount(Form)
+  const vm = w.vm as unknown as Vm & { $options: { onLoad: ((q: unknown) => void)[] } }
+  for (const fn of [vm.$options.onLoad].flat()) fn.call(vm, query)
+  await flushPromises()
+  return vm
+}
+
+const user = { UserId: 15, Token: 'T', ClientId: 1, OrgId: 1, UserName: '张伟' }
+
+beforeEach(() => {
+  localStorage.clear()
+  localStorage.setItem('UserInfo', JSON.stringify(user))
+  guids = 0
+  vi.mocked(showToast).mockClear()
+})
+
+describe('the form behaviour', () => {
+  it('adds the bill header under the page\'s own keys', async () => {
+    const vm = await load()
+    expect(vm.form).toMatchObject({ TableId: '278', BillStatus: 99, Code: '保存后自动生成', IsDelete: '0', CreateUserId: 15, Token: 'T', GUID: 'G-1' })
+  })
+
+  it('restores the draft before applying a hand-back, and adds the people as copy recipients', async () => {
+    const flow = [{ NodeAuditType: '1', AuditUserName: '张伟' }, { NodeAuditType: '2', AuditUserName: '李娜' }]
+    localStorage.setItem('278UserId15', JSON.stringify({ form: { TableId: '278', GUID: 'OLD', ApplyReson: '采购', OtherFiles: [] }, JsonData: flow }))
+    const people = [{ AuditUserName: '刘建国', AuditUserId: 1010, checked: true }, { AuditUserName: '陈秀英', AuditUserId: 1011, checked: true }]
+    const vm = await load({ SelectedCC: JSON.stringify(people), auditReplaceIndex: '' })
+    expect(vm.form.ApplyReson).toBe('采购')
+    expect(vm.form.GUID).toBe('OLD')
+    expect(vm.JsonData.map((s) => s.AuditUserName)).toEqual(['张伟', '李娜', '刘建国', '陈秀英'])
+    expect(vm.JsonData[2]).toMatchObject({ NodeAuditType: '8', NodeType: '3', AuditStatus: '1', Ideas: '', GUID: 'OLD', TableId: '278', checked: true })
+    expect(new Set(vm.JsonData.slice(2).map((s) => s.DetailGUID)).size).toBe(2)
+  })
+
+  it('replaces the step at the hand-back\'s index with the query\'s kind and no remove mark', async () => {
+    const flow = [{ NodeAuditType: '1' }, { NodeAuditType: '2' }, { NodeAuditType: '4', AuditUserName: '朱勇' }]
+    localStorage.setItem('278UserId15', JSON.stringify({ form: { TableId: '278', GUID: 'OLD' }, JsonData: flow }))
+    const one = [{ AuditUserName: '许红', AuditUserId: 1050, checked: true }]
+    const vm = await load({ SelectedCC: JSON.stringify(one), auditReplaceIndex: '2', NodeAuditType: '4' })
+    expect(vm.JsonData).toHaveLength(3)
+    expect(vm.JsonData[2]).toMatchObject({ AuditUserName: '许红', NodeAuditType: '4', checked: false })
+  })
+
+  it('adds cloud files to the named field, else to the file list, stamped for this bill', async () => {
+    localStorage.setItem('278UserId15', JSON.stringify({ form: { TableId: '278', GUID: 'OLD', OtherFiles: [] }, JsonData: [] }))
+    const rows = [{ Id: 7, OldFileName: '合同.pdf', FilePath: '/Files/a.pdf' }]
+    const vm = await load({ arr: JSON.stringify(rows), fileType: 'ImgFiles' })
+    expect(vm.form.ImgFiles).toEqual([
+      expect.objectContaining({ Id: '', GUID: 'OLD', BusinessName: '278FilesFJSC', name: '合同.pdf', IsDelete: 0, CreateUserId: 15, DeleteUserId: 0, DeleteDate: '', OrgId: 1, ClientId: 1 }),
+    ])
+    const vm2 = await load({ arr: JSON.stringify(rows) })
+    expect(vm2.form.OtherFiles).toHaveLength(1)
+    const vm3 = await load({ arr: '[broken' })
+    expect(vm3.form.OtherFiles).toEqual([])
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文件选择结果有误，请重新选择' }))
+  })
+
+  it('does not write the draft over a stored one before it has been read back', async () => {
+    localStorage.setItem('278UserId15', JSON.stringify({ form: { TableId: '278', GUID: 'OLD', ApplyReson: '留着' }, JsonData: [] }))
+    const w = mount(Form)
+    const vm = w.vm as unknown as Vm
+    vm.writeDraft()
+    expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('留着')
+  })
+
+  it('links approvals without duplicates and posts them as joined source fields', async () => {
+    const vm = await load()
+    const a = { Id: 1, Code: 'C1', TableId: 281, Titel: '用车', GUID: 'a' }
+    const b = { Id: 2, Code: 'C2', TableId: 295, Titel: '请假', GUID: 'b' }
+    vm.onHandleSubmit([a])
+    vm.onHandleSubmit([a, b])
+    expect(vm.form.ApprovalFormList.map((x: { Id: number }) => x.Id)).toEqual([1, 2])
+    const body = vm.handleParams()
+    expect(body).toMatchObject({ SourceCode: 'C1,C2', SourceId: '1,2', SourceTableId: '281,295', SourceName: '用车,请假' })
+    expect('ApprovalFormList' in body).toBe(false)
+    expect(vm.form.ApprovalFormList).toHaveLength(2)
+  })
+
+  it('renames and removes attachment rows of the form\'s own lists', async () => {
+    const vm = await load()
+    vm.fileUploadToForm({ FileName: 'a.docx', FilePath: '/Files/a.docx' }, null, '278FilesFJSC')
+    vm.imgUploadToForm({ FileName: 'p.png', FilePath: '/Images/p.png' }, undefined, '278ImgsTPSC')
+    expect(vm.form.OtherFiles[0]).toMatchObject({ GUID: 'G-1', BusinessName: '278FilesFJSC', OldFileName: 'a.docx' })
+    vm.vForms({ index: 0, value: { OldFileName: '方案.docx' } })
+    expect(vm.form.OtherFiles[0].OldFileName).toBe('方案.docx')
+    vm.imgUploadToForm(null, 0)
+    expect(vm.form.ImgsFiles).toEqual([])
+    await nextTick()
+  })
+})
