@@ -116,4 +116,32 @@ describe('the form behaviour', () => {
     expect(vm.form.ImgsFiles).toEqual([])
     await nextTick()
   })
+
+  it('dry-runs with 99 even for a form without its own state, and a refused save leaves 99 behind', async () => {
+    const sent: Record<string, unknown>[] = []
+    const NoStatus = defineComponent({
+      mixins: [addMixin],
+      template: '<div />',
+      data: () => ({ form: { TableId: '293' } as Record<string, any> }),
+      methods: {
+        submitCall(body: Record<string, unknown>) {
+          sent.push(body)
+          const refused = body.BillStatus === 1
+          return Promise.resolve({ data: refused ? { IsSuccess: '0', Msg: '会议室已被占用', data: [] } : { IsSuccess: '1', Msg: '', data: [{ NodeAuditType: '1', AuditUserName: '张伟' }] }, statusCode: 200, header: {} })
+        },
+      },
+    })
+    const vm = mount(NoStatus).vm as unknown as Vm
+    await flushPromises()
+    expect(vm.form.BillStatus).toBe('1') // the header's
+    await vm.dryRun()
+    expect(sent[0].BillStatus).toBe(99)
+    expect(vm.JsonData).toHaveLength(1)
+    vm.form.GUID = 'G'
+    await vm.save()
+    expect(sent[1].BillStatus).toBe(1)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '会议室已被占用', icon: 'error' }))
+    expect(vm.form.BillStatus).toBe(99)
+    expect(vm.isLoading).toBe(false)
+  })
 })
