@@ -121,3 +121,6 @@ console.log(`  entry page shown         ${f(appTimes.ready)} ms   baseline ${f(b
 
 const { benchChatStore } = await import('./chat-store.mjs')
 await benchChatStore()
+
+const { benchTodoList } = await import('./todo-list.mjs')
+await benchTodoList()

@@ -256,6 +256,31 @@ describe('the approver\'s road', () => {
     expect(await on(page, TODO).locator('.todo-list__batch').count()).toBe(0) // it left the selection
   })
 
+  it('deletes a to-do row after its dialog, and keeps it when the server refuses', async () => {
+    const zhang = await signInRow(DEMO.applicant)
+    await submitGeneral(zhang, { ApplyReson: '采购甲' })
+    await submitGeneral(zhang, { ApplyReson: '采购乙' })
+    const { page } = await phoneOf(DEMO.approver)
+    await openTodo(page)
+    await waitCards(page, 2)
+    const dialog = page.locator('.van-dialog', { hasText: '您确认删除该数据吗？' })
+    await knob({ path: '/Common/CommonDelCheckStatus', mode: 'refuse', times: 1 })
+    await cards(page).first().locator('.todo-card__del').click()
+    await dialog.locator('.van-dialog__confirm').click()
+    await toast(page, '删除失败')
+    expect(await cards(page).count()).toBe(2)
+    await cards(page).first().locator('.todo-card__del').click()
+    await dialog.locator('.van-dialog__cancel').click()
+    await cards(page).first().locator('.todo-card__del').click()
+    await dialog.locator('.van-dialog__confirm').click()
+    await toast(page, '删除成功')
+    await waitCards(page, 1)
+    const deletes = await sent('/Common/CommonDelCheckStatus')
+    expect(deletes).toHaveLength(2)
+    expect(deletes[1]).toMatchObject({ TableId: '9001', IsCheckAudit: '0', TableName: 'WaitDeal' })
+    expect((await sent('/TableIdLinkTableName/GetTableNameByTableId')).map((r) => r.TableId)).toEqual(['9001', '9001', '9001'])
+  })
+
   it('lets the applicant withdraw while nobody has acted, with one call for a double tap', async () => {
     const { page, user } = await phoneOf(DEMO.applicant)
     const { GUID } = await submitGeneral(user)

@@ -1,0 +1,107 @@
+// The approvals tab's to-do list with N waiting rows (?rows=N): the time from asking for
+// the list to its first screen painted, then a scroll through the whole list, counting
+// long tasks. The server's reply is answered in the page, so only the client is measured.
+import { createApp, h, nextTick, ref } from 'vue'
+import 'vant/es/style/base.css'
+import todoList from '@/components/todoCom/todoList.vue'
+
+declare global {
+  interface Window {
+    benchResult?: unknown
+    benchError?: string
+  }
+}
+
+const q = new URLSearchParams(location.search)
+const rows = Number(q.get('rows') ?? 50)
+/** Pixels per frame: a hard fling, about 12,000 px a second. */
+const STEP = 200
+const scroll = q.get('scroll') !== '0'
+
+function row(i: number) {
+  return {
+    GUID: `IM-${i}`,
+    Id: i,
+    TableId: '9001',
+    LinkTableId: '278',
+    SourcBillGUID: `BILL-${i}`,
+    SourceDetailGUID: `STEP-${i}`,
+    ShortDesc1: `员工${i}的通用审批单`,
+    ShortDesc: '通用审批单',
+    MenuName: i % 3 ? '通用审批单' : '费用报销',
+    Name: `员工${i}的通用审批单`,
+    AuditCreateDate: '2027-01-01',
+    CountFileQty: i % 4,
+    MainInfoDesc: `第${i}项：采购办公用品，含打印机、纸张与墨盒，预算内支出`,
+  }
+}
+// Bytes as they come off the network: the page decodes and parses them as it would a reply.
+const reply = (n: number) => new TextEncoder().encode(JSON.stringify({ IsSuccess: '1', Msg: '成功', data: [], DetailSecond: Array.from({ length: n }, (_, i) => row(i + 1)) }))
+const body = reply(rows)
+let nextBody = body
+const realFetch = window.fetch.bind(window)
+window.fetch = async (input, init) => {
+  const url = String(input instanceof Request ? input.url : input)
+  if (url.includes('/WaitDeal/GetMyWaitDealListNew')) return new Response(nextBody, { headers: { 'Content-Type': 'application/json' } })
+  if (url.includes('/api/')) return new Response('{"IsSuccess":"1","Msg":"","data":[]}', { headers: { 'Content-Type': 'application/json' } })
+  return realFetch(input, init)
+}
+localStorage.setItem('UserInfo', JSON.stringify({ UserId: 1, Token: 't', ClientId: 1, OrgId: 1 }))
+
+const list = ref<InstanceType<typeof todoList> | null>(null)
+const mountList = () => {
+  const app = createApp({ render: () => h('div', { style: 'height:100%' }, [h(todoList, { ref: list, DBStatus: 2, Params: '0' })]) })
+  app.mount('#app')
+  return app
+}
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))
+
+/** The app has been running before the tab opens: its code and the fonts' glyphs are warm. */
+async function warmUp() {
+  nextBody = reply(20)
+  const app = mountList()
+  await nextTick()
+  list.value!.GetToddDealList()
+  while (!document.querySelector('.todo-card')) await new Promise((r) => setTimeout(r, 0))
+  await frame()
+  await frame()
+  app.unmount()
+  nextBody = body
+  await new Promise((r) => setTimeout(r, 700)) // its badge timer has run
+}
+
+async function run() {
+  await warmUp()
+  mountList()
+  await nextTick()
+  const longTasks: number[] = []
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) longTasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: false })
+  const t0 = performance.now()
+  list.value!.GetToddDealList()
+  while (!document.querySelector('.todo-card')) await new Promise((r) => setTimeout(r, 0))
+  await frame()
+  const firstScreen = (await frame()) - t0
+  const shown = document.querySelectorAll('.todo-card').length
+  const openTasks = longTasks.splice(0).filter((d) => d > 50).length
+
+  const scroller = document.querySelector('.todo-list') as HTMLElement
+  if (!scroll) {
+    window.benchResult = { rows, firstScreen, shown, openTasks, frames: 0, scrollMs: 0, scrollLong: [] }
+    return
+  }
+  const end = scroller.scrollHeight - scroller.clientHeight
+  const s0 = performance.now()
+  let frames = 0
+  while (scroller.scrollTop < end - 1) {
+    scroller.scrollTop = Math.min(end, scroller.scrollTop + STEP)
+    await frame()
+    frames++
+  }
+  const scrollMs = performance.now() - s0
+  await new Promise((r) => setTimeout(r, 100))
+  window.benchResult = { rows, firstScreen, shown, openTasks, frames, scrollMs, scrollLong: longTasks.filter((d) => d > 50), lastCard: document.querySelector('.todo-card:last-of-type .todo-card__name')?.textContent ?? '' }
+}
+run().catch((e) => (window.benchError = String(e?.stack ?? e)))

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { shell } from '@/platform/shell/stack'
+
+let replies: (() => Promise<unknown>)[] = []
+const asked: Record<string, unknown>[] = []
+vi.mock('@/api/apis/waitDeal', () => ({
+  fetchGetMyWaitDealListNew: (q: Record<string, unknown>) => {
+    asked.push(q)
+    return replies.shift()!()
+  },
+}))
+
+const { default: todoList } = await import('@/components/todoCom/todoList.vue')
+
+const row = (n: number) => ({ GUID: `IM${n}`, Id: n, TableId: '9001', LinkTableId: '278', SourcBillGUID: `B${n}`, SourceDetailGUID: `S${n}`, MenuName: '通用审批单', Name: `单据${n}` })
+const answer = (body: object) => () => Promise.resolve({ data: body })
+
+type List = { GetToddDealList(): void; toggle(r: unknown): void; daiShenList: { SourceDetailGUID: string; select: boolean }[]; SelDSData: unknown[] }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  asked.length = 0
+  for (const k of Object.keys(shell.badges)) delete shell.badges[Number(k)]
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the to-do list', () => {
+  it('shows no card and removes the badge for a list holding only the empty text', async () => {
+    shell.badges[1] = '3'
+    replies = [answer({ IsSuccess: '1', DetailSecond: [''] })]
+    const w = mount(todoList, { props: { DBStatus: 2 } })
+    ;(w.vm as unknown as List).GetToddDealList()
+    await flushPromises()
+    expect(w.findAll('.todo-card')).toHaveLength(0)
+    expect(w.find('.todo-empty__text').text()).toBe('暂无待审事项')
+    expect(w.emitted('numVar')).toEqual([[0]])
+    vi.advanceTimersByTime(500)
+    expect(1 in shell.badges).toBe(false)
+  })
+
+  it('shows only the answer to the latest request and keeps marks of rows still waiting', async () => {
+    let slow!: (v: unknown) => void
+    replies = [
+      answer({ IsSuccess: '1', DetailSecond: [row(1), row(2)] }),
+      () => new Promise((r) => (slow = r)),
+      answer({ IsSuccess: '1', DetailSecond: [row(2), row(3)] }),
+    ]
+    const w = mount(todoList, { props: { DBStatus: 2 } })
+    const vm = w.vm as unknown as List
+    vm.GetToddDealList()
+    await flushPromises()
+    vm.toggle(vm.daiShenList[1]) // 单据2 marked
+    vm.GetToddDealList() // slow
+    vm.GetToddDealList()
+    await flushPromises()
+    slow({ data: { IsSuccess: '1', DetailSecond: [row(9)] } })
+    await flushPromises()
+    expect(w.findAll('.todo-card__name').map((n) => n.text())).toEqual(['单据2', '单据3'])
+    expect(vm.daiShenList.map((r) => r.select)).toEqual([true, false])
+    expect(vm.SelDSData).toHaveLength(1)
+    expect(w.find('.todo-list__batch').exists()).toBe(true)
+    vi.advanceTimersByTime(500)
+    expect(shell.badges[1]).toBe('2')
+  })
+
+  it('keeps the lists on a refusal and sets the badge from the last waiting count', async () => {
+    replies = [answer({ IsSuccess: '1', DetailSecond: [row(1)] }), answer({ IsSuccess: '0', Msg: '失败' })]
+    const w = mount(todoList, { props: { DBStatus: 2 } })
+    const vm = w.vm as unknown as List
+    vm.GetToddDealList()
+    await flushPromises()
+    vm.GetToddDealList()
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(w.findAll('.todo-card')).toHaveLength(1)
+    expect(shell.badges[1]).toBe('1')
+    expect(asked.at(-1)).toMatchObject({ DaiBanStatus: 2, Params: '0', ApplyUserIds: '0', OrgIds: '0', StartDate: '0', EndDate: '0', MinPirce: 0, MaxPrice: 0 })
+  })
+})
