@@ -4,6 +4,8 @@
 import { toRaw } from 'vue'
 import { findRoute, isTabRoute } from '@/config/pages'
 import { buildLink, type Query } from '@/platform/shell/links'
+import { fetchGetDeptEmpTree } from '@/api/apis/dept'
+import { authFields } from '@/util/session'
 
 export interface PersonEntry {
   userId: string | number
@@ -66,6 +68,18 @@ export function buildDeptList(data: unknown): DeptEntry[] {
 }
 
 // ---- choice rules of the multi-person picker -----------------------------------------
+
+/** The department tree (optionally searched by name) as picker entries; empty when the call fails. */
+export async function loadDeptList(DeptName: string): Promise<DeptEntry[]> {
+  let data: unknown = []
+  try {
+    const res = await fetchGetDeptEmpTree({ DeptName, ...authFields() })
+    data = res.data?.data
+  } catch {
+    // the request layer has shown its toast; the list stays empty
+  }
+  return buildDeptList(data)
+}
 
 export interface DeptChoice {
   deptList: DeptEntry[]
