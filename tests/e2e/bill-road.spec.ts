@@ -78,6 +78,8 @@ describe('general approval form', () => {
     const page = await openForm()
     await typeContent(page, '采购打印机')
     await chooseType(page)
+    await page.waitForTimeout(120)
+    expect(await posts()).toHaveLength(0) // still waiting out the 300 ms
     await waitFlow(page, 4)
     const sent = await posts()
     expect(sent).toHaveLength(1)
@@ -100,6 +102,16 @@ describe('general approval form', () => {
     await page.waitForTimeout(500)
     expect(await form(page).locator('.van-field', { hasText: '付款总额大写' }).locator('input').inputValue()).toBe('壹仟贰佰元整')
     expect(await posts()).toHaveLength(1)
+    // a picked date goes with the dry run it starts, as year/month/day
+    await form(page).locator('.van-field', { hasText: '申请日期' }).click()
+    const dates = page.locator('.van-popup .van-picker', { hasText: '申请日期' })
+    await dates.waitFor()
+    await page.waitForTimeout(400)
+    await dates.locator('.van-picker__confirm').click()
+    await waitPosts(2)
+    const d = new Date()
+    const today = `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+    expect((await posts())[1]).toMatchObject({ PayDate: today, PayAmount: '1200', DXAmount: '壹仟贰佰元整', BillStatus: 99 })
     await page.screenshot({ path: 'tests/.artifacts/business-approval-filled.png' })
   })
 

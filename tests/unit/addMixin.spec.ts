@@ -144,4 +144,25 @@ describe('the form behaviour', () => {
     expect(vm.form.BillStatus).toBe(99)
     expect(vm.isLoading).toBe(false)
   })
+
+  it('shows a dry-run flow with broken steps as steps without a person, and keeps the form', async () => {
+    const Broken = defineComponent({
+      mixins: [addMixin],
+      template: '<div />',
+      data: () => ({ form: { TableId: '278', BillStatus: 99, ApplyReson: '留着' } as Record<string, any> }),
+      methods: {
+        submitCall() {
+          return Promise.resolve({ data: { IsSuccess: '1', Msg: '', data: ['', { NodeAuditType: 1 }, { AuditUserName: null }, 7] }, statusCode: 200, header: {} })
+        },
+      },
+    })
+    const vm = mount(Broken).vm as unknown as Vm
+    await vm.dryRun()
+    expect(vm.JsonData).toEqual([
+      { NodeAuditType: '1', AuditUserName: '' },
+      { NodeAuditType: '', AuditUserName: '' },
+    ])
+    expect(vm.disabled).toBe(false)
+    expect(vm.form.ApplyReson).toBe('留着')
+  })
 })
