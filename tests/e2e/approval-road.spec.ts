@@ -380,6 +380,24 @@ describe('the approver\'s road', () => {
     await page.screenshot({ path: 'tests/.artifacts/approval-detail-travel.png' })
   })
 
+  it('lists linked approvals and opens one on the same page', async () => {
+    const first = await seedBill({ TableId: '278', applicantUserId: 1001, fields: { ApplyReson: '出差申请' } })
+    const claim = await seedBill({ TableId: '902', applicantUserId: 1001, fields: { ApplyReson: '报销', SourceId: String(first.Id), SourceCode: first.Code } })
+    const { page } = await phoneOf(DEMO.approver)
+    await openRoute(page, `/${DETAIL}?TableId=902&GUID=${claim.GUID}&Title=${encodeURIComponent('差旅报销')}`)
+    await waitForRoute(page, DETAIL)
+    const detail = on(page, DETAIL)
+    await detail.locator('.ad__sub', { hasText: '关联审批单' }).waitFor()
+    expect(await detail.locator('.ad__field .ad__link').allInnerTexts()).toEqual(['张伟的通用审批单'])
+    expect(await detail.locator('.ad__block > .ad__link').allInnerTexts()).toEqual(['张伟的通用审批单'])
+    expect((await sent('/AuditFlow/GetAuditMainInfoById'))[0].AuditIds).toBe(String(first.Id))
+    await detail.locator('.ad__block > .ad__link').click()
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"]`).length === 2, DETAIL)
+    const opened = page.locator(`[data-route="${DETAIL}"]`).last()
+    await expect.poll(() => opened.locator('.ad__title').innerText()).toBe('张伟的通用审批单')
+    expect((await sent('/Common/CommonGetInfoByTableIdAndBillGUID')).at(-1)).toMatchObject({ TableId: '278', BillGUID: first.GUID, ProName: '查看' })
+  })
+
   it('marks a flow step without a person and skips it when the flow moves on', async () => {
     const bill = await seedBill({ TableId: '278', applicantUserId: 1001, fields: { ApplyReson: '大额采购', PayAmount: 90000 } })
     const li = await signInRow(DEMO.approver)

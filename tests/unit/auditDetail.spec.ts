@@ -80,3 +80,12 @@ describe('the approval detail reads a bill', () => {
     expect(feeTotals(rows)).toEqual({ RowSumAmount: '30.8', TransFee: '8.49', HotelFee: '100', OtherFee: '1', EateAllowanceFee: '12.34', TransAllowanceFee: '3.1' })
   })
 })
+
+describe('opening a to-do row', () => {
+  it('titles the detail by the first short description that is not empty', async () => {
+    const { detailLink } = await import('@/components/todoCom/todo')
+    const base = { LinkTableId: '278', SourcBillGUID: 'G&1', ShortDesc: '通用审批单' }
+    expect(detailLink({ ...base, ShortDesc1: '' })).toBe('/myPackageC/pages/auditDetail/auditDetail?TableId=278&GUID=G%261&Title=%E9%80%9A%E7%94%A8%E5%AE%A1%E6%89%B9%E5%8D%95')
+    expect(detailLink({ ...base, ShortDesc1: '张伟的单' })).toContain('Title=' + encodeURIComponent('张伟的单'))
+  })
+})
