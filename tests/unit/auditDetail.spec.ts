@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auditObjOf, feeTotals, formatName, formDataOf, markOf, rowsOf, shortTime, stateLabel } from '@/myPackageC/pages/auditDetail/detail'
+import { auditObjOf, feeTotals, formatName, formDataOf, hasSignature, markOf, rowsOf, shortTime, stateLabel } from '@/myPackageC/pages/auditDetail/detail'
 
 const layout = [
   { ColumnEngName: 'Code', ColumnName: '单据编号' },
@@ -50,6 +50,9 @@ describe('the approval detail reads a bill', () => {
     expect(markOf({ AuditStatus: '1', NodeAuditType: '6', AuditUserId: '5' }, ['5'])).toBe('waiting')
     expect(markOf({ AuditStatus: '1', NodeAuditType: '8', AuditUserId: '5' }, ['5'])).toBe('')
     expect(markOf({ AuditStatus: '1', NodeAuditType: '2', AuditUserId: '6' }, ['5'])).toBe('')
+    expect(hasSignature({ AuditStatus: '2', SignImg: 'sign/a.png' })).toBe(true)
+    expect(hasSignature({ AuditStatus: '1', SignImg: 'sign/a.png' })).toBe(false)
+    expect(hasSignature({ AuditStatus: '5', SignImg: '' })).toBe(false)
   })
 
   it.each([
