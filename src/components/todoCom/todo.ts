@@ -62,3 +62,27 @@ export async function confirm(title: string, message: string): Promise<boolean> 
     return false
   }
 }
+
+/** Dialog title and question of a one-row agree (2) or reject (5). */
+export function decisionTexts(type: 2 | 5): { title: string; message: string } {
+  return type === 2
+    ? { title: '同意审批', message: '确认后将直接同意当前审批事项' }
+    : { title: '驳回审批', message: '拒绝后流程将结束, 确认拒绝吗?' }
+}
+
+/** The decision record of one row: agree (2) or reject (5) with the default comment. */
+export function decisionRecord(row: WaitDealItem, type: 2 | 5): Record<string, unknown> {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  return {
+    Token,
+    UserId,
+    ClientId,
+    OrgId,
+    AuditStatus: type,
+    TableId: row.LinkTableId,
+    IMGUID: row.GUID,
+    GUID: row.SourcBillGUID,
+    DetailGUID: row.SourceDetailGUID,
+    Ideas: '无',
+  }
+}
