@@ -10,7 +10,7 @@
 // a method of the same name.
 import { defineComponent } from 'vue'
 import { fetcGetCommonList, fetchUpdateBPMNAuditFlowInfo, isSuccess, rowsOf, type MainReply, type Row } from '@/api'
-import { fetchCommonDelCheckStatus, fetchGetTableNameByTableId } from '@/api/apis/tableDel'
+import { fetchCommonDelCheckStatus, tableNameOf } from '@/api/apis/tableDel'
 import { NODE_AUDIT_TYPES, flowHasGap, nodeAuditTypeLabel, numberFlow, readHandBack, type FlowNode } from '@/common/flow'
 import { $off, $on } from '@/platform/events'
 import { isRecord } from '@/platform/http'
@@ -678,15 +678,10 @@ export default defineComponent({
     },
 
     GetTableName(row: CommonListItem): Promise<string> {
-      const { Token, UserId, ClientId, OrgId } = authFields()
-      return fetchGetTableNameByTableId({ TableId: row.TableId, OrgId, ClientId, UserId, Token }).then(
-        (res) => {
-          const first = rowsOf<{ TableName?: string }>(isRecord(res.data) ? res.data.data : undefined)[0]
-          this.TableName = String(first?.TableName ?? '')
-          return this.TableName
-        },
-        () => '',
-      )
+      return tableNameOf(row.TableId).then((name) => {
+        this.TableName = name
+        return name
+      })
     },
 
     async CommonDel(row: CommonListItem) {

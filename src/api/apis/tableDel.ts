@@ -1,9 +1,18 @@
 // Deleting a listed row: the server table of its kind, then the checked delete. Used by
 // the form list tabs, the to-do list and card, and the notes page.
-import { myRequest } from '../request'
 
-export { fetchCommonDelCheckStatus } from '../index'
+import { fetchGetTableNameByTableId } from '../index'
+import { isRecord } from '@/platform/http'
+import { authFields } from '@/util/session'
+import { rowsOf } from '../request'
 
-/** The server table of a kind: `TableName` of the first row of `data`. */
-export const fetchGetTableNameByTableId = (data: object) =>
-  myRequest<{ TableName: string }>({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
+export { fetchCommonDelCheckStatus, fetchGetTableNameByTableId } from '../index'
+
+/** The server table of a kind: `TableName` of the first row of `data`; empty when the call fails. */
+export function tableNameOf(TableId: unknown): Promise<string> {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  return fetchGetTableNameByTableId({ TableId, OrgId, ClientId, UserId, Token }).then(
+    (res) => String(rowsOf<{ TableName?: unknown }>(isRecord(res.data) ? res.data.data : undefined)[0]?.TableName ?? ''),
+    () => '',
+  )
+}
