@@ -88,6 +88,7 @@ describe('password sign-in', () => {
       '901UserId1003': { Description: '上一位用户的草稿' },
       jwtToken: 'old-preview-token',
       modifyUserIsRead: { chatID: 'x', ReceiveUserId: 'y' },
+      UserShareToken: 'share-token-of-the-last-session',
     })
     await page.screenshot({ path: 'tests/.artifacts/sign-in.png' })
     await fill(page, DEMO.finance, DEMO_PASSWORD, true)
@@ -103,6 +104,7 @@ describe('password sign-in', () => {
     await page.waitForTimeout(1100)
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__device.')).sort())
     expect(keys).toEqual(['ClientInfo', 'UserInfo', 'UserShareToken', 'newMsgs'])
+    expect(await storageValue(page, 'UserShareToken')).toBe('fresh-share-token')
     expect(await storageValue(page, 'newMsgs')).toBe(false)
     expect(await storageValue(page, 'ClientInfo')).toMatch(/^[0-9a-f]{32}$/)
   })
