@@ -2,43 +2,17 @@
 // 10,000 incoming ChatInfo records (with their list rows and receipts), and the time to
 // read a conversation of 10,000 and of 100,000 rows; each beside plain SQL on the same
 // engine in a worker of its own.
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../scripts/chromium.mjs'
+import { buildBenchPage, launchChromium, serve, urlOf } from './lib.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const dir = join(root, 'bench/.out/chat-store')
 const MIN_PER_SECOND = 2000
 const MAX_READ_10K_MS = 50
 
 export async function benchChatStore() {
-  await build({
-    configFile: false,
-    root: join(root, 'bench/chat-store'),
-    envDir: root,
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
-  })
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.wasm': 'application/wasm' }
-  const server = createServer((req, res) => {
-    let p = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)))
-    if (!p.startsWith(dir)) return res.writeHead(404).end()
-    if (p.endsWith('/')) p = join(p, 'index.html')
-    if (!existsSync(p)) return res.writeHead(404).end()
-    res.writeHead(200, { 'Content-Type': types[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
-  })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const url = `http://127.0.0.1:${server.address().port}/`
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const dir = await buildBenchPage('chat-store', { optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] }, worker: { format: 'es' } })
+  const server = await serve(dir)
+  const url = urlOf(server)
+  const browser = await launchChromium()
   const run = async (query) => {
     const ctx = await browser.newContext()
     const page = await ctx.newPage()

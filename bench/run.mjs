@@ -4,12 +4,12 @@
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { gzipSync } from 'node:zlib'
-import { createServer } from 'node:http'
 import { readFileSync, existsSync, rmSync } from 'node:fs'
 import { join, extname, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { findChromium } from '../scripts/chromium.mjs'
+import { serve } from './lib.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'bench/.out')
@@ -49,17 +49,6 @@ function gzipKB(dir, files, ext) {
   return sum / 1024
 }
 
-function serve(dir) {
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm' }
-  const server = createServer((req, res) => {
-    let p = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)))
-    if (!p.startsWith(dir)) return res.writeHead(404).end()
-    if (p.endsWith('/')) p = join(p, 'index.html')
-    if (!existsSync(p)) return res.writeHead(404).end()
-    res.writeHead(200, { 'Content-Type': types[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
 
 async function paintTimes(browser, url, readySelector) {
   const times = []

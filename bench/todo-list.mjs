@@ -1,41 +1,17 @@
 // The approvals tab's to-do list in Chromium with 4x CPU throttling: the first screen of a
 // list of 5,000 waiting rows and a scroll through all of it, beside the same list of 50.
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../scripts/chromium.mjs'
+import { buildBenchPage, launchChromium, serve, urlOf } from './lib.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const dir = join(root, 'bench/.out/todo-list')
 const MAX_FIRST_SCREEN_MS = 300
 const MAX_TASK_MS = 50
 const RUNS = 3
 
 export async function benchTodoList() {
-  await build({
-    configFile: false,
-    root: join(root, 'bench/todo-list'),
-    envDir: root,
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
-  })
-  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
-  const server = createServer((req, res) => {
-    let p = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)))
-    if (!p.startsWith(dir)) return res.writeHead(404).end()
-    if (p.endsWith('/')) p = join(p, 'index.html')
-    if (!existsSync(p)) return res.writeHead(404).end()
-    res.writeHead(200, { 'Content-Type': types[extname(p)] ?? 'application/octet-stream' }).end(readFileSync(p))
-  })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const url = `http://127.0.0.1:${server.address().port}/`
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const dir = await buildBenchPage('todo-list')
+  const server = await serve(dir)
+  const url = urlOf(server)
+  const browser = await launchChromium()
   const load = async (query) => {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, locale: 'zh-CN' })
     const page = await ctx.newPage()

@@ -6,18 +6,13 @@ import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { getUserInfo, type UserInfo } from '@/util/session'
 import { newGuid } from '@/util/guid'
-import {
-  buildMsgKey,
-  loadConversationList,
-  openSQL,
-  registerHubHandlers,
-  signalrIMUserIsExit,
-  signalrLogin,
-  signalrPing,
-  unreadSum,
-} from '@/util/chat/hub'
+import { buildMsgKey, unreadSum } from '@/util/chat/keys'
 import { formatDate, getCurrentTimeMillis, type MsgKey } from '@/util/chat/records'
 import { sqliteStore } from '@/util/chat/store'
+
+// The hub client is loaded on first use, so the first screen does not wait for it. One
+// module promise keeps the calls in the order they were made.
+const hub = () => import('@/util/chat/hub')
 
 /** Index of the chat tab ("青讯"). */
 export const CHAT_TAB = 3
@@ -37,25 +32,26 @@ export default defineComponent({
   methods: {
     /** Opens the local chat store when it is not open yet. */
     openSQL(): void {
-      openSQL()
+      void hub().then((h) => h.openSQL())
     },
     /** Starts the hub connection, signs the stored user in and starts the keep-alive. */
     signalrLogin(): void {
       this.MsgKey = buildMsgKey()
-      signalrLogin()
+      void hub().then((h) => h.signalrLogin())
     },
     signalrPing(publicKey: string, key: string): void {
-      signalrPing(publicKey, key)
+      void hub().then((h) => h.signalrPing(publicKey, key))
     },
     signalrIMUserIsExit(): void {
-      signalrIMUserIsExit(this.MsgKey.PublicKey, this.MsgKey.myUserId)
+      const { PublicKey, myUserId } = this.MsgKey
+      void hub().then((h) => h.signalrIMUserIsExit(PublicKey, myUserId))
     },
     /** Reloads the conversation list and the chat-tab badge (no cap on the number). */
     queryMsgDataLIst(): void {
       if (!sqliteStore.isOpen()) return
       void getStorageSync('newMsgs')
       const me = buildMsgKey().myUserId
-      loadConversationList(me).then(
+      hub().then((h) => h.loadConversationList(me)).then(
         (rows) => {
           if (!rows) return
           this.msgDataList = rows
@@ -69,10 +65,12 @@ export default defineComponent({
     /** Registers the handlers of the hub events; the application object does it once per run. */
     getFechMsg(): void {
       this.MsgKey = buildMsgKey()
-      registerHubHandlers((key, arrival) => {
-        this.MsgKey = key
-        this.msgData.newTime = arrival
-      })
+      void hub().then((h) =>
+        h.registerHubHandlers((key, arrival) => {
+          this.MsgKey = key
+          this.msgData.newTime = arrival
+        }),
+      )
     },
     newGuid(): string {
       return newGuid()

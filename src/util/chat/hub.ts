@@ -7,7 +7,9 @@ import { $emit } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/util/session'
 import { getCheckIMUserIsExit } from '@/api/apis/im'
-import { hubPublicKey, isStoreTable, isUserKey, redact, userKey } from './keys'
+import { buildMsgKey, hubPublicKey, isStoreTable, isUserKey, redact, userKey } from './keys'
+
+export { buildMsgKey, unreadSum } from './keys'
 import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
 import type { Effects, Receipt } from './ingest'
 import { sqliteStore } from './store'
@@ -57,17 +59,6 @@ export function useHubForTests(h: HubLike): void {
   cancelChain()
 }
 
-/** The identity of the chat service, from the stored record at this moment. */
-export function buildMsgKey(): MsgKey {
-  const u = getUserInfo()
-  return {
-    PublicKey: hubPublicKey(),
-    terminal: '2',
-    myUserId: userKey(u?.UserId ?? ''),
-    myImg: String(u?.HeadImgUrl ?? ''),
-    myName: String(u?.UserName ?? ''),
-  }
-}
 
 // ---- signing in and the keep-alive ------------------------------------------------------
 
@@ -239,7 +230,3 @@ export async function loadConversationList(me: string): Promise<Record<string, u
   return [...rows].sort((a, b) => String(b.newTime ?? '').localeCompare(String(a.newTime ?? '')))
 }
 
-/** The chat tab's badge count: the rows' unread counts summed as numbers. */
-export function unreadSum(rows: Record<string, unknown>[]): number {
-  return rows.reduce((s, r) => s + (Number(r.newStrip) || 0), 0)
-}

@@ -2,6 +2,8 @@
 // one terminal digit (1 web, 2 this app, 3 a further terminal) and the user's id; a table
 // name is built only from two keys of that form, so it can never carry anything but digits.
 import { settings } from '@/config/settings'
+import { getUserInfo } from '@/util/session'
+import type { MsgKey } from './records'
 
 export const KEY_PATTERN = /^[0-9]{4}[123][0-9]{1,20}$/
 export const TABLE_PATTERN = /^msg[0-9]+_[0-9]+$/
@@ -41,4 +43,21 @@ export function isStoreTable(name: unknown): name is string {
 export function redact(text: unknown): string {
   const s = text instanceof Error ? text.message : String(text ?? '')
   return s.replace(/[0-9]{5,}/g, '…').replace(/access_token=[^&\s]*/g, 'access_token=…')
+}
+
+/** The identity of the chat service, from the stored record at this moment. */
+export function buildMsgKey(): MsgKey {
+  const u = getUserInfo()
+  return {
+    PublicKey: hubPublicKey(),
+    terminal: '2',
+    myUserId: userKey(u?.UserId ?? ''),
+    myImg: String(u?.HeadImgUrl ?? ''),
+    myName: String(u?.UserName ?? ''),
+  }
+}
+
+/** The chat tab's badge count: the rows' unread counts summed as numbers. */
+export function unreadSum(rows: Record<string, unknown>[]): number {
+  return rows.reduce((s, r) => s + (Number(r.newStrip) || 0), 0)
 }
