@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, openRoute, waitForRoute } from '../helpers/browser'
+import { closeBrowser, newPhone, openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
 import { mainUrl } from '../helpers/env'
 import { agreeOver, seedBill, submitGeneral, waitingRows } from '../helpers/bills'
@@ -369,6 +369,33 @@ describe('the approver\'s road', () => {
     await waitForRoute(page, DETAIL)
     const rejects = await sent('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID')
     expect(rejects.map((r) => [r.AuditStatus, r.Ideas])).toEqual([['5', '金额有误'], ['5', '金额有误']])
+  })
+
+  it('marks a to-do row that names no bill and does not open it', async () => {
+    const zhang = await signInRow(DEMO.applicant)
+    await submitGeneral(zhang, { ApplyReson: '采购甲' })
+    await submitGeneral(zhang, { ApplyReson: '采购乙' })
+    const { page } = await phoneOf(DEMO.approver)
+    // The first waiting row comes without its bill's GUID.
+    await page.route('**/WaitDeal/GetMyWaitDealListNew**', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      if (Array.isArray(body.DetailSecond) && body.DetailSecond[0]) delete body.DetailSecond[0].SourcBillGUID
+      await route.fulfill({ response: res, json: body })
+    })
+    await openTodo(page)
+    await waitCards(page, 2)
+    const broken = cards(page).first()
+    expect(await broken.locator('.todo-card__missing').innerText()).toBe('单据信息缺失')
+    await page.screenshot({ path: 'tests/.artifacts/approvals-tab-missing-bill.png' })
+    expect(await cards(page).nth(1).locator('.todo-card__missing').count()).toBe(0)
+    await broken.locator('.todo-card__main').click()
+    await toast(page, '单据信息缺失')
+    await page.waitForTimeout(1200)
+    expect(await topRoute(page)).toBe(TODO)
+    expect(await sent('/IM/UpdateIMToRead')).toHaveLength(0)
+    await cards(page).nth(1).locator('.todo-card__main').click()
+    await waitForRoute(page, DETAIL)
   })
 
   it('asks for the approvals guide 2000 ms after the tab loads and shows it', async () => {

@@ -45,6 +45,13 @@ export function detailLink(row: Pick<WaitDealItem, 'LinkTableId' | 'SourcBillGUI
   })
 }
 
+/** A row that names no bill: it is shown, marked, and not opened. */
+export function billMissing(row: Pick<WaitDealItem, 'SourcBillGUID'>): boolean {
+  return !row.SourcBillGUID
+}
+
+export const BILL_MISSING = '单据信息缺失'
+
 /** Marks a row's notice read; nothing reads the reply. */
 export function markRead(GUID: unknown): void {
   const { Token, UserId, ClientId, OrgId } = authFields()
