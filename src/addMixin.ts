@@ -269,6 +269,8 @@ export default defineComponent({
 
     validateForm() {
       this.formSuc = ''
+      // A reply still on its way answers for the input before this change.
+      this.dryRunSeq++
       clearTimeout(this.timer)
       this.timer = setTimeout(() => void this.dryRun(), this.debounceMs)
     },

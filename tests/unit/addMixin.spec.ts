@@ -166,3 +166,42 @@ describe('the form behaviour', () => {
     expect(vm.form.ApplyReson).toBe('留着')
   })
 })
+
+describe('dry runs and changes', () => {
+  it('drops a reply that answers for the input before a later change, so the check waits for the latest', async () => {
+    vi.useFakeTimers()
+    try {
+      const answers: ((flow: string[]) => void)[] = []
+      const Slow = defineComponent({
+        mixins: [addMixin],
+        template: '<div />',
+        data: () => ({ form: { TableId: '278', BillStatus: 99 } as Record<string, any> }),
+        methods: {
+          submitCall() {
+            return new Promise((resolve) => {
+              answers.push((names) =>
+                resolve({ data: { IsSuccess: '1', Msg: '', data: names.map((n) => ({ NodeAuditType: '2', AuditUserName: n })) }, statusCode: 200, header: {} }),
+              )
+            })
+          },
+        },
+      })
+      const vm = mount(Slow).vm as unknown as Vm
+      vm.validateForm()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(answers).toHaveLength(1) // the first dry run is on its way
+      vm.validateForm() // a change before it answers
+      answers[0](['旧'])
+      await flushPromises()
+      expect(vm.formSuc).toBe('')
+      expect(vm.JsonData).toEqual([])
+      await vi.advanceTimersByTimeAsync(300)
+      answers[1](['新'])
+      await flushPromises()
+      expect(vm.formSuc).toBe('1')
+      expect(vm.JsonData.map((s) => s.AuditUserName)).toEqual(['新'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
