@@ -414,6 +414,11 @@ export default defineComponent({
       }
       const u = getUserInfo()
       const field = query.fileType || this.FilesFile
+      // A named field that holds something else (the GUID, a typed text) is never a file list.
+      if (field in this.form && !Array.isArray(this.form[field])) {
+        showToast({ title: TEXT_BAD_FILES, icon: 'none', duration: 3000 })
+        return
+      }
       if (!Array.isArray(this.form[field])) this.form[field] = []
       for (const r of rows) {
         if (!isRecord(r)) continue
@@ -500,6 +505,11 @@ export default defineComponent({
       this.loadingTitle = TEXT_CHECKING
       clearTimeout(this.checkTimer)
       this.checkTimer = setTimeout(() => {
+        // The latest answer left no flow: there is nothing to confirm.
+        if (this.disabled) {
+          this.btnPo()
+          return
+        }
         if (this.formSuc === '') {
           if (Date.now() - this.checkStartedAt >= CHECK_LIMIT_MS) {
             this.endCheck()

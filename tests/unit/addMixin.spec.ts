@@ -82,6 +82,14 @@ describe('the form behaviour', () => {
     const vm3 = await load({ arr: '[broken' })
     expect(vm3.form.OtherFiles).toEqual([])
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文件选择结果有误，请重新选择' }))
+    // a field name that is no list leaves the bill's own fields alone
+    for (const fileType of ['GUID', 'ApplyReson', 'TableId']) {
+      vi.mocked(showToast).mockClear()
+      localStorage.setItem('278UserId15', JSON.stringify({ form: { TableId: '278', GUID: 'OLD', ApplyReson: '采购', OtherFiles: [] }, JsonData: [] }))
+      const vm4 = await load({ arr: JSON.stringify(rows), fileType })
+      expect(vm4.form).toMatchObject({ GUID: 'OLD', TableId: '278', ApplyReson: '采购', OtherFiles: [] })
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '文件选择结果有误，请重新选择' }))
+    }
   })
 
   it('does not write the draft over a stored one before it has been read back', async () => {
@@ -200,6 +208,40 @@ describe('dry runs and changes', () => {
       await flushPromises()
       expect(vm.formSuc).toBe('1')
       expect(vm.JsonData.map((s) => s.AuditUserName)).toEqual(['新'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('opens no confirmation when the answer the check waited for leaves no flow', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer: (() => void) | undefined
+      const NoFlow = defineComponent({
+        mixins: [addMixin],
+        template: '<div />',
+        data: () => ({ form: { TableId: '278', BillStatus: 99, GUID: 'G' } as Record<string, any> }),
+        methods: {
+          submitCall() {
+            return new Promise((resolve) => {
+              answer = () => resolve({ data: { IsSuccess: '1', Msg: '' }, statusCode: 200, header: {} })
+            })
+          },
+        },
+      })
+      const vm = mount(NoFlow).vm as unknown as Vm
+      vm.JsonData = [{ NodeAuditType: '1', AuditUserName: '张伟' }]
+      await nextTick()
+      vm.validateForm()
+      await vi.advanceTimersByTimeAsync(300)
+      vm.btnPo()
+      expect(vm.isLoading).toBe(true)
+      answer!() // a reply without a flow
+      await vi.advanceTimersByTimeAsync(300)
+      expect(vm.poShow).toBe(false)
+      expect(vm.isLoading).toBe(false)
+      expect(vm.form.BillStatus).toBe(99)
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请完善星标(*)必填项' }))
     } finally {
       vi.useRealTimers()
     }
