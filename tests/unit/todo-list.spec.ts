@@ -64,6 +64,17 @@ describe('the to-do list', () => {
     expect(shell.badges[1]).toBe('2')
   })
 
+  it('skips rows that are not records and still ends the refresh and sets the badge', async () => {
+    replies = [answer({ IsSuccess: '1', DetailSecond: [row(1), '单据2', 7, null] })]
+    const w = mount(todoList, { props: { DBStatus: 2 } })
+    ;(w.vm as unknown as List).GetToddDealList()
+    await flushPromises()
+    expect(w.findAll('.todo-card')).toHaveLength(1)
+    expect(w.emitted('numVar')).toEqual([[1]])
+    vi.advanceTimersByTime(500)
+    expect(shell.badges[1]).toBe('1')
+  })
+
   it('keeps the lists on a refusal and sets the badge from the last waiting count', async () => {
     replies = [answer({ IsSuccess: '1', DetailSecond: [row(1)] }), answer({ IsSuccess: '0', Msg: '失败' })]
     const w = mount(todoList, { props: { DBStatus: 2 } })
