@@ -154,6 +154,9 @@ export default defineComponent({
 
   onLoad(query: Query) {
     this.restoreDraft(query)
+    // The phone may put the app away or close it without the page being hidden first.
+    document.addEventListener('visibilitychange', this.onAppHidden)
+    window.addEventListener('pagehide', this.writeDraft)
   },
   onShow() {
     if (!this.listensHandleSubmit) {
@@ -166,6 +169,8 @@ export default defineComponent({
   },
   onUnload() {
     this.writeDraft()
+    document.removeEventListener('visibilitychange', this.onAppHidden)
+    window.removeEventListener('pagehide', this.writeDraft)
     $off('handleSubmit', this.onHandleSubmit)
     clearTimeout(this.timer)
     clearTimeout(this.checkTimer)
@@ -240,6 +245,10 @@ export default defineComponent({
           this.getGUID()
         }
       })
+    },
+
+    onAppHidden() {
+      if (document.visibilityState === 'hidden') this.writeDraft()
     },
 
     writeDraft() {

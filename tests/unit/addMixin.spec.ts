@@ -92,6 +92,21 @@ describe('the form behaviour', () => {
     }
   })
 
+  it('writes the draft when the app is put away or closed, not only when the page is left', async () => {
+    const vm = await load()
+    vm.form.ApplyReson = '后台前写的'
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    try {
+      document.dispatchEvent(new Event('visibilitychange'))
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    }
+    expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('后台前写的')
+    vm.form.ApplyReson = '关闭前写的'
+    window.dispatchEvent(new Event('pagehide'))
+    expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('关闭前写的')
+  })
+
   it('does not write the draft over a stored one before it has been read back', async () => {
     localStorage.setItem('278UserId15', JSON.stringify({ form: { TableId: '278', GUID: 'OLD', ApplyReson: '留着' }, JsonData: [] }))
     const w = mount(Form)
