@@ -408,6 +408,19 @@ describe('the approver\'s road', () => {
     expect((await sent('/Guide/GetPhoneGuide')).filter((r) => r.LinkTableId === '4002')).toEqual([expect.objectContaining({ LevelNo: '225' })])
   })
 
+  it('keeps the tab\'s feature guide until its page is on top again', async () => {
+    await clearGuides([{ GUID: 'G-4002', LinkTableId: '4002', LevelNo: 200, Name: '审批', TextArea: '<p>勾选多条后可以<b>批量同意</b>。</p>' }])
+    const { page } = await phoneOf(DEMO.approver)
+    await openTodo(page)
+    await openRoute(page, '/myPackageD/pages/set/privacyPolicy')
+    await waitForRoute(page, 'myPackageD/pages/set/privacyPolicy')
+    await page.waitForTimeout(2600)
+    expect(await page.locator('.guide').count()).toBe(0)
+    await page.goBack()
+    await waitForRoute(page, TODO)
+    await page.locator('.guide', { hasText: '批量同意' }).waitFor({ timeout: 3000 })
+  })
+
   it('shows a travel claim\'s rows with totals in cents, and what it can of a bill with missing parts', async () => {
     const bill = await seedBill({
       TableId: '902',
