@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/platform/shell', () => ({ reLaunch: vi.fn() }))
+vi.mock('@/platform/shell', () => ({ reLaunch: vi.fn(), entryOfVm: () => undefined }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const Guide = (await import('@/components/guide/guide.vue')).default
