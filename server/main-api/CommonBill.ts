@@ -50,7 +50,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
     const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
     return list.map((o) => {
       const { bill, steps } = createSubmittedBill(o)
-      return { Id: bill.Id, GUID: bill.GUID, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
+      return { Id: bill.Id, GUID: bill.GUID, Code: bill.Code, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
     })
   })
 

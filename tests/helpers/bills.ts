@@ -1,6 +1,7 @@
 // Submitting bills over the stand-in's own form endpoints, as the applicant's phone
 // does: a GUID, the dry run for the flow, the save, then the numbered flow.
 import { mainUrl } from './env'
+import { seedBills } from './standin'
 
 type Row = Record<string, any>
 
@@ -76,6 +77,6 @@ export async function agreeOver(user: Row, row: Row): Promise<Row> {
 
 /** A submitted bill of any kind put straight into the stand-in's store. */
 export async function seedBill(o: { TableId: string; applicantUserId?: number; fields?: Row }): Promise<{ GUID: string; Id: number; Code: string }> {
-  const res = await fetch(mainUrl + '/__test/bill', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(o) })
-  return (await res.json()) as { GUID: string; Id: number; Code: string }
+  const [b] = await seedBills([o])
+  return { GUID: b.GUID, Id: b.Id, Code: b.Code }
 }

@@ -38,7 +38,7 @@ export async function signInRow(phone: string): Promise<Record<string, unknown>>
 /** Seeds submitted bills with their flows, in any state (`createSubmittedBill` of the bill store). */
 export async function seedBills(
   bills: { TableId?: string; applicantUserId?: number; fields?: Record<string, unknown>; BillStatus?: number }[],
-): Promise<{ Id: number; GUID: string; TableId: string; BillStatus: number; steps: string[] }[]> {
+): Promise<{ Id: number; GUID: string; Code: string; TableId: string; BillStatus: number; steps: string[] }[]> {
   const res = await fetch(mainUrl + '/__test/bills', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(bills) })
-  return (await res.json()) as { Id: number; GUID: string; TableId: string; BillStatus: number; steps: string[] }[]
+  return (await res.json()) as { Id: number; GUID: string; Code: string; TableId: string; BillStatus: number; steps: string[] }[]
 }
