@@ -55,6 +55,16 @@ async function waitCards(page: Page, n: number) {
   await page.waitForFunction(([r, c]) => document.querySelectorAll(`[data-route="${r}"] .todo-card`).length === c, [TODO, n] as const, { timeout: 8000 })
 }
 
+/** 张伟 submits a general approval; 李娜 opens it from her to-do list. */
+async function approverOnNewBill(): Promise<Page> {
+  await submitGeneral(await signInRow(DEMO.applicant))
+  const { page } = await phoneOf(DEMO.approver)
+  await openTodo(page)
+  await waitCards(page, 1)
+  await openDetail(page, '张伟的通用审批单')
+  return page
+}
+
 async function openDetail(page: Page, name: string) {
   await cards(page).filter({ hasText: name }).first().locator('.todo-card__main').click()
   await waitForRoute(page, DETAIL)
@@ -316,12 +326,7 @@ describe('the approver\'s road', () => {
   })
 
   it('keeps the comment page open with the server\'s message when an agree is refused', async () => {
-    const zhang = await signInRow(DEMO.applicant)
-    await submitGeneral(zhang)
-    const { page } = await phoneOf(DEMO.approver)
-    await openTodo(page)
-    await waitCards(page, 1)
-    await openDetail(page, '张伟的通用审批单')
+    const page = await approverOnNewBill()
     await on(page, DETAIL).getByRole('button', { name: '同意' }).click()
     await waitForRoute(page, COMMENTS)
     const field = on(page, COMMENTS).locator('textarea')
@@ -341,12 +346,7 @@ describe('the approver\'s road', () => {
   })
 
   it('opens one comment page for a double tap, and keeps it open with the server\'s message when a reject is refused', async () => {
-    const zhang = await signInRow(DEMO.applicant)
-    await submitGeneral(zhang)
-    const { page } = await phoneOf(DEMO.approver)
-    await openTodo(page)
-    await waitCards(page, 1)
-    await openDetail(page, '张伟的通用审批单')
+    const page = await approverOnNewBill()
     await on(page, DETAIL).getByRole('button', { name: '拒绝' }).dblclick()
     await waitForRoute(page, COMMENTS)
     await page.waitForTimeout(500)

@@ -1,9 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { buildLink } from '../../src/platform/shell/links'
-import { closeBrowser, newPhone, openApp, openRoute, storageValue, waitForRoute } from '../helpers/browser'
+import { openApp, openRoute, storageValue, waitForRoute } from '../helpers/browser'
+import { phonePerTest } from '../helpers/phone'
 import { mainUrl } from '../helpers/env'
-import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
 const DRAFT = '278UserId1001'
@@ -18,25 +19,16 @@ interface StoredUpload {
   size: number
 }
 
-let ctx: BrowserContext
+const phone = phonePerTest()
 let user: Record<string, unknown>
 
-beforeEach(async () => {
-  await resetStandIn()
-  await ctx?.close()
-  ctx = await newPhone()
-})
-afterAll(async () => {
-  await ctx?.close()
-  await closeBrowser()
-})
 
 const form = (page: Page) => page.locator(`[data-route="${FORM}"]`)
 const uploads = async () => (await (await fetch(mainUrl + '/__test/uploads')).json()) as StoredUpload[]
 
 async function openForm(): Promise<Page> {
   user = await signInRow(DEMO.applicant)
-  const page = await openApp(ctx, { UserInfo: user })
+  const page = await openApp(phone.ctx, { UserInfo: user })
   await waitForRoute(page, 'pages/index/index')
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)

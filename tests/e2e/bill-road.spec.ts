@@ -1,27 +1,19 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, openRoute, storageValue, topRoute, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, seedBills, signInRow, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openRoute, storageValue, topRoute, waitForRoute } from '../helpers/browser'
+import { phonePerTest } from '../helpers/phone'
+import { knob, requests, seedBills, signInRow, DEMO } from '../helpers/standin'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
 const DRY_RUN = '/DDOAAudit/AddAPPDDOABusinessApproval'
 
-let ctx: BrowserContext
+const phone = phonePerTest()
 let user: Record<string, unknown>
 
-beforeEach(async () => {
-  await resetStandIn()
-  await ctx?.close()
-  ctx = await newPhone()
-})
-afterAll(async () => {
-  await ctx?.close()
-  await closeBrowser()
-})
 
 async function openForm(): Promise<Page> {
   user = await signInRow(DEMO.applicant)
-  const page = await openApp(ctx, { UserInfo: user })
+  const page = await openApp(phone.ctx, { UserInfo: user })
   await waitForRoute(page, 'pages/index/index')
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)

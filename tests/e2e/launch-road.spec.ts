@@ -1,23 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, storageValue, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import { openApp, storageValue, waitForRoute } from '../helpers/browser'
+import { phonePerTest } from '../helpers/phone'
+import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 
-let ctx: BrowserContext
+const phone = phonePerTest()
 
-beforeEach(async () => {
-  await resetStandIn()
-  await ctx?.close()
-  ctx = await newPhone()
-})
-afterAll(async () => {
-  await ctx?.close()
-  await closeBrowser()
-})
 
 describe('launch', () => {
   it('opens the sign-in route with one-tap on a first start and asks the server nothing', async () => {
-    const page = await openApp(ctx)
+    const page = await openApp(phone.ctx)
     await waitForRoute(page, 'pages/login/index')
     expect(await page.evaluate(() => location.hash)).toContain('YJ=10000')
     expect(await requests('/Token/TokenValid')).toHaveLength(0)
@@ -25,7 +16,7 @@ describe('launch', () => {
 
   it('opens the workbench tab when the stored token is valid, sending the token check fields', async () => {
     const user = await signInRow(DEMO.applicant)
-    const page = await openApp(ctx, { UserInfo: user })
+    const page = await openApp(phone.ctx, { UserInfo: user })
     await waitForRoute(page, 'pages/index/index')
     await page.getByText('工作台', { exact: true }).first().waitFor()
     const [check] = await requests('/Token/TokenValid')
@@ -47,7 +38,7 @@ describe('launch', () => {
 
   it('opens the one-tap sign-in when the server refuses the token with "0", keeping the record', async () => {
     const user = await signInRow(DEMO.applicant)
-    const page = await openApp(ctx, { UserInfo: { ...user, Token: 'not-a-token' } })
+    const page = await openApp(phone.ctx, { UserInfo: { ...user, Token: 'not-a-token' } })
     await page.waitForFunction(() => location.hash.includes('YJ=10000'))
     await waitForRoute(page, 'pages/login/index')
     expect((await storageValue(page, 'UserInfo')) as { Token: string }).toMatchObject({ Token: 'not-a-token' })
@@ -56,7 +47,7 @@ describe('launch', () => {
   it('shows the expiry toast and the sign-in page without one-tap on "-1"', async () => {
     const user = await signInRow(DEMO.applicant)
     await knob({ path: '/Token/TokenValid', mode: 'expire' })
-    const page = await openApp(ctx, { UserInfo: user })
+    const page = await openApp(phone.ctx, { UserInfo: user })
     await page.getByText('登陆已过期,请重新登陆~').waitFor()
     await waitForRoute(page, 'pages/login/index')
     expect(await page.evaluate(() => location.hash)).not.toContain('YJ')
@@ -65,7 +56,7 @@ describe('launch', () => {
   it('keeps the sign-in page and says the network is slow when the server does not answer', async () => {
     const user = await signInRow(DEMO.applicant)
     await knob({ path: '/Token/TokenValid', mode: 'drop' })
-    const page = await openApp(ctx, { UserInfo: user })
+    const page = await openApp(phone.ctx, { UserInfo: user })
     await page.getByText('网络慢，请稍后再试~').waitFor()
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/index')
@@ -75,7 +66,7 @@ describe('launch', () => {
     const user = await signInRow(DEMO.applicant)
     await knob({ path: '/Token/TokenValid', mode: 'html500' })
     const errors: string[] = []
-    const page = await openApp(ctx, { UserInfo: user })
+    const page = await openApp(phone.ctx, { UserInfo: user })
     page.on('pageerror', (e) => errors.push(e.message))
     await page.waitForFunction(() => location.hash.includes('YJ=10000'))
     expect(errors).toEqual([])

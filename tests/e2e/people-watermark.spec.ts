@@ -1,19 +1,10 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, openRoute, waitForRoute } from '../helpers/browser'
-import { resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import { openApp, openRoute, waitForRoute } from '../helpers/browser'
+import { phonePerTest } from '../helpers/phone'
+import { signInRow, DEMO } from '../helpers/standin'
 
-let ctx: BrowserContext
+const phone = phonePerTest()
 
-beforeEach(async () => {
-  await resetStandIn()
-  await ctx?.close()
-  ctx = await newPhone()
-})
-afterAll(async () => {
-  await ctx?.close()
-  await closeBrowser()
-})
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = () => {
@@ -23,7 +14,7 @@ const today = () => {
 
 describe('watermark over people lists', () => {
   it('marks the viewer by name, date and phone and lets every tap through to the list', async () => {
-    const page = await openApp(ctx, { UserInfo: await signInRow(DEMO.applicant) })
+    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
     await waitForRoute(page, 'pages/index/index')
     await openRoute(page, '/myPackageD/pages/dept-worker/dept-worker')
     await waitForRoute(page, 'myPackageD/pages/dept-worker/dept-worker')

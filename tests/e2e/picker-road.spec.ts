@@ -1,28 +1,20 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { buildLink, parseLink } from '../../src/platform/shell/links'
-import { closeBrowser, newPhone, openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { phonePerTest } from '../helpers/phone'
+import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 
 // A page of the table that does nothing on load, standing in for the caller of a picker.
 const CALLER = '/pages/upgrade-popup/upgrade-popup'
 const MULTI = 'myPackageC/pages/dept/dept'
 const SINGLE = 'myPackageD/pages/dept-worker/dept-worker'
 
-let ctx: BrowserContext
+const phone = phonePerTest()
 
-beforeEach(async () => {
-  await resetStandIn()
-  await ctx?.close()
-  ctx = await newPhone()
-})
-afterAll(async () => {
-  await ctx?.close()
-  await closeBrowser()
-})
 
 async function openPicker(route: string, query: Record<string, unknown>): Promise<Page> {
-  const page = await openApp(ctx, { UserInfo: await signInRow(DEMO.applicant) })
+  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
   await waitForRoute(page, 'pages/index/index')
   await openRoute(page, buildLink('/' + route, query))
   await waitForRoute(page, route)
@@ -210,7 +202,7 @@ describe('pickers opened from the general approval form', () => {
   }
 
   it('adds the chosen people as copy recipients and replaces an approver, keeping the typed input', async () => {
-    const page = await openApp(ctx, { UserInfo: await signInRow(DEMO.applicant) })
+    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
     await waitForRoute(page, 'pages/index/index')
     await openRoute(page, '/' + FORM)
     await waitForRoute(page, FORM)

@@ -1,22 +1,14 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, newPhone, openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
-import { requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { phonePerTest } from '../helpers/phone'
+import { requests, signInRow, DEMO } from '../helpers/standin'
 
-let ctx: BrowserContext
+const phone = phonePerTest()
 
-beforeEach(async () => {
-  await resetStandIn()
-  await ctx?.close()
-  ctx = await newPhone()
-})
-afterAll(async () => {
-  await ctx?.close()
-  await closeBrowser()
-})
 
 async function signedIn(): Promise<Page> {
-  const page = await openApp(ctx, { UserInfo: await signInRow(DEMO.applicant) })
+  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
   await waitForRoute(page, 'pages/index/index')
   return page
 }
@@ -55,7 +47,7 @@ describe('shell', () => {
   })
 
   it('closes the splash screen about 1000 ms after launch', async () => {
-    const page = await openApp(ctx)
+    const page = await openApp(phone.ctx)
     expect(await page.locator('#splash').count()).toBe(1)
     await page.waitForTimeout(600)
     expect(await page.locator('#splash').count()).toBe(1)
@@ -63,8 +55,8 @@ describe('shell', () => {
   })
 
   it('turns a received push with aps or type "receive" into a local notice, and drops the rest', async () => {
-    await ctx.grantPermissions(['notifications'])
-    await ctx.addInitScript(() => {
+    await phone.ctx.grantPermissions(['notifications'])
+    await phone.ctx.addInitScript(() => {
       const shown: unknown[] = []
       ;(window as unknown as { __notices: unknown[] }).__notices = shown
       class FakeNotification {
@@ -76,7 +68,7 @@ describe('shell', () => {
       }
       ;(window as unknown as { Notification: unknown }).Notification = FakeNotification
     })
-    const page = await openApp(ctx)
+    const page = await openApp(phone.ctx)
     await waitForRoute(page, 'pages/login/index')
     const send = (type: string, message: object) =>
       page.evaluate(([t, m]) => window.dispatchEvent(new CustomEvent('qh:push', { detail: { type: t, message: m } })), [type, message] as const)
@@ -93,7 +85,7 @@ describe('shell', () => {
   })
 
   it('shows the pushed page in the URL, and the browser back returns to the page below with its state', async () => {
-    const page = await openApp(ctx)
+    const page = await openApp(phone.ctx)
     await waitForRoute(page, 'pages/login/index')
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
     await page.locator('.login__link', { hasText: '隐私协议' }).last().click()

@@ -2,7 +2,8 @@
 // and the read mark of the notice that announced the step.
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { fetchUpdateIMToRead } from '@/api'
+import { fetchCommonDelCheckStatus, fetchUpdateIMToRead, isSuccess } from '@/api'
+import { showToast } from '@/platform/ui'
 import { buildLink } from '@/platform/shell'
 import { authFields } from '@/util/session'
 
@@ -91,5 +92,19 @@ export function decisionRecord(row: WaitDealItem, type: 2 | 5): Record<string, u
     GUID: row.SourcBillGUID,
     DetailGUID: row.SourceDetailGUID,
     Ideas: '无',
+  }
+}
+
+/** The checked delete of one row in its server table; says how it went, true once deleted. */
+export async function deleteWaitRow(row: WaitDealItem, TableName: string): Promise<boolean> {
+  const { Token, UserId, ClientId, OrgId } = authFields()
+  try {
+    const res = await fetchCommonDelCheckStatus({ TableId: row.TableId, Id: row.Id, OrgId, ClientId, UserId, Token, IsCheckAudit: '0', TableName })
+    const ok = isSuccess(res.data?.IsSuccess)
+    showToast(ok ? { title: '删除成功', icon: 'success' } : { title: '删除失败', icon: 'error' })
+    return ok
+  } catch {
+    // The request layer has shown its toast.
+    return false
   }
 }
