@@ -2,7 +2,8 @@
 // latest reply applied, the staff list of one department, and the viewer's watermark.
 import { defineComponent } from 'vue'
 import { watermarkInfo } from '@/components/ywatermark/info'
-import { loadDeptList, type DeptEntry, type PersonEntry } from './deptPicker'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/shell'
+import { callerPath, loadDeptList, type DeptEntry, type PersonEntry } from './deptPicker'
 
 export default defineComponent({
   data() {
@@ -41,6 +42,13 @@ export default defineComponent({
     },
     /** A page that keeps a choice over the tree clears it here. */
     onTreeLoaded() {},
+    /** Back to the caller's route when it is a valid one, else one page back, else the workbench. */
+    backToCaller(route: unknown) {
+      const path = callerPath(route)
+      if (path) void reLaunch({ url: path })
+      else if (getCurrentPages().length > 1) void navigateBack()
+      else void reLaunch({ url: '/pages/index/index' })
+    },
     showStaff(d: DeptEntry) {
       this.deptName = d.name
       this.currentDeptId = d.deptId
