@@ -61,8 +61,8 @@ describe('the approvals filter panel', () => {
   it('starts from the applied filter and hands back marks, ids and dates', async () => {
     const { w, vm } = await panel({ StartDate: '0', EndDate: '2027-3-1', UsData: [{ CreateUserId: 1010 }], OrgData: [{ value: 2 }] })
     expect([vm.StartDate, vm.EndDate]).toEqual(['', '2027-3-1'])
-    expect(w.findAll('.sx__chip').map((c) => c.text())).toEqual(['青禾控股', '青禾资管', '张伟', '刘建国'])
-    expect(w.findAll('.sx__chip--on').map((c) => c.text())).toEqual(['青禾资管', '刘建国'])
+    expect(w.findAll('.qh-shai-xuan__chip').map((c) => c.text())).toEqual(['青禾控股', '青禾资管', '张伟', '刘建国'])
+    expect(w.findAll('.qh-shai-xuan__chip--on').map((c) => c.text())).toEqual(['青禾资管', '刘建国'])
     await w.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     expect(w.emitted('toScreen')![0]).toEqual([
       expect.objectContaining({ maximum: 0, minimum: 0, ApplyUserIds: [1010], OrgIds: [2], StartDate: '', EndDate: '2027-3-1' }),
@@ -70,7 +70,7 @@ describe('the approvals filter panel', () => {
     ])
     await w.findAll('button').find((b) => b.text() === '重置')!.trigger('click')
     expect(w.emitted('toScreen')![1]).toEqual([{ maximum: 0, minimum: 0, UsData: [], OrgData: [], ApplyUserIds: [], OrgIds: [], StartDate: '0', EndDate: '0' }, 2])
-    expect(w.findAll('.sx__chip--on')).toHaveLength(0)
+    expect(w.findAll('.qh-shai-xuan__chip--on')).toHaveLength(0)
   })
 
   it('fills the initiators from the latest answer only', async () => {

@@ -36,33 +36,33 @@ describe('guide', () => {
     let release!: () => void
     const fetch = serve(() => new Promise((r) => (release = () => r(new Response('{"IsSuccess":"0","Msg":"","data":[]}')))))
     const w = mount(Guide, { global: { stubs: { teleport: true } }, props: { guideShow: true, guideList: PAGES } })
-    expect(w.findAll('.guide__title').map((t) => t.text())).toEqual(['审批', '筛选', '批量'])
-    await w.find('.guide').trigger('click') // the dark layer does nothing
-    await w.find('.guide__ok').trigger('click')
+    expect(w.findAll('.qh-guide__title').map((t) => t.text())).toEqual(['审批', '筛选', '批量'])
+    await w.find('.qh-guide').trigger('click') // the dark layer does nothing
+    await w.find('.qh-guide__ok').trigger('click')
     expect(queryOf(fetch.mock.calls[0][0])).toEqual({ TokenInfo: 'tok-1', UserId: '1001', GUIDS: 'G-1,G-2,G-3', ClientId: '1', OrgId: '2' })
-    expect(w.find('.guide').exists()).toBe(true)
+    expect(w.find('.qh-guide').exists()).toBe(true)
     release()
     await flushPromises()
-    expect(w.find('.guide').exists()).toBe(false) // whatever the code
+    expect(w.find('.qh-guide').exists()).toBe(false) // whatever the code
   })
 
   it('stays open when the read mark finds no network, and sends it again on the next tap', async () => {
     const fetch = serve(() => Promise.reject(new TypeError('Failed to fetch')))
     const w = mount(Guide, { global: { stubs: { teleport: true } }, props: { guideShow: true, guideList: PAGES } })
-    await w.find('.guide__ok').trigger('click')
+    await w.find('.qh-guide__ok').trigger('click')
     await flushPromises()
-    expect(w.find('.guide').exists()).toBe(true)
-    await w.find('.guide__ok').trigger('click')
+    expect(w.find('.qh-guide').exists()).toBe(true)
+    await w.find('.qh-guide__ok').trigger('click')
     expect(fetch).toHaveBeenCalledTimes(2)
   })
 
   it('shows nothing for a list holding only the empty text, and shows again on each change to yes', async () => {
     const w = mount(Guide, { global: { stubs: { teleport: true } }, props: { guideShow: true, guideList: [''] as never } })
-    expect(w.find('.guide').exists()).toBe(false)
+    expect(w.find('.qh-guide').exists()).toBe(false)
     await w.setProps({ guideShow: false, guideList: PAGES })
-    expect(w.find('.guide').exists()).toBe(false)
+    expect(w.find('.qh-guide').exists()).toBe(false)
     await w.setProps({ guideShow: true })
-    expect(w.findAll('.guide__title')).toHaveLength(3)
+    expect(w.findAll('.qh-guide__title')).toHaveLength(3)
   })
 })
 
@@ -89,7 +89,7 @@ describe('askGuide', () => {
 describe('ywatermark', () => {
   it('repeats the two lines 500 times, with the fallback texts when given none', () => {
     const w = mount(Watermark)
-    const items = w.findAll('.ywatermark__item')
+    const items = w.findAll('.qh-ywatermark__item')
     expect(items).toHaveLength(500)
     expect(items[0].findAll('span').map((s) => s.text())).toEqual(['防伪水印1', '防伪水印2'])
   })
