@@ -12,6 +12,7 @@ vi.mock('@/api/apis/waitDeal', () => ({
 }))
 
 const { default: todoList } = await import('@/components/todoCom/todoList.vue')
+const { batchRecord, decisionRecord, setMark } = await import('@/components/todoCom/todo')
 
 const row = (n: number) => ({ GUID: `IM${n}`, Id: n, TableId: '9001', LinkTableId: '278', SourcBillGUID: `B${n}`, SourceDetailGUID: `S${n}`, MenuName: '通用审批单', Name: `单据${n}` })
 const answer = (body: object) => () => Promise.resolve({ data: body })
@@ -87,5 +88,45 @@ describe('the to-do list', () => {
     expect(w.findAll('.qh-todo-row')).toHaveLength(1)
     expect(shell.badges[1]).toBe('1')
     expect(asked.at(-1)).toMatchObject({ DaiBanStatus: 2, Params: '0', ApplyUserIds: '0', OrgIds: '0', StartDate: '0', EndDate: '0', MinPirce: 0, MaxPrice: 0 })
+  })
+
+  it('draws only the cards near the view of a long list and swaps them on scroll', async () => {
+    replies = [answer({ IsSuccess: '1', DetailSecond: Array.from({ length: 300 }, (_, i) => row(i + 1)) })]
+    const w = mount(todoList, { props: { DBStatus: 2 } })
+    ;(w.vm as unknown as List).GetToddDealList()
+    await flushPromises()
+    const names = () => w.findAll('.qh-todo-row__name').map((n) => n.text())
+    expect(names()).toHaveLength(14)
+    expect(names()[0]).toBe('单据1')
+    const scroller = w.find('.qh-todo-list').element as HTMLElement
+    scroller.scrollTop = 176 * 100
+    await w.find('.qh-todo-list').trigger('scroll')
+    expect(names()[0]).toBe('单据98')
+    expect(names()).toHaveLength(14)
+  })
+})
+
+describe('the decisions on to-do rows', () => {
+  const me = { UserId: 1002, Token: 'tk', ClientId: 1, OrgId: 3, Name: '李娜' }
+  beforeEach(() => localStorage.setItem('UserInfo', JSON.stringify(me)))
+  afterEach(() => localStorage.removeItem('UserInfo'))
+  const ids = { Token: 'tk', UserId: 1002, ClientId: 1, OrgId: 3 }
+
+  it('sends exactly the identity and the step of one row', () => {
+    expect(decisionRecord(row(4), 5)).toEqual({ ...ids, AuditStatus: 5, TableId: '278', IMGUID: 'IM4', GUID: 'B4', DetailGUID: 'S4', Ideas: '无' })
+    expect(batchRecord([row(1), row(2)])).toEqual({
+      ...ids,
+      BpmnInfo: [
+        { TableId: '278', GUID: 'B1', DetailGUID: 'S1', AuditStatus: 2, Ideas: '同意' },
+        { TableId: '278', GUID: 'B2', DetailGUID: 'S2', AuditStatus: 2, Ideas: '同意' },
+      ],
+    })
+  })
+
+  it('marks every copy of a step and answers the marked rows', () => {
+    const list = [row(1), row(2), { ...row(3), SourceDetailGUID: 'S1' }]
+    expect(setMark(list, 'S1', true).map((r) => r.Name)).toEqual(['单据1', '单据3'])
+    expect(setMark(list, 'S2', true)).toHaveLength(3)
+    expect(setMark(list, 'S1', false).map((r) => r.Name)).toEqual(['单据2'])
   })
 })

@@ -1,10 +1,16 @@
-// What the to-do list and the to-do card share: the row record, the link to a row's bill
-// and the read mark of the notice that announced the step.
+// What the to-do list and the to-do card share: the row record, the link to a row's bill,
+// the read mark of the notice that announced the step, and the decisions on rows.
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { fetchCommonDelCheckStatus, fetchUpdateIMToRead, isSuccess } from '@/api'
+import {
+  fetchCommonDelCheckStatus,
+  fetchUpdateBPMNAuditFlowInfoByDetailGUID,
+  fetchUpdateBPMNAuditFlowInfoByDetailGUIDs,
+  fetchUpdateIMToRead,
+  isSuccess,
+} from '@/api'
 import { showToast } from '@/platform/ui'
-import { buildLink } from '@/platform/shell'
+import { buildLink, navigateTo } from '@/platform/shell'
 import { authFields } from '@/util/session'
 
 /** One row of the to-do lists: one step of one bill's flow and the notice of it. */
@@ -53,10 +59,17 @@ export function billMissing(row: Pick<WaitDealItem, 'SourcBillGUID'>): boolean {
 
 export const BILL_MISSING = '单据信息缺失'
 
+/** Opens a row's bill and marks its notice read a moment later; a row naming no bill only says so. */
+export function openWaitRow(row: WaitDealItem): void {
+  if (billMissing(row)) return void showToast({ title: BILL_MISSING, icon: 'none' })
+  void navigateTo({ url: detailLink(row) })
+  setTimeout(() => markRead(row.GUID), 1000)
+}
+
 /** Marks a row's notice read; nothing reads the reply. */
 export function markRead(GUID: unknown): void {
-  const { Token, UserId, ClientId, OrgId } = authFields()
-  fetchUpdateIMToRead({ TokenInfo: Token, UserId, GUID, ClientId, OrgId }).catch(() => {
+  const { Token, ...ids } = authFields()
+  fetchUpdateIMToRead({ TokenInfo: Token, ...ids, GUID }).catch(() => {
     // The request layer has shown its toast.
   })
 }
@@ -80,12 +93,8 @@ export function decisionTexts(type: 2 | 5): { title: string; message: string } {
 
 /** The decision record of one row: agree (2) or reject (5) with the default comment. */
 export function decisionRecord(row: WaitDealItem, type: 2 | 5): Record<string, unknown> {
-  const { Token, UserId, ClientId, OrgId } = authFields()
   return {
-    Token,
-    UserId,
-    ClientId,
-    OrgId,
+    ...authFields(),
     AuditStatus: type,
     TableId: row.LinkTableId,
     IMGUID: row.GUID,
@@ -97,9 +106,8 @@ export function decisionRecord(row: WaitDealItem, type: 2 | 5): Record<string, u
 
 /** The checked delete of one row in its server table; says how it went, true once deleted. */
 export async function deleteWaitRow(row: WaitDealItem, TableName: string): Promise<boolean> {
-  const { Token, UserId, ClientId, OrgId } = authFields()
   try {
-    const res = await fetchCommonDelCheckStatus({ TableId: row.TableId, Id: row.Id, OrgId, ClientId, UserId, Token, IsCheckAudit: '0', TableName })
+    const res = await fetchCommonDelCheckStatus({ TableId: row.TableId, Id: row.Id, ...authFields(), IsCheckAudit: '0', TableName })
     const ok = isSuccess(res.data?.IsSuccess)
     showToast(ok ? { title: '删除成功', icon: 'success' } : { title: '删除失败', icon: 'error' })
     return ok
@@ -107,4 +115,47 @@ export async function deleteWaitRow(row: WaitDealItem, TableName: string): Promi
     // The request layer has shown its toast.
     return false
   }
+}
+
+export type Decision = 2 | 5
+
+/** Asks whether to agree (2) or reject (5) one row; its decision record once confirmed, else null. */
+export async function askDecision(row: WaitDealItem, type: Decision): Promise<Record<string, unknown> | null> {
+  const { title, message } = decisionTexts(type)
+  return (await confirm(title, message)) ? decisionRecord(row, type) : null
+}
+
+/** Sends one row's decision; the reply's body. A failed request throws after its toast. */
+export async function sendDecision(record: Record<string, unknown>): Promise<Record<string, any> | undefined> {
+  return (await fetchUpdateBPMNAuditFlowInfoByDetailGUID(record)).data
+}
+
+/** Asks whether to agree to every marked row at once. */
+export function askBatch(): Promise<boolean> {
+  return confirm('批量审批', '您确认批量同意当前选择的单据吗？')
+}
+
+/** The one request that agrees to all the marked rows, each with the comment 同意. */
+export function batchRecord(rows: WaitDealItem[]): Record<string, unknown> {
+  return {
+    ...authFields(),
+    BpmnInfo: rows.map((r) => ({
+      TableId: r.LinkTableId,
+      GUID: r.SourcBillGUID,
+      DetailGUID: r.SourceDetailGUID,
+      AuditStatus: 2,
+      Ideas: '同意',
+    })),
+  }
+}
+
+/** Sends the batch agree; the reply's body. A failed request throws after its toast. */
+export async function sendBatch(rows: WaitDealItem[]): Promise<Record<string, any> | undefined> {
+  return (await fetchUpdateBPMNAuditFlowInfoByDetailGUIDs(batchRecord(rows))).data
+}
+
+/** Marks or unmarks every copy of a step in the list; the marked rows after it. */
+export function setMark(list: WaitDealItem[], SourceDetailGUID: unknown, on: boolean): WaitDealItem[] {
+  for (const r of list) if (r.SourceDetailGUID === SourceDetailGUID) r.select = on
+  return list.filter((r) => r.select)
 }
