@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auditObjOf, feeTotals, formatName, formDataOf, hasSignature, markOf, rowsOf, shortTime, stateLabel } from '@/myPackageC/pages/auditDetail/detail'
+import { auditObjOf, feeTotals, formatName, formDataOf, hasSignature, markOf, rowsOf, shortTime, stateLabel, textOf } from '@/myPackageC/pages/auditDetail/detail'
 
 const layout = [
   { ColumnEngName: 'Code', ColumnName: '单据编号' },
@@ -90,5 +90,15 @@ describe('opening a to-do row', () => {
     const base = { LinkTableId: '278', SourcBillGUID: 'G&1', ShortDesc: '通用审批单' }
     expect(detailLink({ ...base, ShortDesc1: '' })).toBe('/myPackageC/pages/auditDetail/auditDetail?TableId=278&GUID=G%261&Title=%E9%80%9A%E7%94%A8%E5%AE%A1%E6%89%B9%E5%8D%95')
     expect(detailLink({ ...base, ShortDesc1: '张伟的单' })).toContain('Title=' + encodeURIComponent('张伟的单'))
+  })
+
+  it.each([
+    ['采购', '采购'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, '{"a":1}'],
+  ])('shows the field value %j as %j', (v, shown) => {
+    expect(textOf(v)).toBe(shown)
   })
 })

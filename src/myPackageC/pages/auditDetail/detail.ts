@@ -105,3 +105,8 @@ export function feeTotals(rows: Row[]): Record<FeeColumn, string> {
 export function badAmount(v: unknown): boolean {
   return toCents(v) === null
 }
+
+/** A field's value as the page shows it: records as JSON, nothing for a missing value. */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
