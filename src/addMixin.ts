@@ -1,7 +1,5 @@
-// The form behaviour every application form shares: the bill header, the draft, the
-// server GUID, the debounced dry run that proposes the flow, editing the flow through the
-// people pickers, attachments, linked approvals, the submission and the list tab of the
-// user's own bills of the kind.
+// The form behaviour every application form merges, composed of one behaviour per concern in
+// src/common/form/: base.ts the bill and what the page supplies, draft.ts the draft.
 //
 // A page supplies its `form` (with `TableId` and `BillStatus` 99), `ImgsFile`, `FilesFile`,
 // `fileParms`, its field rules (on a Vant form with ref "uForm", or its own `checkRules`),
@@ -12,104 +10,45 @@ import { defineComponent } from 'vue'
 import { fetcGetCommonList, fetchUpdateBPMNAuditFlowInfo, isSuccess, rowsOf, type MainReply, type Row } from '@/api'
 import { fetchCommonDelCheckStatus, tableNameOf } from '@/api/apis/tableDel'
 import { NODE_AUDIT_TYPES, flowHasGap, nodeAuditTypeLabel, numberFlow, readHandBack, type FlowNode } from '@/common/flow'
+import base, { billHeader, siblings } from '@/common/form/base'
+import { approvalsToLink, cloudFileRow, deepCopy, deleteRefusal, handBackStep, readCloudFiles, readDryRun, withSourceFields } from '@/common/form/bill'
+import draft from '@/common/form/draft'
+import {
+  TEXT_BAD_FILES,
+  TEXT_BAD_HANDBACK,
+  TEXT_CHECK_TIMEOUT,
+  TEXT_CHECKING,
+  TEXT_CONFIRM,
+  TEXT_CONFIRM_GAP,
+  TEXT_DELETE_FAILED,
+  TEXT_DELETED,
+  TEXT_NO_FLOW,
+  TEXT_NO_GUID,
+  TEXT_REQUIRED,
+  TEXT_SUBMITTING,
+} from '@/common/form/texts'
+import type { AuditFlowItem, BillForm, CommonListItem } from '@/common/form/types'
 import { $off, $on } from '@/platform/events'
 import { isRecord } from '@/platform/http'
-import { buildLink, entryOfVm, navigateTo, parseJsonQuery, redirectTo, type Query } from '@/platform/shell'
-import { getStorage, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { buildLink, entryOfVm, navigateTo, redirectTo, type Query } from '@/platform/shell'
+import { mergeHookArrays, PAGE_HOOKS } from '@/platform/shell/hooks'
+import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { getNowTime } from '@/util/date'
-import { authFields, draftKey, getUserInfo } from '@/util/session'
+import { authFields, getUserInfo } from '@/util/session'
 import { $GetGuid, $UploadFile } from '@/util/util'
 
-export type BillForm = Record<string, any>
-
-/** A row of the list tab: one of the user's own bills of the kind. */
-export interface CommonListItem {
-  Id: string | number
-  TableId: string | number
-  GUID: string
-  Title: string
-  HeadImgUrl?: string
-  DealUserName?: string
-  SubmitName?: string
-  BillStatus: string | number
-  BillStatusName?: string
-  [field: string]: unknown
-}
-
-/** A chosen related approval (`AuditFlowItem`). */
-export interface AuditFlowItem {
-  Id: string | number
-  GUID: string
-  TableId: string | number
-  Titel: string
-  Code: string
-  [field: string]: unknown
-}
-
-export const TEXT_REQUIRED = '请完善星标(*)必填项'
-export const TEXT_CHECKING = '校验中...'
-export const TEXT_SUBMITTING = '提交中...'
-export const TEXT_CONFIRM = '确认提交表单吗？'
-export const TEXT_CONFIRM_GAP = '当前审批流有空缺，确认提交？'
-export const TEXT_CHECK_TIMEOUT = '校验超时，请检查网络后重试'
-export const TEXT_NO_GUID = '未能获取单据编号，请稍后重试'
-export const TEXT_NO_FLOW = '未获取到审批流程，请稍后重试'
-export const TEXT_BAD_HANDBACK = '人员选择结果有误，请重新选择'
-export const TEXT_BAD_FILES = '文件选择结果有误，请重新选择'
-export const TEXT_DELETED = '删除成功'
-export const TEXT_DELETE_FAILED = '删除失败'
+export type { AuditFlowItem, BillForm, CommonListItem } from '@/common/form/types'
+export * from '@/common/form/texts'
+export { billHeader }
 
 /** How long the submission check waits for the latest dry run before it gives up. */
 export const CHECK_LIMIT_MS = 20000
 const CHECK_POLL_MS = 300
 
-const DELETE_REFUSALS: Record<string, string> = {
-  '2': '删除,请先反审核',
-  '5': '审批已通过无法删除!',
-  '3': '当前审批已被禁用',
-}
-
-/** The header every bill carries; the page's own keys win. */
-export function billHeader(): BillForm {
-  const u = getUserInfo()
-  const today = getNowTime()
-  return {
-    GUID: '',
-    UpdateBPMNAuditFlowInfo: '',
-    Code: '保存后自动生成',
-    BillStatus: '1',
-    Description: '',
-    Descrition: '',
-    IsDelete: '0',
-    CreateUserId: u?.UserId ?? '',
-    UpdateUserId: u?.UserId ?? '',
-    CreateDate: today,
-    UpdateDate: today,
-    ForbiddenUserId: '',
-    ForbiddenDate: '',
-    AuditingUserId: '',
-    AuditingDate: '',
-    ...authFields(),
-  }
-}
-
-const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
-
-/** Steps of a dry-run reply that can be shown; missing texts read as empty. */
-function flowOf(list: unknown): FlowNode[] {
-  return rowsOf<unknown>(list)
-    .filter((s): s is Record<string, unknown> => isRecord(s))
-    .map((s) => ({ ...s, NodeAuditType: String(s.NodeAuditType ?? ''), AuditUserName: String(s.AuditUserName ?? '') }))
-}
-
-export default defineComponent({
+const rest = defineComponent({
+  mixins: [base],
   data() {
     return {
-      form: {} as BillForm,
-      ImgsFile: '',
-      FilesFile: '',
-      fileParms: '',
       formSuc: 1 as number | string,
       disabled: true,
       poShow: false,
@@ -117,8 +56,6 @@ export default defineComponent({
       /** Debounce of the dry run; three forms wait 500 ms. */
       debounceMs: 300,
 
-      JsonData: [] as FlowNode[],
-      SelectedCC: [] as FlowNode[],
       timer: undefined as ReturnType<typeof setTimeout> | undefined,
       isLoading: false,
       loadingTitle: TEXT_SUBMITTING,
@@ -135,7 +72,6 @@ export default defineComponent({
       proClick: true,
 
       // working state of the behaviour itself
-      draftReady: false,
       dryRunSeq: 0,
       listSeq: 0,
       checkTimer: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -147,30 +83,13 @@ export default defineComponent({
     }
   },
 
-  created() {
-    // Mixin data merges shallowly, so the page's form has no header yet.
-    this.form = { ...billHeader(), ...this.form }
-  },
-
-  onLoad(query: Query) {
-    this.restoreDraft(query)
-    // The phone may put the app away or close it without the page being hidden first.
-    document.addEventListener('visibilitychange', this.onAppHidden)
-    window.addEventListener('pagehide', this.writeDraft)
-  },
   onShow() {
     if (!this.listensHandleSubmit) {
       this.listensHandleSubmit = true
       $on('handleSubmit', this.onHandleSubmit)
     }
   },
-  onHide() {
-    this.writeDraft()
-  },
   onUnload() {
-    this.writeDraft()
-    document.removeEventListener('visibilitychange', this.onAppHidden)
-    window.removeEventListener('pagehide', this.writeDraft)
     $off('handleSubmit', this.onHandleSubmit)
     clearTimeout(this.timer)
     clearTimeout(this.checkTimer)
@@ -196,76 +115,6 @@ export default defineComponent({
   methods: {
     NodeAuditType(code: unknown): string | undefined {
       return nodeAuditTypeLabel(code)
-    },
-
-    // ---- what the page supplies ----
-
-    /** The form's endpoint; every form page declares its own. */
-    submitCall(_body: BillForm): Promise<MainReply> {
-      return Promise.reject(new Error('the form page declares no endpoint'))
-    },
-
-    /** The page's Vant form (ref "uForm"), when it has one. */
-    fieldForm(): { validate?: () => Promise<unknown>; resetValidation?: () => void } | undefined {
-      type Validating = { validate?: () => Promise<unknown>; resetValidation?: () => void } | undefined
-      const ref = this.$refs.uForm as Validating | Validating[]
-      return Array.isArray(ref) ? ref[0] : ref
-    },
-
-    /** The form's field rules; a Vant form under ref "uForm" by default. */
-    async checkRules(): Promise<boolean> {
-      const f = this.fieldForm()
-      if (!f?.validate) return true
-      try {
-        await f.validate()
-        return true
-      } catch {
-        return false
-      }
-    },
-
-    // ---- draft and GUID ----
-
-    draftKeyOf(): string {
-      return draftKey(this.form.TableId, authFields().UserId)
-    },
-
-    restoreDraft(query: Query) {
-      void getStorage(this.draftKeyOf()).then((draft) => {
-        const d = isRecord(draft) && isRecord(draft.form) ? draft : null
-        if (d) {
-          this.form = d.form as BillForm
-          this.JsonData = [...flowOf(d.JsonData), ...this.JsonData]
-          this.draftReady = true
-          if (!this.form.GUID) this.getGUID()
-          this.handleSelecedData(query)
-          this.applyCloudFiles(query)
-        } else {
-          this.draftReady = true
-          this.getGUID()
-        }
-      })
-    },
-
-    onAppHidden() {
-      if (document.visibilityState === 'hidden') this.writeDraft()
-    },
-
-    writeDraft() {
-      // Before the stored draft has been read back, writing would overwrite it.
-      if (!this.draftReady) return
-      setStorageSync(this.draftKeyOf(), { form: this.form, JsonData: this.JsonData })
-    },
-
-    getGUID(): Promise<void> {
-      return $GetGuid(this.form.TableId).then(
-        (guid) => {
-          this.form.GUID = guid
-        },
-        () => {
-          showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
-        },
-      )
     },
 
     // ---- dry run ----
@@ -300,25 +149,10 @@ export default defineComponent({
         return // the request layer has said so; the check gives up after its limit
       }
       if (seq !== this.dryRunSeq) return
-      const reply = res.data as unknown
-      if (!isRecord(reply)) {
-        this.JsonData = []
-        this.formSuc = '0'
-        showToast({ title: TEXT_NO_FLOW, icon: 'none', duration: 5000 })
-        return
-      }
-      if (String(reply.IsSuccess) === '0') {
-        showToast({ title: String(reply.Msg ?? ''), icon: 'none', duration: 5000 })
-        this.JsonData = []
-        return
-      }
-      this.formSuc = String(reply.IsSuccess ?? '')
-      if (!Array.isArray(reply.data)) {
-        this.JsonData = []
-        showToast({ title: TEXT_NO_FLOW, icon: 'none', duration: 5000 })
-        return
-      }
-      this.JsonData = flowOf(reply.data)
+      const reading = readDryRun(res.data)
+      if (reading.toast !== undefined) showToast({ title: reading.toast, icon: 'none', duration: 5000 })
+      if (reading.formSuc !== undefined) this.formSuc = reading.formSuc
+      this.JsonData = reading.flow
     },
 
     // ---- editing the flow ----
@@ -363,17 +197,9 @@ export default defineComponent({
       for (const person of back.people) {
         $GetGuid(this.form.TableId).then(
           (guid) => {
-            const step: FlowNode = { ...person, TableId: this.form.TableId, GUID: this.form.GUID, DetailGUID: guid, AuditStatus: '1', Ideas: '' }
-            if (back.replaceIndex !== undefined) {
-              if (back.replaceIndex >= this.JsonData.length) return
-              step.NodeAuditType = back.NodeAuditType
-              step.checked = false
-              this.JsonData.splice(back.replaceIndex, 1, step)
-            } else {
-              step.NodeAuditType = '8'
-              step.NodeType = '3'
-              this.JsonData.push(step)
-            }
+            const step = handBackStep(person, back, this.form, guid)
+            if (back.replaceIndex === undefined) this.JsonData.push(step)
+            else if (back.replaceIndex < this.JsonData.length) this.JsonData.splice(back.replaceIndex, 1, step)
           },
           () => showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 }),
         )
@@ -415,9 +241,9 @@ export default defineComponent({
 
     /** Rows handed back by the cloud file picker. */
     applyCloudFiles(query: Query) {
-      if (query.arr === undefined) return
-      const rows = parseJsonQuery<unknown>(query.arr, null)
-      if (!Array.isArray(rows)) {
+      const rows = readCloudFiles(query)
+      if (rows === undefined) return
+      if (rows === null) {
         showToast({ title: TEXT_BAD_FILES, icon: 'none', duration: 3000 })
         return
       }
@@ -429,22 +255,7 @@ export default defineComponent({
         return
       }
       if (!Array.isArray(this.form[field])) this.form[field] = []
-      for (const r of rows) {
-        if (!isRecord(r)) continue
-        ;(this.form[field] as Row[]).push({
-          ...r,
-          Id: '',
-          GUID: this.form.GUID,
-          BusinessName: this.fileParms,
-          name: r.OldFileName,
-          IsDelete: 0,
-          CreateUserId: u?.UserId ?? '',
-          DeleteUserId: 0,
-          DeleteDate: '',
-          OrgId: u?.OrgId ?? '',
-          ClientId: u?.ClientId ?? '',
-        })
-      }
+      for (const r of rows) (this.form[field] as Row[]).push(cloudFileRow(r, this.form.GUID, this.fileParms, u))
     },
 
     // ---- linked approvals ----
@@ -452,26 +263,13 @@ export default defineComponent({
     onHandleSubmit(payload: unknown) {
       if (!Array.isArray(this.form.ApprovalFormList) || !Array.isArray(payload)) return
       const linked = this.form.ApprovalFormList as AuditFlowItem[]
-      if (linked.length === 0) {
-        this.form.ApprovalFormList = [...payload]
-        return
-      }
-      for (const item of payload as AuditFlowItem[]) {
-        if (!linked.some((l) => String(l.Id) === String(item?.Id))) linked.push(item)
-      }
+      const add = approvalsToLink(linked, payload as AuditFlowItem[])
+      if (linked.length === 0) this.form.ApprovalFormList = add
+      else linked.push(...add)
     },
 
     handleParams(): BillForm {
-      const copy = deepCopy(this.form)
-      const linked = (Array.isArray(copy.ApprovalFormList) ? copy.ApprovalFormList : []) as AuditFlowItem[]
-      if (linked.length) {
-        copy.SourceCode = linked.map((l) => l.Code).join(',')
-        copy.SourceId = linked.map((l) => l.Id).join(',')
-        copy.SourceTableId = linked.map((l) => l.TableId).join(',')
-        copy.SourceName = linked.map((l) => l.Titel).join(',')
-      }
-      delete copy.ApprovalFormList
-      return copy
+      return withSourceFields(this.form)
     },
 
     goApprovalFormList() {
@@ -602,7 +400,7 @@ export default defineComponent({
         this.submissionFailed()
         return
       }
-      removeStorageSync(this.draftKeyOf())
+      removeStorageSync(siblings(this).draftKeyOf())
       clearTimeout(this.timer)
       this.form = this.freshForm()
       this.JsonData = []
@@ -673,11 +471,11 @@ export default defineComponent({
       this.item = {}
       this.proClick = false
       this.tableNameRequest = this.GetTableName(row)
-      const status = String(row.BillStatus)
-      if (status === '1') {
+      const refusal = deleteRefusal(row.BillStatus)
+      if (refusal === null) {
         this.item = row
         this.modalShow = true
-      } else showToast({ title: DELETE_REFUSALS[status] ?? '删除,请先撤回审批单', icon: 'error' })
+      } else showToast({ title: refusal, icon: 'error' })
       this.proClickto()
     },
 
@@ -708,10 +506,9 @@ export default defineComponent({
     async CommonDel(row: CommonListItem) {
       if (!row || row.Id === undefined) return
       const TableName = await (this.tableNameRequest ?? this.GetTableName(row))
-      const { Token, UserId, ClientId, OrgId } = authFields()
       let res: MainReply
       try {
-        res = await fetchCommonDelCheckStatus({ TableId: row.TableId, Id: row.Id, OrgId, ClientId, UserId, Token, IsCheckAudit: '0', TableName })
+        res = await fetchCommonDelCheckStatus({ TableId: row.TableId, Id: row.Id, ...authFields(), IsCheckAudit: '0', TableName })
       } catch {
         return
       }
@@ -723,3 +520,25 @@ export default defineComponent({
     },
   },
 })
+
+/** The page hooks of these behaviours, their own merged ones first, in the behaviours' order. */
+function pageHooksOf(parts: readonly object[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  const collect = (name: string, to: unknown, part: object): unknown => {
+    const options = part as { mixins?: object[] } & Record<string, unknown>
+    for (const inner of options.mixins ?? []) to = collect(name, to, inner)
+    return mergeHookArrays(to, options[name])
+  }
+  for (const name of PAGE_HOOKS) {
+    const merged = parts.reduce<unknown>((to, part) => collect(name, to, part), undefined)
+    if (merged) out[name] = merged
+  }
+  return out
+}
+
+const behaviours = [base, draft, rest]
+const addMixin = defineComponent({ mixins: behaviours })
+// The hooks in their order are the mixin's own too, so they hold where no app has installed
+// the page-hook strategy (a component mounted alone) and merge once where one has.
+Object.assign(addMixin, pageHooksOf(behaviours))
+export default addMixin
