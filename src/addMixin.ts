@@ -13,6 +13,7 @@ import { NODE_AUDIT_TYPES, flowHasGap, nodeAuditTypeLabel, numberFlow, readHandB
 import base, { billHeader, siblings } from '@/common/form/base'
 import { approvalsToLink, cloudFileRow, deepCopy, deleteRefusal, handBackStep, readCloudFiles, readDryRun, withSourceFields } from '@/common/form/bill'
 import draft from '@/common/form/draft'
+import handBacks from '@/common/form/handBacks'
 import submission from '@/common/form/submission'
 import {
   TEXT_BAD_FILES,
@@ -48,8 +49,6 @@ const rest = defineComponent({
   mixins: [base],
   data() {
     return {
-      NodeAuditTypeList: NODE_AUDIT_TYPES.map((t) => ({ ...t })),
-
       swiperTabList: [{ name: '发起提交' }, { name: '查看数据' }],
       current: 0,
       swiperCurrent: 0,
@@ -84,70 +83,6 @@ const rest = defineComponent({
   },
 
   methods: {
-    NodeAuditType(code: unknown): string | undefined {
-      return nodeAuditTypeLabel(code)
-    },
-
-    // ---- editing the flow ----
-
-    ownRoute(): string {
-      return '/' + (entryOfVm(this)?.route ?? '')
-    },
-
-    goRadioDept(step: FlowNode, index: number) {
-      if (index === 0) return
-      void redirectTo({
-        url: buildLink('/myPackageD/pages/dept-worker/dept-worker', {
-          SelectedCCNum: this.SelectedCC.length,
-          path: this.ownRoute(),
-          index,
-          NodeAuditType: step.NodeAuditType ?? '',
-          Description: step.Description ?? '',
-        }),
-      })
-    },
-
-    godept() {
-      void redirectTo({
-        url: buildLink('/myPackageC/pages/dept/dept', {
-          SelectedCCNum: this.SelectedCC.length,
-          path: this.ownRoute(),
-          index: '',
-          NodeAuditType: '',
-          Description: '',
-        }),
-      })
-    },
-
-    handleSelecedData(query: Query) {
-      const back = readHandBack(query)
-      if (back === undefined) return
-      if (back === null) {
-        showToast({ title: TEXT_BAD_HANDBACK, icon: 'none', duration: 3000 })
-        return
-      }
-      this.SelectedCC = back.people
-      for (const person of back.people) {
-        $GetGuid(this.form.TableId).then(
-          (guid) => {
-            const step = handBackStep(person, back, this.form, guid)
-            if (back.replaceIndex === undefined) this.JsonData.push(step)
-            else if (back.replaceIndex < this.JsonData.length) this.JsonData.splice(back.replaceIndex, 1, step)
-          },
-          () => showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 }),
-        )
-      }
-    },
-
-    delJsonData(index: number) {
-      this.JsonData.splice(index, 1)
-    },
-
-    goUserDetail(EmpId: unknown) {
-      if (EmpId === undefined || EmpId === null || EmpId === '') return
-      void navigateTo({ url: buildLink('/myPackageC/pages/friend-detail/friend-detail', { userId: EmpId }) })
-    },
-
     // ---- attachments ----
 
     imgUploadToForm(record: Row | undefined | null, index?: number | null, category?: string) {
@@ -327,7 +262,7 @@ function pageHooksOf(parts: readonly object[]): Record<string, unknown> {
   return out
 }
 
-const behaviours = [base, draft, submission, rest]
+const behaviours = [base, draft, submission, handBacks, rest]
 const addMixin = defineComponent({ mixins: behaviours })
 // The hooks in their order are the mixin's own too, so they hold where no app has installed
 // the page-hook strategy (a component mounted alone) and merge once where one has.
