@@ -10,6 +10,7 @@ import { defineComponent } from 'vue'
 import { fetcGetCommonList, fetchUpdateBPMNAuditFlowInfo, isSuccess, rowsOf, type MainReply, type Row } from '@/api'
 import { fetchCommonDelCheckStatus, tableNameOf } from '@/api/apis/tableDel'
 import { NODE_AUDIT_TYPES, flowHasGap, nodeAuditTypeLabel, numberFlow, readHandBack, type FlowNode } from '@/common/flow'
+import attachments from '@/common/form/attachments'
 import base, { billHeader, siblings } from '@/common/form/base'
 import { approvalsToLink, cloudFileRow, deepCopy, deleteRefusal, handBackStep, readCloudFiles, readDryRun, withSourceFields } from '@/common/form/bill'
 import draft from '@/common/form/draft'
@@ -83,49 +84,6 @@ const rest = defineComponent({
   },
 
   methods: {
-    // ---- attachments ----
-
-    imgUploadToForm(record: Row | undefined | null, index?: number | null, category?: string) {
-      this.addOrRemove(this.ImgsFile, record, index, category)
-    },
-
-    fileUploadToForm(record: Row | undefined | null, index?: number | null, category?: string) {
-      this.addOrRemove(this.FilesFile, record, index, category)
-    },
-
-    addOrRemove(field: string, record: Row | undefined | null, index: number | null | undefined, category: string | undefined) {
-      if (!Array.isArray(this.form[field])) this.form[field] = []
-      const list = this.form[field] as Row[]
-      if (index === undefined || index === null) {
-        if (record) list.push($UploadFile(category ?? '', record, this.form.GUID))
-      } else if (index >= 0 && index < list.length) list.splice(index, 1)
-    },
-
-    vForms(change: { index: number; value: Row }) {
-      const list = this.form[this.FilesFile] as Row[] | undefined
-      const row = list?.[change.index]
-      if (row) row.OldFileName = change.value.OldFileName
-    },
-
-    /** Rows handed back by the cloud file picker. */
-    applyCloudFiles(query: Query) {
-      const rows = readCloudFiles(query)
-      if (rows === undefined) return
-      if (rows === null) {
-        showToast({ title: TEXT_BAD_FILES, icon: 'none', duration: 3000 })
-        return
-      }
-      const u = getUserInfo()
-      const field = query.fileType || this.FilesFile
-      // A named field that holds something else (the GUID, a typed text) is never a file list.
-      if (field in this.form && !Array.isArray(this.form[field])) {
-        showToast({ title: TEXT_BAD_FILES, icon: 'none', duration: 3000 })
-        return
-      }
-      if (!Array.isArray(this.form[field])) this.form[field] = []
-      for (const r of rows) (this.form[field] as Row[]).push(cloudFileRow(r, this.form.GUID, this.fileParms, u))
-    },
-
     // ---- linked approvals ----
 
     onHandleSubmit(payload: unknown) {
@@ -262,7 +220,7 @@ function pageHooksOf(parts: readonly object[]): Record<string, unknown> {
   return out
 }
 
-const behaviours = [base, draft, submission, handBacks, rest]
+const behaviours = [base, draft, submission, handBacks, attachments, rest]
 const addMixin = defineComponent({ mixins: behaviours })
 // The hooks in their order are the mixin's own too, so they hold where no app has installed
 // the page-hook strategy (a component mounted alone) and merge once where one has.
