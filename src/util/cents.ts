@@ -44,3 +44,25 @@ export function sumCents(rows: readonly Record<string, unknown>[], column: strin
   for (const row of rows) total += toCents(row?.[column]) ?? 0
   return total
 }
+
+/** Whole-yuan digits an amount field keeps: as many as capital figures can write. */
+export const MAX_AMOUNT_DIGITS = 16
+
+/**
+ * What an amount field keeps of the typed text: a non-negative amount with at most two
+ * decimals, so the field and its capital figures say the same ("12.345" → "12.34", "-5" → "5").
+ * A point may be typed first or last ("." → "0.", "12." stays); a second point is dropped.
+ */
+export function amountInput(typed: unknown): string {
+  let whole = ''
+  let frac: string | null = null
+  for (const ch of String(typed ?? '')) {
+    if (ch >= '0' && ch <= '9') {
+      if (frac === null) whole += ch
+      else frac += ch
+    } else if (ch === '.' && frac === null) frac = ''
+  }
+  whole = whole.replace(/^0+(?=\d)/, '').slice(0, MAX_AMOUNT_DIGITS)
+  if (frac === null) return whole
+  return (whole || '0') + '.' + frac.slice(0, 2)
+}

@@ -11,6 +11,8 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 
 import addMixin from '@/addMixin'
 import { showToast } from '@/platform/ui'
+import { $emit } from '@/platform/events'
+import { callPageHook, installPageHooks } from '@/platform/shell/hooks'
 
 const Form = defineComponent({
   mixins: [addMixin],
@@ -257,6 +259,73 @@ describe('dry runs and changes', () => {
       expect(vm.isLoading).toBe(false)
       expect(vm.form.BillStatus).toBe(99)
       expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请完善星标(*)必填项' }))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the behaviours it is made of', () => {
+  const linked = { Id: 1, Code: 'C1', TableId: 281, Titel: '用车', GUID: 'a' }
+  const hooks = (vm: unknown, name: 'onLoad' | 'onShow' | 'onUnload', ...args: unknown[]) =>
+    callPageHook(vm as { $options: Record<string, unknown> }, name, ...args)
+
+  it('run their page hooks before the page\'s own: the draft is written and the listener gone when the page unloads', async () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      mixins: [addMixin],
+      template: '<div />',
+      data: () => ({ form: { TableId: '278', BillStatus: 99, ApprovalFormList: [], ApplyReson: '' } as Record<string, any> }),
+      onLoad() {
+        seen.push('page load')
+      },
+      onUnload() {
+        seen.push(localStorage.getItem('278UserId15') === null ? 'page unload, no draft' : 'page unload, draft written')
+      },
+    })
+    const vm = mount(Page, { global: { plugins: [{ install: installPageHooks }] } }).vm as unknown as Vm
+    hooks(vm, 'onLoad', {})
+    await flushPromises()
+    hooks(vm, 'onShow')
+    $emit('handleSubmit', [linked])
+    expect(vm.form.ApprovalFormList).toHaveLength(1)
+    vm.form.ApplyReson = '写到一半'
+    hooks(vm, 'onUnload')
+    expect(seen).toEqual(['page load', 'page unload, draft written'])
+    expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('写到一半')
+    $emit('handleSubmit', [{ ...linked, Id: 2 }])
+    expect(vm.form.ApprovalFormList).toHaveLength(1)
+  })
+
+  it('keep all their page hooks on a page mounted without the app\'s page-hook strategy', async () => {
+    let dryRuns = 0
+    const Page = defineComponent({
+      mixins: [addMixin],
+      template: '<div />',
+      data: () => ({ form: { TableId: '278', BillStatus: 99, ApprovalFormList: [], ApplyReson: '' } as Record<string, any> }),
+      methods: {
+        submitCall() {
+          dryRuns++
+          return Promise.resolve({ data: { IsSuccess: '1', Msg: '', data: [] }, statusCode: 200, header: {} })
+        },
+      },
+    })
+    const vm = mount(Page).vm as unknown as Vm
+    hooks(vm, 'onLoad', {})
+    await flushPromises()
+    hooks(vm, 'onShow')
+    $emit('handleSubmit', [linked])
+    expect(vm.form.ApprovalFormList).toHaveLength(1)
+    vm.form.ApplyReson = '写到一半'
+    vi.useFakeTimers()
+    try {
+      vm.validateForm() // a dry run waits out its pause
+      hooks(vm, 'onUnload')
+      expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('写到一半')
+      $emit('handleSubmit', [{ ...linked, Id: 2 }])
+      expect(vm.form.ApprovalFormList).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(dryRuns).toBe(0)
     } finally {
       vi.useRealTimers()
     }

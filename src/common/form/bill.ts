@@ -1,0 +1,137 @@
+// Pure pieces of the form behaviour: the bill header, reading a dry-run reply, the steps
+// and file rows that the pickers hand back, linked approvals as source fields, and the
+// list tab's delete rule. The behaviours in this folder call them; pages do not re-derive them.
+import { rowsOf } from '@/api/request'
+import type { FlowNode, HandBack } from '@/common/flow'
+import { isRecord } from '@/platform/http'
+import { parseJsonQuery, type Query } from '@/platform/shell/links'
+import type { AuthFields } from '@/util/session'
+import { DELETE_REFUSALS, TEXT_DELETE_REFUSED, TEXT_NO_FLOW } from './texts'
+import type { AuditFlowItem, BillForm } from './types'
+
+type Row = Record<string, unknown>
+
+/** Who fills the bill in: the identity fields and the ids of the stored user record. */
+export interface Filler {
+  auth: AuthFields
+  /** The stored user record's ids; empty texts when there is none. */
+  user: { UserId?: string | number; OrgId?: string | number; ClientId?: string | number } | null
+}
+
+export const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
+
+/** The header every bill carries, written today by this user; the page's own keys win over it. */
+export function billHeaderOf({ auth, user }: Filler, today: string): BillForm {
+  return {
+    GUID: '',
+    UpdateBPMNAuditFlowInfo: '',
+    Code: '保存后自动生成',
+    BillStatus: '1',
+    Description: '',
+    Descrition: '',
+    IsDelete: '0',
+    CreateUserId: user?.UserId ?? '',
+    UpdateUserId: user?.UserId ?? '',
+    CreateDate: today,
+    UpdateDate: today,
+    ForbiddenUserId: '',
+    ForbiddenDate: '',
+    AuditingUserId: '',
+    AuditingDate: '',
+    ...auth,
+  }
+}
+
+/** Steps of a dry-run reply that can be shown; missing texts read as empty. */
+export function flowOf(list: unknown): FlowNode[] {
+  return rowsOf<unknown>(list)
+    .filter((s): s is Row => isRecord(s))
+    .map((s) => ({ ...s, NodeAuditType: String(s.NodeAuditType ?? ''), AuditUserName: String(s.AuditUserName ?? '') }))
+}
+
+/** What a dry-run reply means for the form: the flow to show, its code, and what to tell. */
+export interface DryRunReading {
+  flow: FlowNode[]
+  /** The reply's code; absent when the form keeps the one it has. */
+  formSuc?: string
+  toast?: string
+}
+
+export function readDryRun(reply: unknown): DryRunReading {
+  if (!isRecord(reply)) return { flow: [], formSuc: '0', toast: TEXT_NO_FLOW }
+  // A refusal names its reason and leaves the check waiting, as for a change still to come.
+  if (String(reply.IsSuccess) === '0') return { flow: [], toast: String(reply.Msg ?? '') }
+  const formSuc = String(reply.IsSuccess ?? '')
+  if (!Array.isArray(reply.data)) return { flow: [], formSuc, toast: TEXT_NO_FLOW }
+  return { flow: flowOf(reply.data), formSuc }
+}
+
+/**
+ * The step for one person the people picker handed back: the step it replaces, with the
+ * query's kind and no remove mark, or a copy recipient added at the end.
+ */
+export function handBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex' | 'NodeAuditType'>, bill: BillForm, DetailGUID: string): FlowNode {
+  const step: FlowNode = { ...person, TableId: bill.TableId, GUID: bill.GUID, DetailGUID, AuditStatus: '1', Ideas: '' }
+  if (back.replaceIndex !== undefined) {
+    step.NodeAuditType = back.NodeAuditType
+    step.checked = false
+  } else {
+    step.NodeAuditType = '8'
+    step.NodeType = '3'
+  }
+  return step
+}
+
+/** The rows the cloud file picker handed back: undefined when it handed none, null when broken. */
+export function readCloudFiles(query: Query): Row[] | null | undefined {
+  if (query.arr === undefined) return undefined
+  const rows = parseJsonQuery<unknown>(query.arr, null)
+  return Array.isArray(rows) ? rows.filter((r): r is Row => isRecord(r)) : null
+}
+
+/** A cloud file as a new attachment row of this bill. */
+export function cloudFileRow(r: Row, GUID: unknown, BusinessName: string, user: Filler['user']): Row {
+  return {
+    ...r,
+    Id: '',
+    GUID,
+    BusinessName,
+    name: r.OldFileName,
+    IsDelete: 0,
+    CreateUserId: user?.UserId ?? '',
+    DeleteUserId: 0,
+    DeleteDate: '',
+    OrgId: user?.OrgId ?? '',
+    ClientId: user?.ClientId ?? '',
+  }
+}
+
+/** The chosen approvals not linked yet; into an empty list all of them go, as chosen. */
+export function approvalsToLink(linked: readonly AuditFlowItem[], chosen: readonly AuditFlowItem[]): AuditFlowItem[] {
+  if (linked.length === 0) return [...chosen]
+  const add: AuditFlowItem[] = []
+  for (const item of chosen) {
+    if (![...linked, ...add].some((l) => String(l.Id) === String(item?.Id))) add.push(item)
+  }
+  return add
+}
+
+/** A copy of the bill with its linked approvals as joined source fields instead of a list. */
+export function withSourceFields(form: BillForm): BillForm {
+  const copy = deepCopy(form)
+  const linked = (Array.isArray(copy.ApprovalFormList) ? copy.ApprovalFormList : []) as AuditFlowItem[]
+  if (linked.length) {
+    copy.SourceCode = linked.map((l) => l.Code).join(',')
+    copy.SourceId = linked.map((l) => l.Id).join(',')
+    copy.SourceTableId = linked.map((l) => l.TableId).join(',')
+    copy.SourceName = linked.map((l) => l.Titel).join(',')
+  }
+  delete copy.ApprovalFormList
+  return copy
+}
+
+/** Why a bill in this state cannot be deleted from the list tab; null when it can. */
+export function deleteRefusal(status: unknown): string | null {
+  const s = String(status)
+  return s === '1' ? null : DELETE_REFUSALS[s] ?? TEXT_DELETE_REFUSED
+}

@@ -1,0 +1,83 @@
+// The flow's people: opening the people pickers for a step or for copy recipients, and
+// applying what they hand back in the reopened form's query.
+import { defineComponent } from 'vue'
+import { NODE_AUDIT_TYPES, nodeAuditTypeLabel, readHandBack, type FlowNode } from '@/common/flow'
+import { buildLink, entryOfVm, navigateTo, redirectTo, type Query } from '@/platform/shell'
+import { showToast } from '@/platform/ui'
+import { $GetGuid } from '@/util/util'
+import base from './base'
+import { handBackStep } from './bill'
+import { TEXT_BAD_HANDBACK, TEXT_NO_GUID } from './texts'
+
+export default defineComponent({
+  mixins: [base],
+  data() {
+    return {
+      NodeAuditTypeList: NODE_AUDIT_TYPES.map((t) => ({ ...t })),
+    }
+  },
+
+  methods: {
+    NodeAuditType(code: unknown): string | undefined {
+      return nodeAuditTypeLabel(code)
+    },
+
+    ownRoute(): string {
+      return '/' + (entryOfVm(this)?.route ?? '')
+    },
+
+    goRadioDept(step: FlowNode, index: number) {
+      if (index === 0) return
+      void redirectTo({
+        url: buildLink('/myPackageD/pages/dept-worker/dept-worker', {
+          SelectedCCNum: this.SelectedCC.length,
+          path: this.ownRoute(),
+          index,
+          NodeAuditType: step.NodeAuditType ?? '',
+          Description: step.Description ?? '',
+        }),
+      })
+    },
+
+    godept() {
+      void redirectTo({
+        url: buildLink('/myPackageC/pages/dept/dept', {
+          SelectedCCNum: this.SelectedCC.length,
+          path: this.ownRoute(),
+          index: '',
+          NodeAuditType: '',
+          Description: '',
+        }),
+      })
+    },
+
+    handleSelecedData(query: Query) {
+      const back = readHandBack(query)
+      if (back === undefined) return
+      if (back === null) {
+        showToast({ title: TEXT_BAD_HANDBACK, icon: 'none', duration: 3000 })
+        return
+      }
+      this.SelectedCC = back.people
+      for (const person of back.people) {
+        $GetGuid(this.form.TableId).then(
+          (guid) => {
+            const step = handBackStep(person, back, this.form, guid)
+            if (back.replaceIndex === undefined) this.JsonData.push(step)
+            else if (back.replaceIndex < this.JsonData.length) this.JsonData.splice(back.replaceIndex, 1, step)
+          },
+          () => showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 }),
+        )
+      }
+    },
+
+    delJsonData(index: number) {
+      this.JsonData.splice(index, 1)
+    },
+
+    goUserDetail(EmpId: unknown) {
+      if (EmpId === undefined || EmpId === null || EmpId === '') return
+      void navigateTo({ url: buildLink('/myPackageC/pages/friend-detail/friend-detail', { userId: EmpId }) })
+    },
+  },
+})

@@ -1,0 +1,239 @@
+// The dry run and the submission: every change asks the server, after a pause, for the
+// flow this bill would take (BillStatus 99, never saved); "提交" waits for the latest answer,
+// confirms, submits with BillStatus 1, then saves the flow as shown and starts a fresh bill.
+import { defineComponent } from 'vue'
+import { fetchUpdateBPMNAuditFlowInfo, isSuccess, type MainReply } from '@/api'
+import { flowHasGap, numberFlow, type FlowNode } from '@/common/flow'
+import { isRecord } from '@/platform/http'
+import { removeStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
+import { authFields } from '@/util/session'
+import base, { billHeader, siblings } from './base'
+import { deepCopy, readDryRun } from './bill'
+import { TEXT_CHECK_TIMEOUT, TEXT_CHECKING, TEXT_CONFIRM, TEXT_CONFIRM_GAP, TEXT_NO_FLOW, TEXT_NO_GUID, TEXT_REQUIRED, TEXT_SUBMITTING } from './texts'
+import type { BillForm } from './types'
+
+/** How long the submission check waits for the latest dry run before it gives up. */
+export const CHECK_LIMIT_MS = 20000
+const CHECK_POLL_MS = 300
+
+export default defineComponent({
+  mixins: [base],
+  data() {
+    return {
+      formSuc: 1 as number | string,
+      disabled: true,
+      poShow: false,
+      poTitle: TEXT_CONFIRM,
+      /** Debounce of the dry run; three forms wait 500 ms. */
+      debounceMs: 300,
+      timer: undefined as ReturnType<typeof setTimeout> | undefined,
+      isLoading: false,
+      loadingTitle: TEXT_SUBMITTING,
+
+      // working state of the behaviour itself
+      dryRunSeq: 0,
+      checkTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      checkStartedAt: 0,
+      confirming: false,
+      statusBeforeCheck: 99 as string | number,
+    }
+  },
+
+  onUnload() {
+    clearTimeout(this.timer)
+    clearTimeout(this.checkTimer)
+  },
+
+  watch: {
+    JsonData: {
+      handler(list: FlowNode[]) {
+        this.disabled = list.length === 0
+      },
+      deep: true,
+      immediate: true,
+    },
+    poShow(open: boolean) {
+      // Closed without "确认": the bill is no submission any more.
+      if (!open && !this.confirming) this.form.BillStatus = 99
+    },
+  },
+
+  methods: {
+    /** The body to post: the form with fresh identity fields, linked approvals flattened. */
+    postBody(): BillForm {
+      const body = Array.isArray(this.form.ApprovalFormList) ? siblings(this).handleParams() : deepCopy(this.form)
+      return { ...body, ...authFields() }
+    },
+
+    validateForm() {
+      this.formSuc = ''
+      // A reply still on its way answers for the input before this change.
+      this.dryRunSeq++
+      clearTimeout(this.timer)
+      this.timer = setTimeout(() => void this.dryRun(), this.debounceMs)
+    },
+
+    async dryRun() {
+      const seq = ++this.dryRunSeq
+      const ok = await this.checkRules()
+      if (seq !== this.dryRunSeq) return
+      if (!ok) {
+        this.JsonData = []
+        return
+      }
+      let res: MainReply
+      try {
+        // Only a submission may carry another state: a dry run never saves the bill.
+        res = await this.submitCall({ ...this.postBody(), BillStatus: 99 })
+      } catch {
+        return // the request layer has said so; the check gives up after its limit
+      }
+      if (seq !== this.dryRunSeq) return
+      const reading = readDryRun(res.data)
+      if (reading.toast !== undefined) showToast({ title: reading.toast, icon: 'none', duration: 5000 })
+      if (reading.formSuc !== undefined) this.formSuc = reading.formSuc
+      this.JsonData = reading.flow
+    },
+
+    endCheck() {
+      clearTimeout(this.checkTimer)
+      this.checkStartedAt = 0
+    },
+
+    btnPo() {
+      if (this.disabled) {
+        this.endCheck()
+        this.isLoading = false
+        showToast({ title: TEXT_REQUIRED, icon: 'none' })
+        return
+      }
+      if (!this.form.GUID) {
+        this.endCheck()
+        this.isLoading = false
+        showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
+        void this.getGUID()
+        return
+      }
+      if (!this.checkStartedAt) this.checkStartedAt = Date.now()
+      this.isLoading = true
+      this.loadingTitle = TEXT_CHECKING
+      clearTimeout(this.checkTimer)
+      this.checkTimer = setTimeout(() => {
+        // The latest answer left no flow: there is nothing to confirm.
+        if (this.disabled) {
+          this.btnPo()
+          return
+        }
+        if (this.formSuc === '') {
+          if (Date.now() - this.checkStartedAt >= CHECK_LIMIT_MS) {
+            this.endCheck()
+            this.isLoading = false
+            showToast({ title: TEXT_CHECK_TIMEOUT, icon: 'none', duration: 3000 })
+            return
+          }
+          this.btnPo()
+          return
+        }
+        this.endCheck()
+        this.isLoading = false
+        this.statusBeforeCheck = this.form.BillStatus
+        this.form.BillStatus = 1
+        this.poTitle = flowHasGap(this.JsonData) ? TEXT_CONFIRM_GAP : TEXT_CONFIRM
+        this.poShow = true
+        this.loadingTitle = TEXT_SUBMITTING
+      }, CHECK_POLL_MS)
+    },
+
+    /** Whatever ends a submission without success leaves a dry-run state behind. */
+    submissionFailed() {
+      this.isLoading = false
+      this.form.BillStatus = 99
+    },
+
+    async save() {
+      this.confirming = true
+      this.poShow = false
+      this.isLoading = true
+      this.loadingTitle = TEXT_SUBMITTING
+      await this.$nextTick()
+      this.confirming = false
+      const ok = await this.checkRules()
+      if (!ok || this.JsonData.length === 0 || !this.form.GUID) {
+        if (!this.form.GUID) showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
+        this.submissionFailed()
+        return
+      }
+      clearTimeout(this.timer)
+      let res: MainReply
+      try {
+        res = await this.submitCall({ ...this.postBody(), BillStatus: 1 })
+      } catch {
+        this.submissionFailed()
+        return
+      }
+      const reply = isRecord(res.data) ? res.data : { IsSuccess: '', Msg: TEXT_NO_FLOW }
+      if (!isSuccess(reply.IsSuccess)) {
+        showToast({ title: String(reply.Msg ?? ''), icon: 'error' })
+        this.submissionFailed()
+        return
+      }
+      await this.UpdateBPMNAuditFlowInfo()
+    },
+
+    async UpdateBPMNAuditFlowInfo() {
+      const steps = numberFlow(this.JsonData)
+      const body = {
+        TableId: this.form.TableId,
+        GUID: this.form.GUID,
+        BPMNAuditFlowInfoDetailModel: steps,
+        Files: [],
+        BPMNId: steps[0]?.BPMNId,
+        ...authFields(),
+      }
+      let res: MainReply
+      try {
+        res = await fetchUpdateBPMNAuditFlowInfo(body)
+      } catch {
+        this.submissionFailed()
+        return
+      }
+      this.JsonData = []
+      this.judgIsSuccess(isRecord(res.data) ? res.data : { IsSuccess: '', Msg: TEXT_NO_FLOW })
+    },
+
+    judgIsSuccess(reply: { IsSuccess?: unknown; Msg?: unknown }) {
+      if (!isSuccess(reply.IsSuccess)) {
+        showToast({ title: String(reply.Msg ?? ''), icon: 'error' })
+        this.submissionFailed()
+        return
+      }
+      removeStorageSync(siblings(this).draftKeyOf())
+      clearTimeout(this.timer)
+      this.form = this.freshForm()
+      this.JsonData = []
+      this.SelectedCC = []
+      // The emptied fields of a fresh form are no mistakes of the user.
+      void this.$nextTick(() => this.fieldForm()?.resetValidation?.())
+      void this.getGUID()
+      this.loadingTitle = String(reply.Msg ?? '')
+      setTimeout(() => {
+        this.isLoading = false
+      }, 1500)
+      setTimeout(() => {
+        this.loadingTitle = TEXT_SUBMITTING
+        siblings(this).swiperCurrent = 1
+        siblings(this).current = 1
+      }, 1700)
+    },
+
+    /** The page's initial form over the header, with today's dates and empty lists. */
+    freshForm(): BillForm {
+      const make = this.$options.data as ((this: unknown, vm: unknown) => { form?: BillForm }) | undefined
+      const initial = make ? make.call(this, this).form ?? {} : {}
+      const fresh: BillForm = { ...billHeader(), ...deepCopy(initial) }
+      for (const field of [this.ImgsFile, this.FilesFile, 'ApprovalFormList']) if (field && field in fresh) fresh[field] = []
+      return fresh
+    },
+  },
+})
