@@ -8,6 +8,7 @@ import {
   fetchGetGuid,
   rowsOf,
   type ReplyEnvelope,
+  type Row,
 } from '@/api'
 import { showToast } from '@/platform/ui'
 import { authFields, getUserInfo } from './session'
@@ -76,7 +77,7 @@ export async function $Check(TableId: string | number, BillGUID: string): Promis
 }
 
 /** Completes an uploaded file's row for the attachment list of the owner record; the row itself changes. */
-export function $UploadFile(BusinessName: string, row: Record<string, any>, GUID: string): AttachmentFile {
+export function $UploadFile(BusinessName: string, row: Row, GUID: string): AttachmentFile {
   const user = getUserInfo()
   row.GUID = GUID
   row.BusinessName = BusinessName

@@ -22,7 +22,6 @@ function serve(answer: () => Promise<Response>) {
   vi.stubGlobal('fetch', fn)
   return fn
 }
-const ok = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)))
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
 
 beforeEach(() => {
