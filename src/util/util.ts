@@ -15,7 +15,7 @@ import { authFields, getUserInfo } from './session'
 
 export { $ChangeBigMoney } from './money'
 export { $BytesToSize, $DateDiff, DateUtil, day, formateDate, getNeedTime, getNowTime } from './date'
-export { newGuid } from './guid'
+export { newGuid } from '@/platform/guid'
 
 /** One item of a server dictionary: pickers show `Name` and store `Id`. */
 export interface DataBaseItem {
