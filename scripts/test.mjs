@@ -1,4 +1,4 @@
-// npm test: type-check, unit and component tests, production build, end-to-end tests.
+// npm test: type-check, lint, unit and component tests, production build, end-to-end tests.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
 
@@ -35,11 +35,12 @@ const e2eOnly = args.includes('--e2e-only')
 const only = args.filter((a) => a !== '--e2e-only')
 const all = [
   ['type-check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'eslint', ['src', 'server', 'tests', 'bench', 'scripts', 'eslint.config.js', 'vite.config.ts']],
   ['unit tests', 'vitest', ['run', '--project', 'unit']],
   ['build', 'vite', ['build', '--logLevel', 'warn', '--outDir', outDir]],
   ['end-to-end tests', 'vitest', ['run', '--project', 'e2e', ...only]],
 ]
-const steps = e2eOnly ? all.slice(2) : all
+const steps = e2eOnly ? all.slice(all.findIndex(([name]) => name === 'build')) : all
 for (const [name, bin, args] of steps) {
   console.log(`\n== ${name}`)
   const r = spawnSync(`node_modules/.bin/${bin}`, args, { stdio: 'inherit', env })

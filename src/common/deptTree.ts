@@ -1,7 +1,7 @@
 // What both people pickers hold of the department tree: the search, the tree with only the
 // latest reply applied, the staff list of one department, and the viewer's watermark.
 import { defineComponent } from 'vue'
-import { watermarkInfo } from '@/components/ywatermark/info'
+import { watermarkInfo } from '@/util/watermark'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/shell'
 import { callerPath, loadDeptList, type DeptEntry, type PersonEntry } from './deptPicker'
 

@@ -2,23 +2,9 @@
 // file of the same path under src/ (".vue"); a route whose file does not exist yet is in
 // the table but not registered, and opening it says so instead of showing a blank screen.
 import type { Component } from 'vue'
+import type { PageLoader, PageTable, RouteRecord } from '@/platform/shell/table'
 
-export type BarKind = 'native' | 'own' | 'none'
-
-export interface RouteRecord {
-  /** Path without a leading slash. */
-  path: string
-  /** Text of the native title bar; may be empty. */
-  title: string
-  /** Native title bar (default), a bar the page draws itself, or no bar at all. */
-  bar?: BarKind
-  /** Position in the tab bar, for the five tab pages. */
-  tab?: number
-  /** Pull-down refresh; off unless set. */
-  pullDown?: boolean
-  /** A "share" button in the native title bar. */
-  share?: boolean
-}
+export type { BarKind, RouteRecord } from '@/platform/shell/table'
 
 export const ENTRY_ROUTE = 'pages/login/index'
 
@@ -183,8 +169,6 @@ export const routes: RouteRecord[] = [
   { path: 'myPackageD/pages/BankCards/selectBankCards', title: '选择银行' },
   { path: 'myPackageD/pages/BankCards/BankCards', title: '银行卡' },]
 
-type Loader = () => Promise<{ default: Component }>
-
 // Each page is its own lazily loaded chunk.
 const modules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
@@ -201,10 +185,13 @@ export function findRoute(path: string): RouteRecord | undefined {
 }
 
 /** The page's module loader, or undefined when the page is not built yet. */
-export function pageLoader(path: string): Loader | undefined {
+export function pageLoader(path: string): PageLoader | undefined {
   return modules[`../${path}.vue`]
 }
 
 export function isTabRoute(path: string): boolean {
   return byPath.get(path)?.tab !== undefined
 }
+
+/** What the shell is handed at start-up. */
+export const pageTable: PageTable = { entry: ENTRY_ROUTE, find: findRoute, loader: pageLoader }

@@ -1,15 +1,9 @@
 // The five-tab bar. Badges address a tab by its index.
-export interface TabItem {
-  index: number
-  text: string
-  path: string
-  /** Name of the drawn icon; the workbench uses the same picture selected and unselected. */
-  icon: 'msg' | 'todo' | 'desk' | 'chat' | 'me'
-  /** Only these tabs ever carry a badge. */
-  badge: boolean
-}
+import type { TabBar, TabItem } from '@/platform/shell/table'
 
-export const tabBar = {
+export type { TabItem } from '@/platform/shell/table'
+
+export const tabBar: TabBar = {
   color: '#2c2c2c',
   selectedColor: '#409EFF',
   backgroundColor: '#ffffff',

@@ -8,7 +8,7 @@ function copyBySelection(text: string): boolean {
   field.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0'
   document.body.appendChild(field)
   field.select()
-  let ok = false
+  let ok: boolean
   try {
     ok = document.execCommand('copy')
   } catch {

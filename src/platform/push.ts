@@ -2,7 +2,7 @@
 // kept for this device, and a native shell (or a test) delivers messages as the DOM
 // event "qh:push" with { type: 'receive' | 'click', message }.
 import { getDeviceValue, setDeviceValue } from './storage'
-import { newGuid } from '@/util/guid'
+import { newGuid } from './guid'
 
 export interface PushMessage {
   type?: string

@@ -1,44 +1,8 @@
-// The signed-in user's record and the purges of stored keys. Every reader takes the
-// record from storage at the moment it needs it, so an organisation switch or a new
-// sign-in takes effect on the next call.
-import { clearStorageSync, getStorageInfoSync, getStorageSync, removeStorageSync } from '@/platform/storage'
+// The purges of stored keys and the draft keys, beside the signed-in user's record.
+import { clearStorageSync, getStorageInfoSync, removeStorageSync } from '@/platform/storage'
 
-export interface UserInfo {
-  UserId: string | number
-  Token: string
-  ClientId: string | number
-  OrgId: string | number
-  OrgName?: string
-  Id?: string | number
-  EmpId?: string | number
-  UserName?: string
-  Phone?: string
-  HeadImgUrl?: string
-  DeptId?: string | number
-  DeptName?: string
-  Signature?: string
-  RoleId?: string | number
-  UpdateDate?: string
-  [field: string]: unknown
-}
-
-export interface AuthFields {
-  Token: string
-  UserId: string | number
-  ClientId: string | number
-  OrgId: string | number
-}
-
-/** The stored record, or null when there is none (an empty or unreadable value). */
-export function getUserInfo(): UserInfo | null {
-  const v = getStorageSync<UserInfo>('UserInfo')
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? v : null
-}
-
-export function authFields(): AuthFields {
-  const u = getUserInfo()
-  return { Token: u?.Token ?? '', UserId: u?.UserId ?? '', ClientId: u?.ClientId ?? '', OrgId: u?.OrgId ?? '' }
-}
+// The record itself sits below the request layer, which needs the identity fields.
+export { authFields, getUserInfo, type AuthFields, type UserInfo } from '@/config/session'
 
 /** The key of one user's draft of one form kind. */
 export function draftKey(tableId: string | number, userId: string | number): string {

@@ -44,12 +44,8 @@ export function waitingCount(body: unknown): number | null {
 
 /** The list filter of the tab-1 badge: every waiting step, unfiltered. */
 export function daibanQuery(): Record<string, unknown> {
-  const { Token, UserId, ClientId, OrgId } = authFields()
   return {
-    Token,
-    UserId,
-    ClientId,
-    OrgId,
+    ...authFields(),
     Params: '0',
     DaiBanStatus: '2',
     ClinetInfoId: '0',
@@ -63,17 +59,16 @@ export function daibanQuery(): Record<string, unknown> {
 }
 
 export function xiaoxiQuery(): Record<string, unknown> {
-  const { Token, UserId, ClientId, OrgId } = authFields()
+  // This list takes the token as "TokenInfo".
+  const { Token: TokenInfo, ...ids } = authFields()
   return {
     IsRead: '0',
     IMTypeId: '0',
     TitelOrDesc: '0',
     UseDate: '0',
     UnUseDate: '0',
-    TokenInfo: Token,
-    UserId,
-    ClientId,
-    OrgId,
+    TokenInfo,
+    ...ids,
     ClinetInfoId: '0',
     IsShowSX: 1,
     IMTypeIdNew: 0,

@@ -8,13 +8,14 @@ import {
   fetchGetGuid,
   rowsOf,
   type ReplyEnvelope,
+  type Row,
 } from '@/api'
 import { showToast } from '@/platform/ui'
 import { authFields, getUserInfo } from './session'
 
 export { $ChangeBigMoney } from './money'
 export { $BytesToSize, $DateDiff, DateUtil, day, formateDate, getNeedTime, getNowTime } from './date'
-export { newGuid } from './guid'
+export { newGuid } from '@/platform/guid'
 
 /** One item of a server dictionary: pickers show `Name` and store `Id`. */
 export interface DataBaseItem {
@@ -52,23 +53,18 @@ export async function $GetGuid(TableId: string | number): Promise<string> {
 
 /** The items of one dictionary in the server's order; a reply that is not a list gives none. */
 export async function $GetDataBase(TypeId: string | number): Promise<DataBaseItem[]> {
-  const { Token, UserId, ClientId, OrgId } = authFields()
-  const res = await fetcGetDataBase({ Name: 0, code: 0, TypeId, Token, UserId, ClientId, OrgId })
+  const res = await fetcGetDataBase({ Name: 0, code: 0, TypeId, ...authFields() })
   return rowsOf<DataBaseItem>(res.data?.data).filter((r) => typeof r === 'object')
 }
 
 /** One bill by kind and GUID; any code but "1" shows the server's message. The reply comes back whole. */
 export async function $Check(TableId: string | number, BillGUID: string): Promise<ReplyEnvelope> {
-  const { Token, UserId, ClientId, OrgId } = authFields()
   const res = await fetchCommonGetInfoByTableIdAndBillGUID({
     TableId,
     BillGUID,
     FunctionName: '',
     ProName: '查看',
-    Token,
-    UserId,
-    ClientId,
-    OrgId,
+    ...authFields(),
   })
   const body = res.data
   if (String(body?.IsSuccess) !== '1') showToast({ title: String(body?.Msg ?? ''), icon: 'error' })
@@ -76,7 +72,7 @@ export async function $Check(TableId: string | number, BillGUID: string): Promis
 }
 
 /** Completes an uploaded file's row for the attachment list of the owner record; the row itself changes. */
-export function $UploadFile(BusinessName: string, row: Record<string, any>, GUID: string): AttachmentFile {
+export function $UploadFile(BusinessName: string, row: Row, GUID: string): AttachmentFile {
   const user = getUserInfo()
   row.GUID = GUID
   row.BusinessName = BusinessName

@@ -7,7 +7,7 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hide
 const Guide = (await import('@/components/guide/guide.vue')).default
 const { askGuide } = await import('@/components/guide/ask')
 const Watermark = (await import('@/components/ywatermark/ywatermark.vue')).default
-const { watermarkInfo } = await import('@/components/ywatermark/info')
+const { watermarkInfo } = await import('@/util/watermark')
 const { setStorageSync } = await import('@/platform/storage')
 
 const USER = { UserId: 1001, Token: 'tok-1', ClientId: 1, OrgId: 2, UserName: '张伟', Phone: '13800000001' }
@@ -22,7 +22,6 @@ function serve(answer: () => Promise<Response>) {
   vi.stubGlobal('fetch', fn)
   return fn
 }
-const ok = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)))
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
 
 beforeEach(() => {

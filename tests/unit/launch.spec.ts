@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { PageTable } from '@/platform/shell/table'
 
 const calls: string[] = []
 const reLaunch = vi.fn((o: { url: string }) => {
@@ -18,7 +19,12 @@ const pushListeners: Record<string, (m: Record<string, unknown>) => void> = {}
 const checkUpdate = vi.fn()
 const closeSplashscreen = vi.fn()
 
-vi.mock('@/platform/shell', () => ({ reLaunch: (o: { url: string }) => reLaunch(o), ShellView: defineComponent({ render: () => null }) }))
+const usePageTable = vi.fn()
+vi.mock('@/platform/shell', () => ({
+  reLaunch: (o: { url: string }) => reLaunch(o),
+  usePageTable: (t: unknown) => usePageTable(t),
+  ShellView: defineComponent({ render: () => null }),
+}))
 vi.mock('@/api', () => ({ TokenValid: (d: unknown) => TokenValid(d) }))
 vi.mock('@/platform/splash', () => ({ closeSplashscreen: () => closeSplashscreen() }))
 vi.mock('@/platform/upgrade', () => ({ checkUpdate: () => checkUpdate() }))
@@ -58,9 +64,20 @@ beforeEach(async () => {
   localStorage.clear()
   TokenValid.mockClear()
   createMessage.mockClear()
+  usePageTable.mockClear()
 })
 
 describe('launch', () => {
+  it('hands the shell the page table when the app is created, before the launch runs', () => {
+    mount(App as never, { global: { plugins: [{ install: installPageHooks }] } })
+    expect(usePageTable).toHaveBeenCalledTimes(1)
+    const table = usePageTable.mock.calls[0][0] as PageTable
+    expect(table.entry).toBe('pages/login/index')
+    expect(table.find('pages/todo/index')?.tab).toBe(1)
+    expect(table.loader('pages/login/index')).toBeTypeOf('function')
+    expect(calls).toEqual([])
+  })
+
   it('without a record relaunches the one-tap sign-in, asks nothing, and registers the hub handlers', async () => {
     launch()
     await vi.runAllTimersAsync()

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { tabBar } from '@/config/tabbar'
+import type { PageTable, RouteRecord } from '@/platform/shell/table'
 
 const log: string[] = []
 const toast = vi.fn()
@@ -36,31 +38,27 @@ const components: Record<string, ReturnType<typeof page>> = {
   'myPackageD/pages/b/b': page('b'),
 }
 
-vi.mock('@/config/pages', () => {
-  const routes = [
-    { path: 'pages/login/index', title: '' },
-    { path: 'pages/index/index', title: '工作台', tab: 2 },
-    { path: 'pages/msg/index', title: '消息', tab: 0 },
-    { path: 'myPackageD/pages/a/a', title: 'A' },
-    { path: 'myPackageD/pages/b/b', title: '', bar: 'own' },
-    { path: 'myPackageD/pages/missing/missing', title: 'M' },
-  ]
-  return {
-    ENTRY_ROUTE: 'pages/login/index',
-    routes,
-    findRoute: (p: string) => routes.find((r) => r.path === p),
-    isTabRoute: (p: string) => routes.find((r) => r.path === p)?.tab !== undefined,
-    pageLoader: (p: string) => (components[p] ? async () => ({ default: components[p] }) : undefined),
-  }
-})
+const records: RouteRecord[] = [
+  { path: 'pages/login/index', title: '' },
+  { path: 'pages/index/index', title: '工作台', tab: 2 },
+  { path: 'pages/msg/index', title: '消息', tab: 0 },
+  { path: 'myPackageD/pages/a/a', title: 'A' },
+  { path: 'myPackageD/pages/b/b', title: '', bar: 'own' },
+  { path: 'myPackageD/pages/missing/missing', title: 'M' },
+]
+const table: PageTable = {
+  entry: 'pages/login/index',
+  find: (p) => records.find((r) => r.path === p),
+  loader: (p) => (components[p] ? async () => ({ default: components[p] }) : undefined),
+}
 
 const shellMod = await import('@/platform/shell/stack')
 const { installPageHooks } = await import('@/platform/shell/hooks')
 const ShellView = (await import('@/platform/shell/ShellView.vue')).default
-const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, setTabBarBadge, removeTabBarBadge } = shellMod
+const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, usePageTable, setTabBarBadge, removeTabBarBadge } = shellMod
 
 async function boot() {
-  const w = mount(ShellView, { global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
+  const w = mount(ShellView, { props: { tabBar }, global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
   await reLaunch({ url: '/pages/login/index' })
   await flushPromises()
   return w
@@ -74,6 +72,7 @@ beforeEach(() => {
   toast.mockClear()
   resetShell()
   useHistory(null)
+  usePageTable(table)
 })
 
 describe('page stack', () => {

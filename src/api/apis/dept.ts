@@ -1,6 +1,6 @@
 // Department endpoints: the tree of departments with their people, and the flat list.
 import { myRequest } from '../request'
-import { authFields } from '@/util/session'
+import { authFields } from '@/config/session'
 import { rowsOf } from '../request'
 
 /** Departments with their people; `DeptName` is the search text or "0" for all. */

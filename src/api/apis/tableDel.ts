@@ -3,7 +3,7 @@
 
 import { fetchGetTableNameByTableId } from '../index'
 import { isRecord } from '@/platform/http'
-import { authFields } from '@/util/session'
+import { authFields } from '@/config/session'
 import { rowsOf } from '../request'
 
 export { fetchCommonDelCheckStatus, fetchGetTableNameByTableId } from '../index'

@@ -1,7 +1,7 @@
 // The upload call that the app's uploaders share: one file per request, as the
 // multipart part "file", to the owner's GUID and a folder ("Images" or "Files").
 import { uploadFile, DEFAULT_TIMEOUT, type HttpResponse } from '@/platform/http'
-import { authFields } from '@/util/session'
+import { authFields } from '@/config/session'
 import { $action } from '../request'
 
 export type UploadFolder = 'Images' | 'Files'

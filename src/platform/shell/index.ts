@@ -13,6 +13,7 @@ export {
   setTabBarBadge,
   removeTabBarBadge,
   startShell,
+  usePageTable,
   onBrowserPop,
   entryOfVm,
   type NavResult,
@@ -22,3 +23,4 @@ export {
 export { installPageHooks, callPageHook, PAGE_HOOKS, type PageHook } from './hooks'
 export { buildLink, parseLink, parseQuery, parseJsonQuery, type Query } from './links'
 export { EventChannel } from './channel'
+export type { BarKind, PageLoader, PageTable, RouteRecord, TabBar, TabItem } from './table'

@@ -2,11 +2,11 @@
 // pages stay mounted once visited. The browser history mirrors the pushes, so the
 // browser's back button pops one page; the URL hash shows the top route.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { ENTRY_ROUTE, findRoute, isTabRoute, pageLoader, type RouteRecord } from '@/config/pages'
 import { showToast } from '@/platform/ui'
 import { EventChannel } from './channel'
 import { callPageHook } from './hooks'
 import { buildLink, parseLink, type Query } from './links'
+import type { PageTable, RouteRecord } from './table'
 
 export interface PageEntry {
   id: number
@@ -46,6 +46,23 @@ interface ShellState {
 export const shell = reactive({ stack: [], tabs: {}, badges: {} }) as unknown as ShellState
 
 let nextId = 1
+
+// ---- page table -------------------------------------------------------------------
+
+let table: PageTable | null = null
+
+/** The app hands the shell its page table before the shell starts. */
+export function usePageTable(t: PageTable): void {
+  table = t
+}
+
+function findRoute(path: string): RouteRecord | undefined {
+  return table?.find(path)
+}
+
+function isTabRoute(path: string): boolean {
+  return findRoute(path)?.tab !== undefined
+}
 
 // ---- history mirror -------------------------------------------------------------
 
@@ -142,7 +159,7 @@ export function entryOfVm(vm: ComponentPublicInstance | null): PageEntry | undef
 async function createEntry(route: string, query: Query, channel: EventChannel): Promise<PageEntry | string> {
   const record = findRoute(route)
   if (!record) return TEXT_NO_PAGE
-  const loader = pageLoader(route)
+  const loader = table?.loader(route)
   if (!loader) return TEXT_NOT_BUILT
   let component: Component
   try {
@@ -304,7 +321,8 @@ export function getCurrentPages(): PageInfo[] {
 
 /** Opens the entry page; a reload of the window is a cold start, whatever its URL. */
 export function startShell(): Promise<NavResult> {
-  return reLaunch({ url: '/' + ENTRY_ROUTE })
+  if (!table) console.error('[shell] started without a page table')
+  return reLaunch({ url: '/' + (table?.entry ?? '') })
 }
 
 export function setNavigationBarTitle(o: { title: string }): void {

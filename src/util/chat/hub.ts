@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/util/session'
 import { getCheckIMUserIsExit } from '@/api/apis/im'
-import { buildMsgKey, hubPublicKey, isStoreTable, isUserKey, redact, userKey } from './keys'
+import { buildMsgKey, isStoreTable, isUserKey, redact } from './keys'
 
 export { buildMsgKey, unreadSum } from './keys'
 import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
@@ -180,7 +180,10 @@ function sendReceipt(r: Receipt) {
 export function carryOut(fx: Effects): void {
   for (const line of fx.logs) console.info(line)
   for (const r of fx.receipts) sendReceipt(r)
-  for (const e of fx.events) (e.payload === undefined ? $emit(e.name) : $emit(e.name, e.payload))
+  for (const e of fx.events) {
+    if (e.payload === undefined) $emit(e.name)
+    else $emit(e.name, e.payload)
+  }
 }
 
 /** Arrival of a message event: the host notes the time and who is signed in. */

@@ -3,7 +3,15 @@
 // name is built only from two keys of that form, so it can never carry anything but digits.
 import { settings } from '@/config/settings'
 import { getUserInfo } from '@/util/session'
-import type { MsgKey } from './records'
+
+/** The identity of the chat service: who is signed in now. */
+export interface MsgKey {
+  PublicKey: string
+  terminal: '2'
+  myUserId: string
+  myImg: string
+  myName: string
+}
 
 export const KEY_PATTERN = /^[0-9]{4}[123][0-9]{1,20}$/
 export const TABLE_PATTERN = /^msg[0-9]+_[0-9]+$/

@@ -29,14 +29,7 @@ export interface StatusChangeIn {
   status?: unknown
 }
 
-/** The identity of the chat service: who is signed in now. */
-export interface MsgKey {
-  PublicKey: string
-  terminal: '2'
-  myUserId: string
-  myImg: string
-  myName: string
-}
+export type { MsgKey } from './keys'
 
 /** Which conversation is on screen (storage key "modifyUserIsRead"). */
 export interface OpenChat {

@@ -1,6 +1,6 @@
 // The watermark's two lines for the signed-in user: name and today's date, then the phone.
-import { day } from '@/util/date'
-import { getUserInfo } from '@/util/session'
+import { day } from './date'
+import { getUserInfo } from './session'
 
 export function watermarkInfo(): { infoA: string; infoB: string } {
   const u = getUserInfo()
