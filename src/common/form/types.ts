@@ -1,6 +1,7 @@
 // Records of the form behaviour, for pages and the form's shared components alike.
+import type { Row } from '@/api/request'
 
-export type BillForm = Record<string, any>
+export type BillForm = Row
 
 /** A row of the list tab: one of the user's own bills of the kind. */
 export interface CommonListItem {

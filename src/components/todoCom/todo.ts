@@ -9,6 +9,7 @@ import {
   fetchUpdateIMToRead,
   isSuccess,
 } from '@/api'
+import type { Row } from '@/api/request'
 import { showToast } from '@/platform/ui'
 import { buildLink, navigateTo } from '@/platform/shell'
 import { authFields } from '@/util/session'
@@ -126,7 +127,7 @@ export async function askDecision(row: WaitDealItem, type: Decision): Promise<Re
 }
 
 /** Sends one row's decision; the reply's body. A failed request throws after its toast. */
-export async function sendDecision(record: Record<string, unknown>): Promise<Record<string, any> | undefined> {
+export async function sendDecision(record: Record<string, unknown>): Promise<Row | undefined> {
   return (await fetchUpdateBPMNAuditFlowInfoByDetailGUID(record)).data
 }
 
@@ -150,7 +151,7 @@ export function batchRecord(rows: WaitDealItem[]): Record<string, unknown> {
 }
 
 /** Sends the batch agree; the reply's body. A failed request throws after its toast. */
-export async function sendBatch(rows: WaitDealItem[]): Promise<Record<string, any> | undefined> {
+export async function sendBatch(rows: WaitDealItem[]): Promise<Row | undefined> {
   return (await fetchUpdateBPMNAuditFlowInfoByDetailGUIDs(batchRecord(rows))).data
 }
 
