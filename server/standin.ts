@@ -9,7 +9,7 @@ import Fastify from 'fastify'
 import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
 import { createService, type ApiRouter } from './core/service'
-import { world, type World } from './model/world'
+import { World } from './model/world'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -22,7 +22,9 @@ export interface Ports {
   privacy: number
 }
 
+/** One stand-in: its own world, recorder, knobs and connections; several may run in one process. */
 export interface StandIn {
+  /** The ports it listens on (a port asked for as 0 is the one the system gave). */
   ports: Ports
   world: World
   recorder: Recorder
@@ -42,7 +44,7 @@ async function loadControllers(folder: string, api: ApiRouter, standIn: StandIn)
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.d.ts') || file.startsWith('_')) continue
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: Controller }
-    if (typeof mod.default === 'function') await mod.default(api, world, standIn)
+    if (typeof mod.default === 'function') await mod.default(api, standIn.world, standIn)
   }
 }
 
@@ -83,13 +85,15 @@ export interface StartOptions {
 
 export async function startStandIn(o: StartOptions): Promise<StandIn> {
   const host = o.host ?? '127.0.0.1'
+  const ports: Ports = { ...o.ports }
+  const world = new World()
   const recorder = new Recorder()
   const knobs = new Knobs()
   const resetHooks: (() => void)[] = []
   const apps: FastifyInstance[] = []
 
   const standIn: StandIn = {
-    ports: o.ports,
+    ports,
     world,
     recorder,
     knobs,
@@ -101,6 +105,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
       for (const fn of resetHooks) fn()
     },
     async close() {
+      for (const fn of resetHooks) fn()
       await Promise.all(apps.map((a) => a.close()))
     },
   }
@@ -138,19 +143,30 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
   const app = Fastify()
   if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
 
-  const pairs: [FastifyInstance, number][] = [
-    [main.app, o.ports.main],
-    [im.app, o.ports.im],
-    [login.app, o.ports.login],
-    [media.app, o.ports.media],
-    [privacy, o.ports.privacy],
-    [app, o.ports.app],
+  const pairs: [FastifyInstance, keyof Ports][] = [
+    [main.app, 'main'],
+    [im.app, 'im'],
+    [login.app, 'login'],
+    [media.app, 'media'],
+    [privacy, 'privacy'],
+    [app, 'app'],
   ]
-  for (const [a, port] of pairs) {
-    await a.listen({ port, host })
-    apps.push(a)
+  try {
+    for (const [a, name] of pairs) {
+      await a.listen({ port: ports[name], host })
+      apps.push(a)
+      ports[name] = listeningPort(a)
+    }
+  } catch (e) {
+    await standIn.close()
+    throw e
   }
   return standIn
+}
+
+function listeningPort(a: FastifyInstance): number {
+  const addr = a.server.address()
+  return typeof addr === 'object' && addr ? addr.port : 0
 }
 
 /** Ports as the client's build settings name them, so client and stand-in agree. */

@@ -49,7 +49,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
   api.app.post('/__test/bills', async (req) => {
     const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
     return list.map((o) => {
-      const { bill, steps } = createSubmittedBill(o)
+      const { bill, steps } = createSubmittedBill(w, o)
       return { Id: bill.Id, GUID: bill.GUID, Code: bill.Code, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
     })
   })
@@ -59,22 +59,22 @@ export default function CommonBill(api: ApiRouter, w: World) {
     if (!user) return expired()
     if (String(data.TableId) === '9001') {
       // A to-do row of the caller's own list.
-      const i = waits().findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
+      const i = waits(w).findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
       if (i < 0) return fail(REFUSALS['not-found'])
-      waits().splice(i, 1)
+      waits(w).splice(i, 1)
       return reply('3', '删除成功')
     }
-    const outcome = deleteBill(data.TableId, data.Id, user)
+    const outcome = deleteBill(w, data.TableId, data.Id, user)
     return outcome === 'deleted' ? reply('3', '删除成功') : fail(REFUSALS[outcome])
   })
 
   api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const bill = billByGuid(data.BillGUID)
+    const bill = billByGuid(w, data.BillGUID)
     if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
-    const flow = stepsOf(bill.GUID)
-    if (!mayView(user, bill)) return fail('无权查看该单据')
+    const flow = stepsOf(w, bill.GUID)
+    if (!mayView(w, user, bill)) return fail('无权查看该单据')
     const applicant = w.userById(bill.CreateUserId)
     const header: Record<string, unknown> = {
       ...bill.fields,
@@ -102,7 +102,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
         GUID: bill.GUID,
         DetailGUID: s.DetailGUID,
       })),
-      DetailLinkAuditFlow: linkedOrEmpty(bill),
+      DetailLinkAuditFlow: linkedOrEmpty(w, bill),
       detailAPPlayout: layout,
       DetailFiles: bill.files,
     })

@@ -25,8 +25,8 @@ export default function GuideController(api: ApiRouter, w: World) {
     const user = w.userByToken(data)
     if (!user) return expired()
     const level = Number(data.LevelNo) || 0
-    const seen = guides().read.get(String(user.UserId)) ?? new Set<string>()
-    const rows = guides()
+    const seen = guides(w).read.get(String(user.UserId)) ?? new Set<string>()
+    const rows = guides(w)
       .list.filter((g) => g.LinkTableId === String(data.LinkTableId) && g.LevelNo <= level && !seen.has(g.GUID))
       .map(({ GUID, Name, TextArea }) => ({ GUID, Name, TextArea }))
     return rows.length ? ok(rows) : reply('2', '暂无引导', [''])
@@ -36,15 +36,15 @@ export default function GuideController(api: ApiRouter, w: World) {
     const user = w.userByToken(data)
     if (!user) return expired()
     const key = String(user.UserId)
-    const seen = guides().read.get(key) ?? new Set<string>()
+    const seen = guides(w).read.get(key) ?? new Set<string>()
     for (const id of String(data.GUIDS ?? '').split(',')) if (id) seen.add(id)
-    guides().read.set(key, seen)
+    guides(w).read.set(key, seen)
     return ok([], {}, '已读')
   })
 
   // Tests put guide pages of their own in place of the fixtures.
   api.app.post('/__test/guides', async (req) => {
-    guides().list = (req.body as { guides?: Guide[] })?.guides ?? []
+    guides(w).list = (req.body as { guides?: Guide[] })?.guides ?? []
     return { ok: true }
   })
 }

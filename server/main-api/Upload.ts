@@ -55,7 +55,7 @@ export default function UploadController(api: ApiRouter, w: World) {
     const user = w.userByToken(fields)
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
     const guid = String(query.Guid ?? '')
-    const owned = guidIssuedTo(guid, user) || String(billByGuid(guid)?.CreateUserId ?? '') === String(user.UserId)
+    const owned = guidIssuedTo(w, guid, user) || String(billByGuid(w, guid)?.CreateUserId ?? '') === String(user.UserId)
     if (!owned) return textReply(fail('无权向该单据上传文件'))
     const kind = String(query.FilePath ?? '')
     if (!KINDS.includes(kind)) return textReply(fail('上传目录不正确'))
@@ -63,7 +63,7 @@ export default function UploadController(api: ApiRouter, w: World) {
     if (!file.bytes.length) return textReply(fail('文件为空，无法上传'))
     const FileName = cleanName(file.name)
     const FilePath = `/Upload/${kind}/${today()}/${randomBytes(8).toString('hex')}${extOf(FileName)}`
-    storedFiles().set(FilePath, {
+    storedFiles(w).set(FilePath, {
       FilePath,
       FileName,
       mime: file.mime || 'application/octet-stream',
@@ -79,7 +79,7 @@ export default function UploadController(api: ApiRouter, w: World) {
   // Uploaded files, under the file root beside the fixture files.
   api.app.get('/QHUpload/Upload/*', async (req, reply) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice('/QHUpload'.length))
-    const f = storedFiles().get(path)
+    const f = storedFiles(w).get(path)
     if (!f) return reply.code(404).type('text/plain').send('not found')
     // the type is the uploader's word: never sniffed, and a page among the files runs nothing
     reply.header('X-Content-Type-Options', 'nosniff')
@@ -89,6 +89,6 @@ export default function UploadController(api: ApiRouter, w: World) {
 
   // Test view of what was stored: names, sizes and fields, no bytes and no token.
   api.app.get('/__test/uploads', async () =>
-    [...storedFiles().values()].map(({ bytes, ...f }) => ({ ...f, size: bytes.length })),
+    [...storedFiles(w).values()].map(({ bytes, ...f }) => ({ ...f, size: bytes.length })),
   )
 }

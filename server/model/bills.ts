@@ -2,8 +2,8 @@
 // post, lists, delete) and the approver side (to-do rows, agree/reject, detail).
 //
 // Exports:
-// - types `Bill`, `FlowStep`, `WaitRow`, `Notice`; state `bills()`, `steps()`, `waits()`,
-//   `notices()` (reset with the world before every test);
+// - types `Bill`, `FlowStep`, `WaitRow`, `Notice`; state `bills(w)`, `steps(w)`, `waits(w)`,
+//   `notices(w)` (reset with the world before every test);
 // - `KINDS` (TableId → server table name and kind name; the delete pair's allow-list),
 //   `tableNameOf(TableId)`;
 // - `billByGuid`, `billById`, `stepsOf(GUID)` (flow in order), `waitingStepsOf(GUID)`,
@@ -17,7 +17,7 @@
 //   and the approver side's fixtures);
 // - `deleteBill(TableId, Id, user)`: deletes the caller's own bill in state 1.
 import { chargeSupervisor, depts, directSupervisor, staffById, type Staff } from './org'
-import { defineState, world, type User } from './world'
+import { defineState, type User, type World } from './world'
 
 export interface AttachmentRow {
   [field: string]: unknown
@@ -160,42 +160,42 @@ export function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export function billByGuid(guid: unknown): Bill | undefined {
-  return bills().find((b) => b.GUID === String(guid ?? ''))
+export function billByGuid(w: World, guid: unknown): Bill | undefined {
+  return bills(w).find((b) => b.GUID === String(guid ?? ''))
 }
 
-export function billById(tableId: unknown, id: unknown): Bill | undefined {
-  return bills().find((b) => b.TableId === String(tableId) && String(b.Id) === String(id))
+export function billById(w: World, tableId: unknown, id: unknown): Bill | undefined {
+  return bills(w).find((b) => b.TableId === String(tableId) && String(b.Id) === String(id))
 }
 
-export function stepsOf(guid: unknown): FlowStep[] {
-  return steps()
+export function stepsOf(w: World, guid: unknown): FlowStep[] {
+  return steps(w)
     .filter((s) => s.GUID === String(guid))
     .sort((a, b) => a.RowNo - b.RowNo)
 }
 
-export function waitingStepsOf(guid: unknown): FlowStep[] {
-  return stepsOf(guid).filter((s) => s.waiting)
+export function waitingStepsOf(w: World, guid: unknown): FlowStep[] {
+  return stepsOf(w, guid).filter((s) => s.waiting)
 }
 
-export function waitRowsOf(userId: unknown, daiBanStatus: number): WaitRow[] {
-  return waits().filter((r) => r.AuditUserId === String(userId) && r.DaiBanStatus === daiBanStatus)
+export function waitRowsOf(w: World, userId: unknown, daiBanStatus: number): WaitRow[] {
+  return waits(w).filter((r) => r.AuditUserId === String(userId) && r.DaiBanStatus === daiBanStatus)
 }
 
 // ---- flow proposal ----
 
 /** Kinds whose flow passes the finance manager after the supervisors. */
-const FINANCE_KINDS = new Set(['278', '901', '902', '904', '907', '908'])
+const FINANCE_KINDS: readonly string[] = ['278', '901', '902', '904', '907', '908']
 /** Kinds that all of risk control and legal must countersign. */
-const COUNTERSIGN_KINDS = new Set(['287', '288'])
+const COUNTERSIGN_KINDS: readonly string[] = ['287', '288']
 /** Amount from which a general approval also needs the supervisor in charge. */
 export const CHARGE_LIMIT = 50000
 
-function node(tableId: string, kind: string, who: Staff | undefined, description = ''): Record<string, unknown> {
+function node(w: World, tableId: string, kind: string, who: Staff | undefined, description = ''): Record<string, unknown> {
   return {
     TableId: tableId,
     GUID: '',
-    DetailGUID: world.newGuid(),
+    DetailGUID: w.newGuid(),
     BPMNId: `BPMN-${tableId}`,
     RowNo: 0,
     NodeType: kind === '8' ? '3' : '2',
@@ -221,25 +221,25 @@ const managerOf = (deptId: number): Staff | undefined => {
  * (supervisor in charge for large amounts, finance manager, countersigners). A post the
  * organisation leaves empty becomes a step without a person (a gap).
  */
-export function proposeFlow(tableId: string, applicantUserId: unknown, fields: Record<string, unknown> = {}): Record<string, unknown>[] {
+export function proposeFlow(w: World, tableId: string, applicantUserId: unknown, fields: Record<string, unknown> = {}): Record<string, unknown>[] {
   const me = staffById(applicantUserId)
-  const flow = [node(tableId, '1', me), node(tableId, '2', directSupervisor(applicantUserId))]
+  const flow = [node(w, tableId, '1', me), node(w, tableId, '2', directSupervisor(applicantUserId))]
   const amount = Number(fields.PayAmount ?? fields.Amount ?? 0)
-  if (tableId === '278' && amount >= CHARGE_LIMIT) flow.push(node(tableId, '3', chargeSupervisor(applicantUserId)))
-  if (COUNTERSIGN_KINDS.has(tableId)) {
-    flow.push(node(tableId, '6', managerOf(13), '风控会签'), node(tableId, '6', managerOf(15), '法务会签'))
+  if (tableId === '278' && amount >= CHARGE_LIMIT) flow.push(node(w, tableId, '3', chargeSupervisor(applicantUserId)))
+  if (COUNTERSIGN_KINDS.includes(tableId)) {
+    flow.push(node(w, tableId, '6', managerOf(13), '风控会签'), node(w, tableId, '6', managerOf(15), '法务会签'))
   }
-  if (FINANCE_KINDS.has(tableId)) {
+  if (FINANCE_KINDS.includes(tableId)) {
     const finance = staffById(1030)
-    if (String(finance?.UserId) !== String(applicantUserId)) flow.push(node(tableId, '4', finance, '财务审核'))
+    if (String(finance?.UserId) !== String(applicantUserId)) flow.push(node(w, tableId, '4', finance, '财务审核'))
   }
-  flow.push(node(tableId, '8', managerOf(16), '自动抄送'))
+  flow.push(node(w, tableId, '8', managerOf(16), '自动抄送'))
   return flow
 }
 
 // ---- saving and posting ----
 
-const IDENTITY = new Set(['Token', 'TokenInfo', 'UserId', 'ClientId', 'OrgId'])
+const IDENTITY: readonly string[] = ['Token', 'TokenInfo', 'UserId', 'ClientId', 'OrgId']
 
 function titleOf(tableId: string, user: User): string {
   return `${user.UserName}的${KINDS[tableId]?.name ?? '审批单'}`
@@ -255,13 +255,13 @@ function filesOf(form: Record<string, unknown>): AttachmentRow[] {
 }
 
 /** Stores a submitted bill (or updates the caller's own bill of the same GUID). */
-export function saveBill(form: Record<string, unknown>, user: User): Bill {
+export function saveBill(w: World, form: Record<string, unknown>, user: User): Bill {
   const tableId = String(form.TableId)
   const fields: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(form)) if (!IDENTITY.has(k)) fields[k] = v
-  let bill = billByGuid(form.GUID)
+  for (const [k, v] of Object.entries(form)) if (!IDENTITY.includes(k)) fields[k] = v
+  let bill = billByGuid(w, form.GUID)
   if (!bill) {
-    const c = counters()
+    const c = counters(w)
     c.bill += 1
     bill = {
       Id: c.bill,
@@ -277,7 +277,7 @@ export function saveBill(form: Record<string, unknown>, user: User): Bill {
       CreateDate: nowText(),
       copyTo: [],
     }
-    bills().push(bill)
+    bills(w).push(bill)
   } else {
     bill.fields = fields
     bill.files = filesOf(form)
@@ -288,9 +288,9 @@ export function saveBill(form: Record<string, unknown>, user: User): Bill {
   return bill
 }
 
-function noticeFor(bill: Bill, userId: string, title: string, desc: string): Notice {
+function noticeFor(w: World, bill: Bill, userId: string, title: string, desc: string): Notice {
   const n: Notice = {
-    GUID: world.newGuid(),
+    GUID: w.newGuid(),
     UserId: userId,
     IMTypeId: 4,
     Titel: title,
@@ -300,7 +300,7 @@ function noticeFor(bill: Bill, userId: string, title: string, desc: string): Not
     LinkTableId: bill.TableId,
     SourcBillGUID: bill.GUID,
   }
-  notices().push(n)
+  notices(w).push(n)
   return n
 }
 
@@ -309,12 +309,12 @@ function summaryOf(bill: Bill): string {
   return String(f.ApplyReson ?? f.Reason ?? f.Description ?? '')
 }
 
-function openWait(bill: Bill, step: FlowStep): void {
-  const applicant = world.userById(bill.CreateUserId)
-  const notice = noticeFor(bill, step.AuditUserId, `${bill.Title}待您审批`, summaryOf(bill))
-  const c = counters()
+function openWait(w: World, bill: Bill, step: FlowStep): void {
+  const applicant = w.userById(bill.CreateUserId)
+  const notice = noticeFor(w, bill, step.AuditUserId, `${bill.Title}待您审批`, summaryOf(bill))
+  const c = counters(w)
   c.wait += 1
-  waits().push({
+  waits(w).push({
     Id: c.wait,
     TableId: '9001',
     GUID: notice.GUID,
@@ -342,9 +342,9 @@ function openWait(bill: Bill, step: FlowStep): void {
  * (every step of a countersign run shares it). Copy recipients numbered up to that row
  * are copied. Returns the steps opened; none when the flow is through.
  */
-export function openNextSteps(guid: string): FlowStep[] {
-  const bill = billByGuid(guid)
-  const flow = stepsOf(guid)
+export function openNextSteps(w: World, guid: string): FlowStep[] {
+  const bill = billByGuid(w, guid)
+  const flow = stepsOf(w, guid)
   if (!bill) return []
   if (flow.some((s) => s.waiting)) return []
   const open = flow.filter((s) => s.NodeType !== '3' && s.AuditStatus === '1' && s.AuditUserId !== '')
@@ -354,29 +354,29 @@ export function openNextSteps(guid: string): FlowStep[] {
       s.AuditStatus = '6'
       s.ProDate = nowText()
       if (!bill.copyTo.includes(s.AuditUserId)) bill.copyTo.push(s.AuditUserId)
-      noticeFor(bill, s.AuditUserId, `${bill.Title}抄送给您`, summaryOf(bill))
+      noticeFor(w, bill, s.AuditUserId, `${bill.Title}抄送给您`, summaryOf(bill))
     }
   }
   const now = open.filter((s) => s.RowNo === row)
   for (const s of now) {
     s.waiting = true
-    openWait(bill, s)
+    openWait(w, bill, s)
   }
   return now
 }
 
 /** Stores the numbered flow of a saved bill and opens its first waiting steps. */
-export function postFlow(tableId: string, guid: string, posted: Record<string, unknown>[], user: User): FlowStep[] {
-  const bill = billByGuid(guid)
+export function postFlow(w: World, tableId: string, guid: string, posted: Record<string, unknown>[], user: User): FlowStep[] {
+  const bill = billByGuid(w, guid)
   if (!bill || bill.TableId !== tableId || bill.CreateUserId !== String(user.UserId)) return []
-  const rest = steps().filter((s) => s.GUID !== guid)
-  steps().length = 0
-  steps().push(...rest)
+  const rest = steps(w).filter((s) => s.GUID !== guid)
+  steps(w).length = 0
+  steps(w).push(...rest)
   const stored = posted.map((p): FlowStep => ({
     ...p,
     TableId: tableId,
     GUID: guid,
-    DetailGUID: String(p.DetailGUID || world.newGuid()),
+    DetailGUID: String(p.DetailGUID || w.newGuid()),
     BPMNId: String(p.BPMNId ?? ''),
     RowNo: Number(p.RowNo) || 0,
     NodeType: String(p.NodeType ?? (String(p.NodeAuditType) === '8' ? '3' : '2')),
@@ -400,8 +400,8 @@ export function postFlow(tableId: string, guid: string, posted: Record<string, u
       s.ProDate = nowText()
     }
   }
-  steps().push(...stored)
-  return openNextSteps(guid)
+  steps(w).push(...stored)
+  return openNextSteps(w, guid)
 }
 
 export interface SubmittedBillOptions {
@@ -414,33 +414,33 @@ export interface SubmittedBillOptions {
 }
 
 /** A submitted bill with its flow, as after a user's submission. */
-export function createSubmittedBill(o: SubmittedBillOptions = {}): { bill: Bill; steps: FlowStep[] } {
+export function createSubmittedBill(w: World, o: SubmittedBillOptions = {}): { bill: Bill; steps: FlowStep[] } {
   const tableId = o.TableId ?? '278'
-  const user = world.userById(o.applicantUserId ?? 1001)
+  const user = w.userById(o.applicantUserId ?? 1001)
   if (!user) throw new Error(`no user ${o.applicantUserId}`)
-  const guid = world.newGuid()
-  const bill = saveBill({ TableId: tableId, GUID: guid, ApplyReson: '办公设备采购', ...o.fields }, user)
-  const flow = (o.flow ?? proposeFlow(tableId, user.UserId, bill.fields)).map((s, i) => ({ ...s, RowNo: Number(s.RowNo) || i + 1 }))
-  postFlow(tableId, guid, flow, user)
+  const guid = w.newGuid()
+  const bill = saveBill(w, { TableId: tableId, GUID: guid, ApplyReson: '办公设备采购', ...o.fields }, user)
+  const flow = (o.flow ?? proposeFlow(w, tableId, user.UserId, bill.fields)).map((s, i) => ({ ...s, RowNo: Number(s.RowNo) || i + 1 }))
+  postFlow(w, tableId, guid, flow, user)
   if (o.BillStatus !== undefined) bill.BillStatus = o.BillStatus
-  return { bill, steps: stepsOf(guid) }
+  return { bill, steps: stepsOf(w, guid) }
 }
 
 export type DeleteOutcome = 'deleted' | 'unknown-table' | 'not-found' | 'not-owner' | 'not-deletable'
 
 /** Deletes the caller's own bill while it is only submitted, with its flow and to-do rows. */
-export function deleteBill(tableId: unknown, id: unknown, user: User): DeleteOutcome {
+export function deleteBill(w: World, tableId: unknown, id: unknown, user: User): DeleteOutcome {
   if (!tableNameOf(tableId)) return 'unknown-table'
-  const bill = billById(tableId, id)
+  const bill = billById(w, tableId, id)
   if (!bill) return 'not-found'
   if (bill.CreateUserId !== String(user.UserId)) return 'not-owner'
   if (Number(bill.BillStatus) !== 1) return 'not-deletable'
-  bills().splice(bills().indexOf(bill), 1)
-  const keep = steps().filter((s) => s.GUID !== bill.GUID)
-  steps().length = 0
-  steps().push(...keep)
-  const keepWaits = waits().filter((r) => r.SourcBillGUID !== bill.GUID)
-  waits().length = 0
-  waits().push(...keepWaits)
+  bills(w).splice(bills(w).indexOf(bill), 1)
+  const keep = steps(w).filter((s) => s.GUID !== bill.GUID)
+  steps(w).length = 0
+  steps(w).push(...keep)
+  const keepWaits = waits(w).filter((r) => r.SourcBillGUID !== bill.GUID)
+  waits(w).length = 0
+  waits(w).push(...keepWaits)
   return 'deleted'
 }

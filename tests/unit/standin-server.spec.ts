@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { createSubmittedBill } from '../../server/model/bills'
+import { startStandIn, type Ports, type StandIn } from '../../server/standin'
+
+const anyPorts: Ports = { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }
+const url = (s: StandIn, service: keyof Ports, path: string) => `http://127.0.0.1:${s.ports[service]}${path}`
+
+async function api(s: StandIn, path: string, q: Record<string, string>, body?: unknown) {
+  const res = await fetch(url(s, 'main', '/api' + path) + '?' + new URLSearchParams(q), {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await res.json()) as { IsSuccess: string; Msg: string; data: Record<string, any>[] }
+}
+
+const signIn = async (s: StandIn, phone: string) =>
+  (await api(s, '/User/UserLogin', {}, { UserName: phone, Pwd: 'Qinghe@2027', ClientInfoId: 'test', ClientId: '1', OrgId: 1 })).data[0]
+
+/** Opens the chat hub of a stand-in with a session token and signs the key in. */
+function hubLogin(s: StandIn, token: string, key: string): Promise<WebSocket> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`ws://127.0.0.1:${s.ports.im}/api/chat?access_token=${encodeURIComponent(token)}`)
+    ws.on('error', reject)
+    ws.on('open', () => ws.send(JSON.stringify({ protocol: 'json', version: 1 }) + '\x1e'))
+    ws.on('message', (data) => {
+      for (const text of data.toString().split('\x1e').filter(Boolean)) {
+        const m = JSON.parse(text)
+        if (m.type === undefined) ws.send(JSON.stringify({ type: 1, invocationId: '1', target: 'Login', arguments: [key.slice(0, 4), key] }) + '\x1e')
+        else if (m.type === 3 && m.invocationId === '1') (m.error ? reject(new Error(m.error)) : resolve(ws))
+      }
+    })
+  })
+}
+
+describe('two stand-ins in one process', () => {
+  let a: StandIn
+  let b: StandIn
+
+  beforeAll(async () => {
+    a = await startStandIn({ ports: anyPorts })
+    b = await startStandIn({ ports: anyPorts })
+  })
+  afterAll(async () => {
+    await a?.close()
+    await b?.close()
+  })
+
+  it('listen on ports of their own', () => {
+    const all = [...Object.values(a.ports), ...Object.values(b.ports)]
+    expect(all.every((p) => p > 0)).toBe(true)
+    expect(new Set(all).size).toBe(all.length)
+  })
+
+  it('keep sessions apart: a token issued by one is unknown to the other', async () => {
+    const row = await signIn(a, '13800000001')
+    const q = { Token: String(row.Token), UserId: String(row.UserId) }
+    expect((await api(a, '/Token/TokenValid', q)).IsSuccess).toBe('1')
+    expect((await api(b, '/Token/TokenValid', q)).IsSuccess).toBe('0')
+  })
+
+  it('keep bills apart: a bill seeded on one is listed there only', async () => {
+    const { bill } = createSubmittedBill(a.world, { TableId: '278', applicantUserId: 1001, fields: { ApplyReson: '只在甲' } })
+    const list = async (s: StandIn) => {
+      const row = await signIn(s, '13800000001')
+      const r = await api(s, '/DDOAAudit/GetCommonList', { Token: String(row.Token), TableId: '278', Params: '' })
+      return r.data.filter((x) => typeof x === 'object').map((x) => x.GUID)
+    }
+    expect(await list(a)).toEqual([bill.GUID])
+    expect(await list(b)).toEqual([])
+    a.reset()
+    expect(await list(a)).toEqual([])
+  })
+
+  it('keep hub connections apart: a key signed in on one hub is not signed in on the other', async () => {
+    const row = await signIn(a, '13800000002')
+    const key = '20301' + row.UserId
+    const ws = await hubLogin(a, String(row.Token), key)
+    try {
+      const check = (s: StandIn) => fetch(url(s, 'im', '/api/Auth/CheckIMUserIsExit?UserIdentityId=' + key)).then((r) => r.status)
+      expect(await check(a)).toBe(200)
+      expect(await check(b)).toBe(401)
+    } finally {
+      ws.close()
+    }
+  })
+})
