@@ -29,6 +29,8 @@ export interface StandIn {
   world: World
   recorder: Recorder
   knobs: Knobs
+  /** Whether the `/__test/*` routes that tests drive the stand-in with are served. */
+  testControls: boolean
   /** Extra hooks that a module runs on every reset (the hub drops its connections). */
   onReset: (fn: () => void) => void
   reset(): void
@@ -81,6 +83,8 @@ export interface StartOptions {
   /** The built client to serve; nothing is served on the app port when absent. */
   dist?: string
   host?: string
+  /** Serve the `/__test/*` routes (reset, recorded requests, knobs, seeding); only tests want them. */
+  testControls?: boolean
 }
 
 export async function startStandIn(o: StartOptions): Promise<StandIn> {
@@ -97,6 +101,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     world,
     recorder,
     knobs,
+    testControls: o.testControls ?? false,
     onReset: (fn) => resetHooks.push(fn),
     reset() {
       world.reset()
@@ -123,19 +128,21 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
   serveFolder(main.app, join(here, 'fixtures', 'files'), '/QHUpload')
   serveFolder(media.app, join(here, 'fixtures', 'media'), '/media')
 
-  // Test control: reset, read the recorded requests, switch faults on.
-  main.app.post('/__test/reset', async () => {
-    standIn.reset()
-    return { ok: true }
-  })
-  main.app.get('/__test/requests', async (req) => {
-    const q = req.query as { service?: string; path?: string }
-    return recorder.all(q)
-  })
-  main.app.post('/__test/knob', async (req) => {
-    knobs.set(req.body as Knob)
-    return { ok: true }
-  })
+  if (standIn.testControls) {
+    // Test control: reset, read the recorded requests, switch faults on.
+    main.app.post('/__test/reset', async () => {
+      standIn.reset()
+      return { ok: true }
+    })
+    main.app.get('/__test/requests', async (req) => {
+      const q = req.query as { service?: string; path?: string }
+      return recorder.all(q)
+    })
+    main.app.post('/__test/knob', async (req) => {
+      knobs.set(req.body as Knob)
+      return { ok: true }
+    })
+  }
 
   const privacy = Fastify()
   serveFolder(privacy, join(here, 'fixtures', 'privacy'))

@@ -6,6 +6,7 @@ import { expired, fail, ok, reply } from '../core/envelope'
 import { billByGuid, createSubmittedBill, deleteBill, stepsOf, waits, type SubmittedBillOptions } from '../model/bills'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
+import type { StandIn } from '../standin'
 import { STATUS_NAMES } from './DDOAAudit'
 import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 
@@ -44,15 +45,17 @@ const LAYOUTS: Record<string, [string, string][]> = {
   ],
 }
 
-export default function CommonBill(api: ApiRouter, w: World) {
+export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   // Tests seed bills in any state (the states an approver would have reached).
-  api.app.post('/__test/bills', async (req) => {
-    const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
-    return list.map((o) => {
-      const { bill, steps } = createSubmittedBill(w, o)
-      return { Id: bill.Id, GUID: bill.GUID, Code: bill.Code, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
+  if (standIn?.testControls) {
+    api.app.post('/__test/bills', async (req) => {
+      const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
+      return list.map((o) => {
+        const { bill, steps } = createSubmittedBill(w, o)
+        return { Id: bill.Id, GUID: bill.GUID, Code: bill.Code, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
+      })
     })
-  })
+  }
 
   api.post('/Common/CommonDelCheckStatus', ({ data }) => {
     const user = w.userByToken(data)

@@ -3,6 +3,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, ok, reply } from '../core/envelope'
 import { defineState, type World } from '../model/world'
+import type { StandIn } from '../standin'
 import seed from '../fixtures/guides.json' with { type: 'json' }
 
 export interface Guide {
@@ -20,7 +21,7 @@ export const guides = defineState('guides', () => ({
   read: new Map<string, Set<string>>(),
 }))
 
-export default function GuideController(api: ApiRouter, w: World) {
+export default function GuideController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   api.get('/Guide/GetPhoneGuide', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
@@ -43,8 +44,10 @@ export default function GuideController(api: ApiRouter, w: World) {
   })
 
   // Tests put guide pages of their own in place of the fixtures.
-  api.app.post('/__test/guides', async (req) => {
-    guides(w).list = (req.body as { guides?: Guide[] })?.guides ?? []
-    return { ok: true }
-  })
+  if (standIn?.testControls) {
+    api.app.post('/__test/guides', async (req) => {
+      guides(w).list = (req.body as { guides?: Guide[] })?.guides ?? []
+      return { ok: true }
+    })
+  }
 }

@@ -7,6 +7,7 @@ import { fail, ok } from '../core/envelope'
 import { billByGuid } from '../model/bills'
 import { guidIssuedTo } from '../model/guids'
 import { defineState, type World } from '../model/world'
+import type { StandIn } from '../standin'
 
 export interface StoredFile {
   FilePath: string
@@ -40,7 +41,7 @@ const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '')
 // The platform hands the reply over as text, so it is sent as text.
 const textReply = (body: unknown) => JSON.stringify(body)
 
-export default function UploadController(api: ApiRouter, w: World) {
+export default function UploadController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   api.post('/Upload/FileUpload', async ({ query, req, reply }) => {
     reply.type('text/plain; charset=utf-8')
     if (!req.isMultipart()) return textReply(fail('请选择要上传的文件'))
@@ -88,7 +89,7 @@ export default function UploadController(api: ApiRouter, w: World) {
   })
 
   // Test view of what was stored: names, sizes and fields, no bytes and no token.
-  api.app.get('/__test/uploads', async () =>
-    [...storedFiles(w).values()].map(({ bytes, ...f }) => ({ ...f, size: bytes.length })),
-  )
+  if (standIn?.testControls) {
+    api.app.get('/__test/uploads', async () => [...storedFiles(w).values()].map(({ bytes, ...f }) => ({ ...f, size: bytes.length })))
+  }
 }

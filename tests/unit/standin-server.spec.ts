@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { createSubmittedBill } from '../../server/model/bills'
+import { billByGuid, createSubmittedBill } from '../../server/model/bills'
 import { startStandIn, type Ports, type StandIn } from '../../server/standin'
 
 const anyPorts: Ports = { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }
@@ -85,5 +85,44 @@ describe('two stand-ins in one process', () => {
     } finally {
       ws.close()
     }
+  })
+})
+
+describe('test controls', () => {
+  let plain: StandIn
+  let controlled: StandIn
+
+  beforeAll(async () => {
+    plain = await startStandIn({ ports: anyPorts })
+    controlled = await startStandIn({ ports: anyPorts, testControls: true })
+  })
+  afterAll(async () => {
+    await plain?.close()
+    await controlled?.close()
+  })
+
+  const post = (body: unknown) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const routes: [string, string, RequestInit][] = [
+    ['reset', '/__test/reset', { method: 'POST' }],
+    ['requests', '/__test/requests?service=main', {}],
+    ['knob', '/__test/knob', post({ service: 'main', path: '/Token/TokenValid', mode: 'refuse', times: 1 })],
+    ['bills', '/__test/bills', post([{ TableId: '278' }])],
+    ['guides', '/__test/guides', post({ guides: [] })],
+    ['uploads', '/__test/uploads', {}],
+  ]
+
+  it.each(routes)('serves /__test/%s only when the start asked for test controls', async (_name, path, init) => {
+    expect((await fetch(url(plain, 'main', path), init)).status).toBe(404)
+    expect((await fetch(url(controlled, 'main', path), init)).status).toBe(200)
+  })
+
+  it('keeps the demo SIM control of the login server either way', async () => {
+    for (const s of [plain, controlled]) expect((await fetch(url(s, 'login', '/__test/sim'), post({ phone: '13800000001' }))).status).toBe(200)
+  })
+
+  it('seeds bills over /__test/bills into that instance only', async () => {
+    const [seeded] = (await (await fetch(url(controlled, 'main', '/__test/bills'), post([{ TableId: '901' }]))).json()) as { GUID: string }[]
+    expect(billByGuid(controlled.world, seeded.GUID)?.TableId).toBe('901')
+    expect(billByGuid(plain.world, seeded.GUID)).toBeUndefined()
   })
 })
