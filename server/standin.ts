@@ -115,55 +115,56 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     },
   }
 
-  const main = await createService({ name: 'main', prefix: '/api', recorder, knobs })
-  const im = await createService({ name: 'im', prefix: '/api', recorder, knobs })
-  const login = await createService({ name: 'login', prefix: '/api', recorder, knobs })
-  const media = await createService({ name: 'media', prefix: '/api', recorder, knobs })
-
-  await loadControllers('main-api', main.router, standIn)
-  await loadControllers('im', im.router, standIn)
-  await loadControllers('login', login.router, standIn)
-  await loadControllers('media', media.router, standIn)
-
-  serveFolder(main.app, join(here, 'fixtures', 'files'), '/QHUpload')
-  serveFolder(media.app, join(here, 'fixtures', 'media'), '/media')
-
-  if (standIn.testControls) {
-    // Test control: reset, read the recorded requests, switch faults on.
-    main.app.post('/__test/reset', async () => {
-      standIn.reset()
-      return { ok: true }
-    })
-    main.app.get('/__test/requests', async (req) => {
-      const q = req.query as { service?: string; path?: string }
-      return recorder.all(q)
-    })
-    main.app.post('/__test/knob', async (req) => {
-      knobs.set(req.body as Knob)
-      return { ok: true }
-    })
+  const listen = async (a: FastifyInstance, name: keyof Ports) => {
+    await a.listen({ port: ports[name], host })
+    apps.push(a)
+    ports[name] = listeningPort(a)
   }
 
-  const privacy = Fastify()
-  serveFolder(privacy, join(here, 'fixtures', 'privacy'))
-
-  const app = Fastify()
-  if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
-
-  const pairs: [FastifyInstance, keyof Ports][] = [
-    [main.app, 'main'],
-    [im.app, 'im'],
-    [login.app, 'login'],
-    [media.app, 'media'],
-    [privacy, 'privacy'],
-    [app, 'app'],
-  ]
   try {
-    for (const [a, name] of pairs) {
-      await a.listen({ port: ports[name], host })
-      apps.push(a)
-      ports[name] = listeningPort(a)
+    // The client's own server first: its port is the one origin the others answer.
+    const app = Fastify()
+    if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
+    await listen(app, 'app')
+    const origins = [`http://127.0.0.1:${ports.app}`, `http://localhost:${ports.app}`]
+
+    const main = await createService({ name: 'main', prefix: '/api', recorder, knobs, origins })
+    const im = await createService({ name: 'im', prefix: '/api', recorder, knobs, origins })
+    const login = await createService({ name: 'login', prefix: '/api', recorder, knobs, origins })
+    const media = await createService({ name: 'media', prefix: '/api', recorder, knobs, origins })
+
+    await loadControllers('main-api', main.router, standIn)
+    await loadControllers('im', im.router, standIn)
+    await loadControllers('login', login.router, standIn)
+    await loadControllers('media', media.router, standIn)
+
+    serveFolder(main.app, join(here, 'fixtures', 'files'), '/QHUpload')
+    serveFolder(media.app, join(here, 'fixtures', 'media'), '/media')
+
+    if (standIn.testControls) {
+      // Test control: reset, read the recorded requests, switch faults on.
+      main.app.post('/__test/reset', async () => {
+        standIn.reset()
+        return { ok: true }
+      })
+      main.app.get('/__test/requests', async (req) => {
+        const q = req.query as { service?: string; path?: string }
+        return recorder.all(q)
+      })
+      main.app.post('/__test/knob', async (req) => {
+        knobs.set(req.body as Knob)
+        return { ok: true }
+      })
     }
+
+    const privacy = Fastify()
+    serveFolder(privacy, join(here, 'fixtures', 'privacy'))
+
+    await listen(main.app, 'main')
+    await listen(im.app, 'im')
+    await listen(login.app, 'login')
+    await listen(media.app, 'media')
+    await listen(privacy, 'privacy')
   } catch (e) {
     await standIn.close()
     throw e

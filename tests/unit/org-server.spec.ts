@@ -12,7 +12,7 @@ const world = new World()
 let app: FastifyInstance
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs() })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
   Dept(svc.router, world)
   Emp(svc.router, world)
   app = svc.app

@@ -126,3 +126,20 @@ describe('test controls', () => {
     expect(billByGuid(plain.world, seeded.GUID)).toBeUndefined()
   })
 })
+
+describe('cross-origin rule of an instance', () => {
+  let s: StandIn
+  beforeAll(async () => {
+    s = await startStandIn({ ports: anyPorts })
+  })
+  afterAll(() => s?.close())
+
+  it('lets only its own client origin call its servers', async () => {
+    const allowed = (origin: string, service: keyof Ports) =>
+      fetch(url(s, service, '/api/Token/TokenValid'), { headers: { origin } }).then((r) => r.headers.get('access-control-allow-origin'))
+    for (const service of ['main', 'im', 'login', 'media'] as const) {
+      expect(await allowed(`http://localhost:${s.ports.app}`, service)).toBe(`http://localhost:${s.ports.app}`)
+      expect(await allowed(`http://127.0.0.1:${s.ports.main}`, service)).toBeNull()
+    }
+  })
+})
