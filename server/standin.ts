@@ -2,7 +2,7 @@
 // main API with the file server, the IM server, the login server, the media server and
 // the privacy page; and the built client on a port of its own.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, extname, join, normalize, resolve } from 'node:path'
+import { dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
@@ -65,15 +65,32 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
+/**
+ * The file a request path names inside a folder, or undefined when the path would leave
+ * it (an encoded "/" or ".." included) or cannot be decoded.
+ */
+export function fileIn(base: string, urlPath: string): string | undefined {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  if (rel.includes('\0')) return undefined
+  const file = resolve(base, '.' + sep + rel)
+  const inside = relative(base, file)
+  if (inside.split(sep)[0] === '..' || isAbsolute(inside)) return undefined
+  return file
+}
+
 /** Serves a folder of static files; paths never leave the folder. */
 export function serveFolder(app: FastifyInstance, root: string, prefix = '') {
   const base = resolve(root)
   app.get(prefix + '/*', async (req, reply) => {
-    const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice(prefix.length)) || '/'
-    let file = normalize(join(base, rel))
-    if (!file.startsWith(base)) return reply.code(404).send('not found')
+    let file = fileIn(base, new URL(req.url, 'http://x').pathname.slice(prefix.length))
+    if (!file) return reply.code(404).type('text/plain').send('not found')
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    if (!existsSync(file)) return reply.code(404).type('text/plain').send('not found')
+    if (!existsSync(file) || !statSync(file).isFile()) return reply.code(404).type('text/plain').send('not found')
     return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file))
   })
 }
