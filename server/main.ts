@@ -7,7 +7,13 @@ import { portsFromEnv, startStandIn } from './standin'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const env = loadEnv('production', root, 'VITE_')
 const ports = portsFromEnv(env, Number(process.env.PORT ?? 8080))
-const standIn = await startStandIn({ ports, dist: join(root, 'dist'), host: process.env.HOST ?? '127.0.0.1' })
+const standIn = await startStandIn({
+  ports,
+  dist: join(root, 'dist'),
+  host: process.env.HOST ?? '127.0.0.1',
+  testControls: false,
+  extraRoots: { VITE_PREVIEW_URL: env.VITE_PREVIEW_URL, VITE_MAP_TILE_URL: env.VITE_MAP_TILE_URL },
+})
 
 console.log(`\n青禾办公 stand-in is running.\n\n  Client:   http://127.0.0.1:${standIn.ports.app}/`)
 const p = standIn.ports

@@ -6,12 +6,22 @@ import { dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
+import { cspFor, type Roots } from './core/csp'
 import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
 import { createService, type ApiRouter } from './core/service'
 import { World } from './model/world'
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/** The server roots the client reads at launch from /settings.json on the app port. */
+export interface ClientRoots {
+  VITE_MAIN_ROOT: string
+  VITE_IM_ROOT: string
+  VITE_LOGIN_ROOT: string
+  VITE_MEDIA_ROOT: string
+  VITE_PRIVACY_URL: string
+}
 
 export interface Ports {
   app: number
@@ -26,6 +36,8 @@ export interface Ports {
 export interface StandIn {
   /** The ports it listens on (a port asked for as 0 is the one the system gave). */
   ports: Ports
+  /** Where this instance's servers are, as the client's settings name them. */
+  roots: ClientRoots
   world: World
   recorder: Recorder
   knobs: Knobs
@@ -102,6 +114,20 @@ export interface StartOptions {
   host?: string
   /** Serve the `/__test/*` routes (reset, recorded requests, knobs, seeding); only tests want them. */
   testControls?: boolean
+  /** Servers outside the stand-in that the client's build names (preview, map tiles), for its CSP. */
+  extraRoots?: Pick<Roots, 'VITE_PREVIEW_URL' | 'VITE_MAP_TILE_URL'>
+}
+
+/** The roots of servers on these ports; an address that listens everywhere is reached on loopback. */
+export function clientRoots(host: string | undefined, ports: Ports): ClientRoots {
+  const h = !host || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return {
+    VITE_MAIN_ROOT: `http://${h}:${ports.main}`,
+    VITE_IM_ROOT: `http://${h}:${ports.im}`,
+    VITE_LOGIN_ROOT: `http://${h}:${ports.login}`,
+    VITE_MEDIA_ROOT: `http://${h}:${ports.media}`,
+    VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
+  }
 }
 
 export async function startStandIn(o: StartOptions): Promise<StandIn> {
@@ -115,6 +141,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
 
   const standIn: StandIn = {
     ports,
+    roots: clientRoots(o.host, ports),
     world,
     recorder,
     knobs,
@@ -139,8 +166,16 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
   }
 
   try {
-    // The client's own server first: its port is the one origin the others answer.
+    // The client's own server first: its port is the one origin the others answer. It
+    // tells the client where this instance's servers are, and fences it in with a CSP
+    // naming just those (set once every port is known).
     const app = Fastify()
+    let csp = "default-src 'none'"
+    app.addHook('onRequest', async (_req, reply) => {
+      reply.header('Referrer-Policy', 'no-referrer')
+      reply.header('Content-Security-Policy', csp)
+    })
+    app.get('/settings.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(standIn.roots))
     if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
     await listen(app, 'app')
     const origins = [`http://127.0.0.1:${ports.app}`, `http://localhost:${ports.app}`]
@@ -182,6 +217,8 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     await listen(login.app, 'login')
     await listen(media.app, 'media')
     await listen(privacy, 'privacy')
+    standIn.roots = clientRoots(o.host, ports)
+    csp = cspFor({ ...o.extraRoots, ...standIn.roots })
   } catch (e) {
     await standIn.close()
     throw e

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { billByGuid, createSubmittedBill } from '../../server/model/bills'
-import { startStandIn, type Ports, type StandIn } from '../../server/standin'
+import { clientRoots, startStandIn, type Ports, type StandIn } from '../../server/standin'
 
 const anyPorts: Ports = { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }
 const url = (s: StandIn, service: keyof Ports, path: string) => `http://127.0.0.1:${s.ports[service]}${path}`
@@ -141,5 +144,51 @@ describe('cross-origin rule of an instance', () => {
       expect(await allowed(`http://localhost:${s.ports.app}`, service)).toBe(`http://localhost:${s.ports.app}`)
       expect(await allowed(`http://127.0.0.1:${s.ports.main}`, service)).toBeNull()
     }
+  })
+})
+
+describe('the app server', () => {
+  let s: StandIn
+  let dist = ''
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<p>client</p>')
+    s = await startStandIn({ ports: anyPorts, dist, extraRoots: { VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' } })
+  })
+  afterAll(async () => {
+    await s?.close()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  it('tells the client where this instance’s servers are', async () => {
+    const res = await fetch(url(s, 'app', '/settings.json'))
+    expect(res.headers.get('content-type')).toContain('application/json')
+    const p = s.ports
+    expect(await res.json()).toEqual({
+      VITE_MAIN_ROOT: `http://127.0.0.1:${p.main}`,
+      VITE_IM_ROOT: `http://127.0.0.1:${p.im}`,
+      VITE_LOGIN_ROOT: `http://127.0.0.1:${p.login}`,
+      VITE_MEDIA_ROOT: `http://127.0.0.1:${p.media}`,
+      VITE_PRIVACY_URL: `http://127.0.0.1:${p.privacy}/privacy.html`,
+    })
+  })
+
+  it.each(['/', '/settings.json', '/missing.js'])('sends no referrer and the CSP of its servers on %s', async (path) => {
+    const res = await fetch(url(s, 'app', path))
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    const csp = res.headers.get('content-security-policy') ?? ''
+    expect(csp).toContain(`connect-src 'self' http://127.0.0.1:${s.ports.main} http://127.0.0.1:${s.ports.im} ws://127.0.0.1:${s.ports.im}`)
+    expect(csp).toContain(`frame-src http://127.0.0.1:${s.ports.privacy}`)
+    expect(csp).toContain('https://*.tiles.example')
+  })
+
+  it.each([
+    [undefined, 'http://127.0.0.1:1'],
+    ['0.0.0.0', 'http://127.0.0.1:1'],
+    ['::', 'http://127.0.0.1:1'],
+    ['192.0.2.7', 'http://192.0.2.7:1'],
+    ['::1', 'http://[::1]:1'],
+  ])('names servers listening on %s as %s', (host, main) => {
+    expect(clientRoots(host, { ...anyPorts, main: 1 }).VITE_MAIN_ROOT).toBe(main)
   })
 })
