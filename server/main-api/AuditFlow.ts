@@ -3,7 +3,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
 import { linkedRows, mayView, mayWithdraw, unAudit, withdraw } from '../model/audit'
-import { bills } from '../model/bills'
+import { bills } from '../model/bills/bills'
 import type { World } from '../model/world'
 
 export default function AuditFlow(api: ApiRouter, w: World) {

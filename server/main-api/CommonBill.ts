@@ -3,7 +3,8 @@
 // TableName; it deletes only the caller's own bill while it is only submitted.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
-import { billByGuid, createSubmittedBill, deleteBill, stepsOf, waits, type SubmittedBillOptions } from '../model/bills'
+import { billByGuid, deleteBill, stepsOf, waits } from '../model/bills/bills'
+import { createSubmittedBill, type SubmittedBillOptions } from '../model/bills/seed'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
 import type { StandIn } from '../standin'

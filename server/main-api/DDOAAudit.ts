@@ -3,7 +3,8 @@
 // the proposed flow for the applicant; 1 saves the bill; anything else is refused.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
-import { billByGuid, bills, proposeFlow, saveBill } from '../model/bills'
+import { billByGuid, bills, saveBill } from '../model/bills/bills'
+import { proposeFlow } from '../model/bills/flow'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
 

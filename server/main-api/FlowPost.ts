@@ -2,7 +2,8 @@
 // the first approvers get their to-do row and an approval notice.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok } from '../core/envelope'
-import { billByGuid, postFlow } from '../model/bills'
+import { billByGuid } from '../model/bills/bills'
+import { postFlow } from '../model/bills/flow'
 import type { World } from '../model/world'
 
 export default function FlowPost(api: ApiRouter, w: World) {

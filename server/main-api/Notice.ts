@@ -3,7 +3,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok } from '../core/envelope'
 import { dayKey, IM_TYPE_NAMES } from '../model/audit'
-import { notices } from '../model/bills'
+import { notices } from '../model/bills/bills'
 import type { World } from '../model/world'
 
 const on = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== '0'

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
 import { fail, ok } from '../core/envelope'
-import { billByGuid } from '../model/bills'
+import { billByGuid } from '../model/bills/bills'
 import { guidIssuedTo } from '../model/guids'
 import { defineState, type World } from '../model/world'
 import type { StandIn } from '../standin'

@@ -1,7 +1,8 @@
 // The approver's side of the bill store: deciding a waiting step, moving the flow on or
 // ending the bill, withdrawing and un-auditing, the to-do lists with their filters and
 // the approval notices. Every action checks that the caller is the one allowed to act.
-import { billByGuid, bills, KINDS, nowText, notices, openNextSteps, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills'
+import { billByGuid, bills, nowText, notices, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
+import { openNextSteps } from './bills/flow'
 import type { User, World } from './world'
 
 export type Outcome = { ok: true; msg: string } | { ok: false; msg: string }
@@ -247,10 +248,6 @@ export function waitApplicants(w: World, user: User, status: number, f: WaitFilt
 }
 
 export const IM_TYPE_NAMES: Record<string, string> = { '1': '通知', '2': '公告', '3': '即时消息', '4': '审批消息', '5': '待办消息' }
-
-export function kindName(tableId: string): string {
-  return KINDS[tableId]?.name ?? ''
-}
 
 // ---- the detail page's extra lists ----
 

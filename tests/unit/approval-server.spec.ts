@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { World } from '../../server/model/world'
-import { billByGuid, createSubmittedBill, notices, stepsOf, waits } from '../../server/model/bills'
+import { billByGuid, notices, stepsOf, waits } from '../../server/model/bills/bills'
+import { createSubmittedBill } from '../../server/model/bills/seed'
 import { decide, decideAll, mayWithdraw, unAudit, waitApplicants, waitList, withdraw } from '../../server/model/audit'
 
 const w = new World()

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSubmittedBill, deleteBill, proposeFlow, stepsOf, waitRowsOf, notices, openNextSteps } from '../../server/model/bills'
+import { deleteBill, notices, stepsOf, waitRowsOf } from '../../server/model/bills/bills'
+import { openNextSteps, proposeFlow } from '../../server/model/bills/flow'
+import { createSubmittedBill } from '../../server/model/bills/seed'
 import { World } from '../../server/model/world'
 
 const w = new World()

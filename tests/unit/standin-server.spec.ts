@@ -4,7 +4,8 @@ import { WebSocket } from 'ws'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { billByGuid, createSubmittedBill } from '../../server/model/bills'
+import { billByGuid } from '../../server/model/bills/bills'
+import { createSubmittedBill } from '../../server/model/bills/seed'
 import { clientRoots, startStandIn, type Ports, type StandIn } from '../../server/standin'
 
 const anyPorts: Ports = { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }

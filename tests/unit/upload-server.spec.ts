@@ -6,7 +6,7 @@ import { Recorder } from '../../server/core/recorder'
 import { createService } from '../../server/core/service'
 import Common from '../../server/main-api/Common'
 import Upload from '../../server/main-api/Upload'
-import { createSubmittedBill } from '../../server/model/bills'
+import { createSubmittedBill } from '../../server/model/bills/seed'
 import { World } from '../../server/model/world'
 
 const world = new World()
