@@ -2,16 +2,26 @@
 // main API with the file server, the IM server, the login server, the media server and
 // the privacy page; and the built client on a port of its own.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, extname, join, normalize, resolve } from 'node:path'
+import { dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
+import { cspFor, type Roots } from './core/csp'
 import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
 import { createService, type ApiRouter } from './core/service'
-import { world, type World } from './model/world'
+import { World } from './model/world'
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/** The server roots the client reads at launch from /settings.json on the app port. */
+export interface ClientRoots {
+  VITE_MAIN_ROOT: string
+  VITE_IM_ROOT: string
+  VITE_LOGIN_ROOT: string
+  VITE_MEDIA_ROOT: string
+  VITE_PRIVACY_URL: string
+}
 
 export interface Ports {
   app: number
@@ -22,11 +32,17 @@ export interface Ports {
   privacy: number
 }
 
+/** One stand-in: its own world, recorder, knobs and connections; several may run in one process. */
 export interface StandIn {
+  /** The ports it listens on (a port asked for as 0 is the one the system gave). */
   ports: Ports
+  /** Where this instance's servers are, as the client's settings name them. */
+  roots: ClientRoots
   world: World
   recorder: Recorder
   knobs: Knobs
+  /** Whether the `/__test/*` routes that tests drive the stand-in with are served. */
+  testControls: boolean
   /** Extra hooks that a module runs on every reset (the hub drops its connections). */
   onReset: (fn: () => void) => void
   reset(): void
@@ -42,7 +58,7 @@ async function loadControllers(folder: string, api: ApiRouter, standIn: StandIn)
   for (const file of readdirSync(dir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.d.ts') || file.startsWith('_')) continue
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: Controller }
-    if (typeof mod.default === 'function') await mod.default(api, world, standIn)
+    if (typeof mod.default === 'function') await mod.default(api, standIn.world, standIn)
   }
 }
 
@@ -61,15 +77,32 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 }
 
+/**
+ * The file a request path names inside a folder, or undefined when the path would leave
+ * it (an encoded "/" or ".." included) or cannot be decoded.
+ */
+export function fileIn(base: string, urlPath: string): string | undefined {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  if (rel.includes('\0')) return undefined
+  const file = resolve(base, '.' + sep + rel)
+  const inside = relative(base, file)
+  if (inside.split(sep)[0] === '..' || isAbsolute(inside)) return undefined
+  return file
+}
+
 /** Serves a folder of static files; paths never leave the folder. */
 export function serveFolder(app: FastifyInstance, root: string, prefix = '') {
   const base = resolve(root)
   app.get(prefix + '/*', async (req, reply) => {
-    const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice(prefix.length)) || '/'
-    let file = normalize(join(base, rel))
-    if (!file.startsWith(base)) return reply.code(404).send('not found')
+    let file = fileIn(base, new URL(req.url, 'http://x').pathname.slice(prefix.length))
+    if (!file) return reply.code(404).type('text/plain').send('not found')
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
-    if (!existsSync(file)) return reply.code(404).type('text/plain').send('not found')
+    if (!existsSync(file) || !statSync(file).isFile()) return reply.code(404).type('text/plain').send('not found')
     return reply.type(TYPES[extname(file)] ?? 'application/octet-stream').send(readFileSync(file))
   })
 }
@@ -79,20 +112,40 @@ export interface StartOptions {
   /** The built client to serve; nothing is served on the app port when absent. */
   dist?: string
   host?: string
+  /** Serve the `/__test/*` routes (reset, recorded requests, knobs, seeding); only tests want them. */
+  testControls?: boolean
+  /** Servers outside the stand-in that the client's build names (preview, map tiles), for its CSP. */
+  extraRoots?: Pick<Roots, 'VITE_PREVIEW_URL' | 'VITE_MAP_TILE_URL'>
+}
+
+/** The roots of servers on these ports; an address that listens everywhere is reached on loopback. */
+export function clientRoots(host: string | undefined, ports: Ports): ClientRoots {
+  const h = !host || host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
+  return {
+    VITE_MAIN_ROOT: `http://${h}:${ports.main}`,
+    VITE_IM_ROOT: `http://${h}:${ports.im}`,
+    VITE_LOGIN_ROOT: `http://${h}:${ports.login}`,
+    VITE_MEDIA_ROOT: `http://${h}:${ports.media}`,
+    VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
+  }
 }
 
 export async function startStandIn(o: StartOptions): Promise<StandIn> {
   const host = o.host ?? '127.0.0.1'
+  const ports: Ports = { ...o.ports }
+  const world = new World()
   const recorder = new Recorder()
   const knobs = new Knobs()
   const resetHooks: (() => void)[] = []
   const apps: FastifyInstance[] = []
 
   const standIn: StandIn = {
-    ports: o.ports,
+    ports,
+    roots: clientRoots(o.host, ports),
     world,
     recorder,
     knobs,
+    testControls: o.testControls ?? false,
     onReset: (fn) => resetHooks.push(fn),
     reset() {
       world.reset()
@@ -101,56 +154,81 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
       for (const fn of resetHooks) fn()
     },
     async close() {
+      for (const fn of resetHooks) fn()
       await Promise.all(apps.map((a) => a.close()))
     },
   }
 
-  const main = await createService({ name: 'main', prefix: '/api', recorder, knobs })
-  const im = await createService({ name: 'im', prefix: '/api', recorder, knobs })
-  const login = await createService({ name: 'login', prefix: '/api', recorder, knobs })
-  const media = await createService({ name: 'media', prefix: '/api', recorder, knobs })
-
-  await loadControllers('main-api', main.router, standIn)
-  await loadControllers('im', im.router, standIn)
-  await loadControllers('login', login.router, standIn)
-  await loadControllers('media', media.router, standIn)
-
-  serveFolder(main.app, join(here, 'fixtures', 'files'), '/QHUpload')
-  serveFolder(media.app, join(here, 'fixtures', 'media'), '/media')
-
-  // Test control: reset, read the recorded requests, switch faults on.
-  main.app.post('/__test/reset', async () => {
-    standIn.reset()
-    return { ok: true }
-  })
-  main.app.get('/__test/requests', async (req) => {
-    const q = req.query as { service?: string; path?: string }
-    return recorder.all(q)
-  })
-  main.app.post('/__test/knob', async (req) => {
-    knobs.set(req.body as Knob)
-    return { ok: true }
-  })
-
-  const privacy = Fastify()
-  serveFolder(privacy, join(here, 'fixtures', 'privacy'))
-
-  const app = Fastify()
-  if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
-
-  const pairs: [FastifyInstance, number][] = [
-    [main.app, o.ports.main],
-    [im.app, o.ports.im],
-    [login.app, o.ports.login],
-    [media.app, o.ports.media],
-    [privacy, o.ports.privacy],
-    [app, o.ports.app],
-  ]
-  for (const [a, port] of pairs) {
-    await a.listen({ port, host })
+  const listen = async (a: FastifyInstance, name: keyof Ports) => {
+    await a.listen({ port: ports[name], host })
     apps.push(a)
+    ports[name] = listeningPort(a)
+  }
+
+  try {
+    // The client's own server first: its port is the one origin the others answer. It
+    // tells the client where this instance's servers are, and fences it in with a CSP
+    // naming just those (set once every port is known).
+    const app = Fastify()
+    let csp = "default-src 'none'"
+    app.addHook('onRequest', async (_req, reply) => {
+      reply.header('Referrer-Policy', 'no-referrer')
+      reply.header('Content-Security-Policy', csp)
+    })
+    app.get('/settings.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(standIn.roots))
+    if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
+    await listen(app, 'app')
+    const origins = [`http://127.0.0.1:${ports.app}`, `http://localhost:${ports.app}`]
+
+    const main = await createService({ name: 'main', prefix: '/api', recorder, knobs, origins })
+    const im = await createService({ name: 'im', prefix: '/api', recorder, knobs, origins })
+    const login = await createService({ name: 'login', prefix: '/api', recorder, knobs, origins })
+    const media = await createService({ name: 'media', prefix: '/api', recorder, knobs, origins })
+
+    await loadControllers('main-api', main.router, standIn)
+    await loadControllers('im', im.router, standIn)
+    await loadControllers('login', login.router, standIn)
+    await loadControllers('media', media.router, standIn)
+
+    serveFolder(main.app, join(here, 'fixtures', 'files'), '/QHUpload')
+    serveFolder(media.app, join(here, 'fixtures', 'media'), '/media')
+
+    if (standIn.testControls) {
+      // Test control: reset, read the recorded requests, switch faults on.
+      main.app.post('/__test/reset', async () => {
+        standIn.reset()
+        return { ok: true }
+      })
+      main.app.get('/__test/requests', async (req) => {
+        const q = req.query as { service?: string; path?: string }
+        return recorder.all(q)
+      })
+      main.app.post('/__test/knob', async (req) => {
+        knobs.set(req.body as Knob)
+        return { ok: true }
+      })
+    }
+
+    const privacy = Fastify()
+    serveFolder(privacy, join(here, 'fixtures', 'privacy'))
+
+    await listen(main.app, 'main')
+    await listen(im.app, 'im')
+    await listen(login.app, 'login')
+    await listen(media.app, 'media')
+    await listen(privacy, 'privacy')
+    standIn.roots = clientRoots(o.host, ports)
+    csp = cspFor({ ...o.extraRoots, ...standIn.roots })
+  } catch (e) {
+    await standIn.close()
+    throw e
   }
   return standIn
+}
+
+function listeningPort(a: FastifyInstance): number {
+  const addr = a.server.address()
+  return typeof addr === 'object' && addr ? addr.port : 0
 }
 
 /** Ports as the client's build settings name them, so client and stand-in agree. */

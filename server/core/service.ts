@@ -1,4 +1,4 @@
-// One stand-in server on its own port: CORS for the client's origin, the request
+// One stand-in server on its own port: CORS for the client's origin only, the request
 // recorder, the fault knobs, and a small router under the service's API root.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
@@ -30,6 +30,8 @@ export interface ServiceOptions {
   prefix: string
   recorder: Recorder
   knobs: Knobs
+  /** The origins allowed to call across origins (the client's own); any other gets no CORS headers. */
+  origins: readonly string[]
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -39,12 +41,11 @@ export async function createService(o: ServiceOptions): Promise<{ app: FastifyIn
   await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024 } })
 
   app.addHook('onRequest', async (req, reply) => {
+    reply.header('Vary', 'Origin')
     const origin = req.headers.origin
-    if (origin) {
-      reply.header('Access-Control-Allow-Origin', origin)
-      reply.header('Access-Control-Allow-Credentials', 'true')
-      reply.header('Vary', 'Origin')
-    }
+    if (!origin || !o.origins.includes(origin)) return
+    reply.header('Access-Control-Allow-Origin', origin)
+    reply.header('Access-Control-Allow-Credentials', 'true')
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
     reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
   })

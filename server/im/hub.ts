@@ -35,17 +35,6 @@ interface StoredMessage {
 }
 
 const messages = defineState('hub.messages', () => new Map<string, StoredMessage>())
-const connections = new Set<HubConnection>()
-
-/** The connections of one user, optionally without one of them. */
-export function connectionsOf(userId: unknown, except?: HubConnection): HubConnection[] {
-  return [...connections].filter((c) => c.key && String(c.user.UserId) === String(userId) && c !== except)
-}
-
-/** Whether a key is signed in on the hub. */
-export function isSignedIn(key: string): boolean {
-  return [...connections].some((c) => c.key === key)
-}
 
 const userIdOf = (key: unknown) => (typeof key === 'string' ? KEY.exec(key)?.[3] : undefined)
 
@@ -71,7 +60,16 @@ function send(c: HubConnection, target: string, ...args: unknown[]) {
 class Refused extends Error {}
 
 export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
+  // The open connections and pending negotiations belong to this instance's hub only.
+  const connections = new Set<HubConnection>()
   const pending = new Map<string, number>()
+
+  /** The connections of one user, optionally without one of them. */
+  const connectionsOf = (userId: unknown, except?: HubConnection): HubConnection[] =>
+    [...connections].filter((c) => c.key && String(c.user.UserId) === String(userId) && c !== except)
+
+  /** Whether a key is signed in on the hub. */
+  const isSignedIn = (key: string): boolean => [...connections].some((c) => c.key === key)
   const userOfToken = (token: unknown) => w.userByToken({ Token: token })
 
   api.post('/chat/negotiate', ({ req, reply }) => {
@@ -142,7 +140,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         ...m,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      messages().set(guid, { guid, senderId: c.user.UserId, receiverIds, status: 1 })
+      messages(w).set(guid, { guid, senderId: c.user.UserId, receiverIds, status: 1 })
       const out = { ...(lowerFirst(stamped) as object), status: 1, createDate: now() }
       const times = knobs.includes('twice') ? 2 : 1
       for (let i = 0; i < times; i++) {
@@ -153,7 +151,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     },
     ReBackMsg(c, [model]) {
       const m = model as Record<string, any>
-      const msg = messages().get(String(m?.GUID ?? ''))
+      const msg = messages(w).get(String(m?.GUID ?? ''))
       if (!msg || msg.senderId !== c.user.UserId) throw new Refused('not this user\'s message')
       const stamped = {
         ...m,
@@ -171,7 +169,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       const receiver = String(r?.ReceiveIdentityUserKey ?? '').split(',')[0]
       if (userIdOf(receiver) !== String(c.user.UserId)) throw new Refused('receipt is not from the receiver')
       for (const guid of String(r.GUIDs ?? '').split(',')) {
-        const msg = messages().get(guid)
+        const msg = messages(w).get(guid)
         if (!msg || !msg.receiverIds.includes(c.user.UserId)) continue
         msg.status = Number(r.Status) || msg.status
         for (const sc of connectionsOf(msg.senderId)) send(sc, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: c.key, guid, status: r.Status })

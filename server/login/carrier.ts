@@ -18,31 +18,31 @@ export interface CarrierProof {
 /** A proof is good for five minutes, like a carrier token. */
 export const PROOF_TTL_MS = 5 * 60 * 1000
 
-export const carrier = defineState('carrier', () => ({ sim: '' as string, proofs: new Map<string, CarrierProof>() }))
+const carrier = defineState('carrier', () => ({ sim: '' as string, proofs: new Map<string, CarrierProof>() }))
 
 /** The proof for this token and openid, when it is fresh; it is not spent here. */
-export function proofFor(accessToken: unknown, openid: unknown): CarrierProof | undefined {
-  const p = carrier().proofs.get(String(accessToken ?? ''))
+export function proofFor(w: World, accessToken: unknown, openid: unknown): CarrierProof | undefined {
+  const p = carrier(w).proofs.get(String(accessToken ?? ''))
   if (!p || p.openid !== String(openid ?? '') || Date.now() - p.at > PROOF_TTL_MS) return undefined
   return p
 }
 
 const masked = (phone: string) => phone.slice(0, 3) + '****' + phone.slice(-4)
 
-export default function Carrier(api: ApiRouter, _w: World) {
+export default function Carrier(api: ApiRouter, w: World) {
   api.app.post('/__test/sim', async (req) => {
-    carrier().sim = String((req.body as { phone?: string } | undefined)?.phone ?? '')
+    carrier(w).sim = String((req.body as { phone?: string } | undefined)?.phone ?? '')
     return { ok: true }
   })
 
   api.post('/carrier/preLogin', () => {
-    const { sim } = carrier()
+    const { sim } = carrier(w)
     if (!sim) return { errCode: 30005, errMsg: '未检测到可用的SIM卡' }
     return { errCode: 0, errMsg: 'preLogin:ok', phone: masked(sim) }
   })
 
   api.post('/carrier/authorize', ({ reply }) => {
-    const { sim, proofs } = carrier()
+    const { sim, proofs } = carrier(w)
     if (!sim) return reply.code(400).send({ errMsg: '未检测到可用的SIM卡' })
     const access_token = randomBytes(16).toString('hex')
     const openid = randomBytes(12).toString('hex')
@@ -52,7 +52,7 @@ export default function Carrier(api: ApiRouter, _w: World) {
 
   // The cloud function "login": the carrier's token becomes the verified number.
   api.post('/cloud/login', ({ data, reply }) => {
-    const p = proofFor(data.access_token, data.openid)
+    const p = proofFor(w, data.access_token, data.openid)
     if (!p || p.used) return reply.code(400).send({ errMsg: '本机号码认证失败，请使用密码登录' })
     return { result: { code: 0, data: { phoneNumber: p.phone } } }
   })

@@ -19,7 +19,7 @@ export default function APPPush(api: ApiRouter, w: World) {
     if (!user) return expired()
     if (String(user.UserId) !== String(data.UserId)) return fail('无权推送')
     if (!w.userById(data.SelectUserId)) return fail('接收人不存在')
-    pushes().push({ from: user.UserId, to: String(data.SelectUserId), Title: String(data.Title ?? ''), Content: String(data.Content ?? '') })
+    pushes(w).push({ from: user.UserId, to: String(data.SelectUserId), Title: String(data.Title ?? ''), Content: String(data.Content ?? '') })
     return ok([])
   })
 }

@@ -3,27 +3,27 @@
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
 import { linkedRows, mayView, mayWithdraw, unAudit, withdraw } from '../model/audit'
-import { bills } from '../model/bills'
+import { bills } from '../model/bills/bills'
 import type { World } from '../model/world'
 
 export default function AuditFlow(api: ApiRouter, w: World) {
   api.get('/AuditFlow/CheckIsAbleSubmit', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    return mayWithdraw(user, data.TableId, data.GUID) ? ok([], {}, '可以撤回') : fail('当前单据不能撤回')
+    return mayWithdraw(w, user, data.TableId, data.GUID) ? ok([], {}, '可以撤回') : fail('当前单据不能撤回')
   })
 
   api.post('/AuditFlow/TableUnSubmit', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const r = withdraw(user, data.TableId, data.GUID)
+    const r = withdraw(w, user, data.TableId, data.GUID)
     return r.ok ? ok([], {}, r.msg) : fail(r.msg)
   })
 
   api.get('/Common/CommonAPPUnAudit', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const r = unAudit(user, data.TableId, data.GUID)
+    const r = unAudit(w, user, data.TableId, data.GUID)
     return r.ok ? reply('3', r.msg) : fail(r.msg)
   })
 
@@ -35,10 +35,10 @@ export default function AuditFlow(api: ApiRouter, w: World) {
       .map((s) => s.trim())
       .filter(Boolean)
     const visible = ids.filter((id) => {
-      const b = bills().find((x) => String(x.Id) === id)
-      return b && mayView(user, b)
+      const b = bills(w).find((x) => String(x.Id) === id)
+      return b && mayView(w, user, b)
     })
-    const rows = linkedRows(visible)
+    const rows = linkedRows(w, visible)
     return ok(rows.length ? rows : [''])
   })
 }

@@ -9,14 +9,14 @@ export default function BPMN(api: ApiRouter, w: World) {
   api.get('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const r = decide(user, data)
+    const r = decide(w, user, data)
     return r.ok ? ok([], {}, r.msg) : fail(r.msg)
   })
 
   api.post('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const r = decideAll(user, data.BpmnInfo)
+    const r = decideAll(w, user, data.BpmnInfo)
     return r.ok ? ok([], {}, r.msg) : fail(r.msg)
   })
 }

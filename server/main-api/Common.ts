@@ -7,6 +7,6 @@ export default function Common(api: ApiRouter, w: World) {
   api.get('/Common/GetGuid', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    return ok([{ GUID: issueGuid(user) }])
+    return ok([{ GUID: issueGuid(w, user) }])
   })
 }

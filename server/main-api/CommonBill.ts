@@ -3,9 +3,11 @@
 // TableName; it deletes only the caller's own bill while it is only submitted.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
-import { billByGuid, createSubmittedBill, deleteBill, stepsOf, waits, type SubmittedBillOptions } from '../model/bills'
+import { billByGuid, deleteBill, stepsOf, waits } from '../model/bills/bills'
+import { createSubmittedBill, type SubmittedBillOptions } from '../model/bills/seed'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
+import type { StandIn } from '../standin'
 import { STATUS_NAMES } from './DDOAAudit'
 import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 
@@ -44,37 +46,39 @@ const LAYOUTS: Record<string, [string, string][]> = {
   ],
 }
 
-export default function CommonBill(api: ApiRouter, w: World) {
+export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   // Tests seed bills in any state (the states an approver would have reached).
-  api.app.post('/__test/bills', async (req) => {
-    const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
-    return list.map((o) => {
-      const { bill, steps } = createSubmittedBill(o)
-      return { Id: bill.Id, GUID: bill.GUID, Code: bill.Code, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
+  if (standIn?.testControls) {
+    api.app.post('/__test/bills', async (req) => {
+      const list = (Array.isArray(req.body) ? req.body : [req.body]) as SubmittedBillOptions[]
+      return list.map((o) => {
+        const { bill, steps } = createSubmittedBill(w, o)
+        return { Id: bill.Id, GUID: bill.GUID, Code: bill.Code, TableId: bill.TableId, BillStatus: bill.BillStatus, steps: steps.map((s) => s.DetailGUID) }
+      })
     })
-  })
+  }
 
   api.post('/Common/CommonDelCheckStatus', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
     if (String(data.TableId) === '9001') {
       // A to-do row of the caller's own list.
-      const i = waits().findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
+      const i = waits(w).findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
       if (i < 0) return fail(REFUSALS['not-found'])
-      waits().splice(i, 1)
+      waits(w).splice(i, 1)
       return reply('3', '删除成功')
     }
-    const outcome = deleteBill(data.TableId, data.Id, user)
+    const outcome = deleteBill(w, data.TableId, data.Id, user)
     return outcome === 'deleted' ? reply('3', '删除成功') : fail(REFUSALS[outcome])
   })
 
   api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const bill = billByGuid(data.BillGUID)
+    const bill = billByGuid(w, data.BillGUID)
     if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
-    const flow = stepsOf(bill.GUID)
-    if (!mayView(user, bill)) return fail('无权查看该单据')
+    const flow = stepsOf(w, bill.GUID)
+    if (!mayView(w, user, bill)) return fail('无权查看该单据')
     const applicant = w.userById(bill.CreateUserId)
     const header: Record<string, unknown> = {
       ...bill.fields,
@@ -102,7 +106,7 @@ export default function CommonBill(api: ApiRouter, w: World) {
         GUID: bill.GUID,
         DetailGUID: s.DetailGUID,
       })),
-      DetailLinkAuditFlow: linkedOrEmpty(bill),
+      DetailLinkAuditFlow: linkedOrEmpty(w, bill),
       detailAPPlayout: layout,
       DetailFiles: bill.files,
     })

@@ -3,7 +3,8 @@
 // the proposed flow for the applicant; 1 saves the bill; anything else is refused.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
-import { billByGuid, bills, proposeFlow, saveBill } from '../model/bills'
+import { billByGuid, bills, saveBill } from '../model/bills/bills'
+import { proposeFlow } from '../model/bills/flow'
 import { staffById } from '../model/org'
 import type { World } from '../model/world'
 
@@ -27,13 +28,13 @@ export function formHandler(api: ApiRouter, w: World, path: string, tableId: str
     if (String(data.TableId) !== tableId) return fail('单据类型有误')
     for (const [field, label] of Object.entries(required)) if (blank(data[field])) return fail(`请填写${label}`)
     const status = String(data.BillStatus)
-    if (status === '99') return ok(proposeFlow(tableId, user.UserId, data), {}, '获取审批流成功')
+    if (status === '99') return ok(proposeFlow(w, tableId, user.UserId, data), {}, '获取审批流成功')
     if (status !== '1') return fail('单据状态有误')
     if (blank(data.GUID)) return fail('单据编号为空')
-    const existing = billByGuid(data.GUID)
+    const existing = billByGuid(w, data.GUID)
     if (existing && existing.CreateUserId !== String(user.UserId)) return fail('单据编号有误')
     if (existing && Number(existing.BillStatus) !== 1) return fail('单据已进入审批，不能重复提交')
-    const bill = saveBill(data, user)
+    const bill = saveBill(w, data, user)
     return reply('1', '保存成功', [{ Id: bill.Id, GUID: bill.GUID, Code: bill.Code }])
   })
 }
@@ -45,7 +46,7 @@ export default function DDOAAudit(api: ApiRouter, w: World) {
     const user = w.userByToken(data)
     if (!user) return expired()
     const keyword = String(data.Params ?? '').trim()
-    const rows = bills()
+    const rows = bills(w)
       .filter((b) => b.TableId === String(data.TableId) && b.CreateUserId === String(user.UserId))
       .filter((b) => !keyword || b.Title.includes(keyword) || String(b.fields.ApplyReson ?? '').includes(keyword))
       .sort((a, b) => b.Id - a.Id)

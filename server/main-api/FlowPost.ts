@@ -2,20 +2,21 @@
 // the first approvers get their to-do row and an approval notice.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok } from '../core/envelope'
-import { billByGuid, postFlow } from '../model/bills'
+import { billByGuid } from '../model/bills/bills'
+import { postFlow } from '../model/bills/flow'
 import type { World } from '../model/world'
 
 export default function FlowPost(api: ApiRouter, w: World) {
   api.post('/BPMN/UpdateBPMNAuditFlowInfo', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const bill = billByGuid(data.GUID)
+    const bill = billByGuid(w, data.GUID)
     if (!bill || bill.TableId !== String(data.TableId) || bill.CreateUserId !== String(user.UserId)) return fail('单据不存在，请先保存')
     if (Number(bill.BillStatus) !== 1) return fail('单据已进入审批，不能重复提交')
     const steps = Array.isArray(data.BPMNAuditFlowInfoDetailModel) ? (data.BPMNAuditFlowInfoDetailModel as unknown[]) : []
     const rows = steps.filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null && !Array.isArray(s))
     if (rows.length === 0 || rows.length !== steps.length) return fail('审批流程为空')
-    postFlow(bill.TableId, bill.GUID, rows, user)
+    postFlow(w, bill.TableId, bill.GUID, rows, user)
     return ok([], {}, '提交成功')
   })
 }

@@ -3,6 +3,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, ok, reply } from '../core/envelope'
 import { defineState, type World } from '../model/world'
+import type { StandIn } from '../standin'
 import seed from '../fixtures/guides.json' with { type: 'json' }
 
 export interface Guide {
@@ -20,13 +21,13 @@ export const guides = defineState('guides', () => ({
   read: new Map<string, Set<string>>(),
 }))
 
-export default function GuideController(api: ApiRouter, w: World) {
+export default function GuideController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   api.get('/Guide/GetPhoneGuide', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
     const level = Number(data.LevelNo) || 0
-    const seen = guides().read.get(String(user.UserId)) ?? new Set<string>()
-    const rows = guides()
+    const seen = guides(w).read.get(String(user.UserId)) ?? new Set<string>()
+    const rows = guides(w)
       .list.filter((g) => g.LinkTableId === String(data.LinkTableId) && g.LevelNo <= level && !seen.has(g.GUID))
       .map(({ GUID, Name, TextArea }) => ({ GUID, Name, TextArea }))
     return rows.length ? ok(rows) : reply('2', '暂无引导', [''])
@@ -36,15 +37,17 @@ export default function GuideController(api: ApiRouter, w: World) {
     const user = w.userByToken(data)
     if (!user) return expired()
     const key = String(user.UserId)
-    const seen = guides().read.get(key) ?? new Set<string>()
+    const seen = guides(w).read.get(key) ?? new Set<string>()
     for (const id of String(data.GUIDS ?? '').split(',')) if (id) seen.add(id)
-    guides().read.set(key, seen)
+    guides(w).read.set(key, seen)
     return ok([], {}, '已读')
   })
 
   // Tests put guide pages of their own in place of the fixtures.
-  api.app.post('/__test/guides', async (req) => {
-    guides().list = (req.body as { guides?: Guide[] })?.guides ?? []
-    return { ok: true }
-  })
+  if (standIn?.testControls) {
+    api.app.post('/__test/guides', async (req) => {
+      guides(w).list = (req.body as { guides?: Guide[] })?.guides ?? []
+      return { ok: true }
+    })
+  }
 }

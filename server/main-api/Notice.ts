@@ -3,7 +3,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok } from '../core/envelope'
 import { dayKey, IM_TYPE_NAMES } from '../model/audit'
-import { notices } from '../model/bills'
+import { notices } from '../model/bills/bills'
 import type { World } from '../model/world'
 
 const on = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== '0'
@@ -16,7 +16,7 @@ export default function Notice(api: ApiRouter, w: World) {
     const to = on(data.UnUseDate) ? dayKey(data.UnUseDate) : null
     const size = Math.min(Math.max(Number(data.PageSize) || 100, 1), 500)
     const page = Math.max(Number(data.PageIndex) || 1, 1)
-    const rows = notices()
+    const rows = notices(w)
       .filter((n) => n.UserId === String(user.UserId))
       .filter((n) => !on(data.IMTypeId) || String(n.IMTypeId) === String(data.IMTypeId))
       .filter((n) => !on(data.IsRead) || (String(data.IsRead) === '1') === n.IsRead)
@@ -44,7 +44,7 @@ export default function Notice(api: ApiRouter, w: World) {
   api.get('/IM/UpdateIMToRead', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
-    const n = notices().find((x) => x.GUID === String(data.GUID ?? '') && x.UserId === String(user.UserId))
+    const n = notices(w).find((x) => x.GUID === String(data.GUID ?? '') && x.UserId === String(user.UserId))
     if (!n) return fail('消息不存在')
     n.IsRead = true
     return ok([], {}, '已读')

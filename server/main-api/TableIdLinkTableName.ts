@@ -1,7 +1,7 @@
 // The server table behind each bill kind, for deletion.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok } from '../core/envelope'
-import { tableNameOf } from '../model/bills'
+import { tableNameOf } from '../model/bills/kinds'
 import type { World } from '../model/world'
 
 export default function TableIdLinkTableName(api: ApiRouter, w: World) {

@@ -4,9 +4,10 @@
 import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
 import { fail, ok } from '../core/envelope'
-import { billByGuid } from '../model/bills'
+import { billByGuid } from '../model/bills/bills'
 import { guidIssuedTo } from '../model/guids'
 import { defineState, type World } from '../model/world'
+import type { StandIn } from '../standin'
 
 export interface StoredFile {
   FilePath: string
@@ -40,7 +41,7 @@ const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '')
 // The platform hands the reply over as text, so it is sent as text.
 const textReply = (body: unknown) => JSON.stringify(body)
 
-export default function UploadController(api: ApiRouter, w: World) {
+export default function UploadController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   api.post('/Upload/FileUpload', async ({ query, req, reply }) => {
     reply.type('text/plain; charset=utf-8')
     if (!req.isMultipart()) return textReply(fail('请选择要上传的文件'))
@@ -55,7 +56,7 @@ export default function UploadController(api: ApiRouter, w: World) {
     const user = w.userByToken(fields)
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
     const guid = String(query.Guid ?? '')
-    const owned = guidIssuedTo(guid, user) || String(billByGuid(guid)?.CreateUserId ?? '') === String(user.UserId)
+    const owned = guidIssuedTo(w, guid, user) || String(billByGuid(w, guid)?.CreateUserId ?? '') === String(user.UserId)
     if (!owned) return textReply(fail('无权向该单据上传文件'))
     const kind = String(query.FilePath ?? '')
     if (!KINDS.includes(kind)) return textReply(fail('上传目录不正确'))
@@ -63,7 +64,7 @@ export default function UploadController(api: ApiRouter, w: World) {
     if (!file.bytes.length) return textReply(fail('文件为空，无法上传'))
     const FileName = cleanName(file.name)
     const FilePath = `/Upload/${kind}/${today()}/${randomBytes(8).toString('hex')}${extOf(FileName)}`
-    storedFiles().set(FilePath, {
+    storedFiles(w).set(FilePath, {
       FilePath,
       FileName,
       mime: file.mime || 'application/octet-stream',
@@ -79,7 +80,7 @@ export default function UploadController(api: ApiRouter, w: World) {
   // Uploaded files, under the file root beside the fixture files.
   api.app.get('/QHUpload/Upload/*', async (req, reply) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname.slice('/QHUpload'.length))
-    const f = storedFiles().get(path)
+    const f = storedFiles(w).get(path)
     if (!f) return reply.code(404).type('text/plain').send('not found')
     // the type is the uploader's word: never sniffed, and a page among the files runs nothing
     reply.header('X-Content-Type-Options', 'nosniff')
@@ -88,7 +89,7 @@ export default function UploadController(api: ApiRouter, w: World) {
   })
 
   // Test view of what was stored: names, sizes and fields, no bytes and no token.
-  api.app.get('/__test/uploads', async () =>
-    [...storedFiles().values()].map(({ bytes, ...f }) => ({ ...f, size: bytes.length })),
-  )
+  if (standIn?.testControls) {
+    api.app.get('/__test/uploads', async () => [...storedFiles(w).values()].map(({ bytes, ...f }) => ({ ...f, size: bytes.length })))
+  }
 }

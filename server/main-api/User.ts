@@ -13,7 +13,7 @@ export default function User(api: ApiRouter, w: World) {
   // Sign-in by phone number only with the carrier's proof for that very number, spent once.
   api.get('/User/SSOByPhone', ({ data }) => {
     const phone = String(data.UserPhone ?? '')
-    const proof = proofFor(data.access_token, data.openid)
+    const proof = proofFor(w, data.access_token, data.openid)
     if (!proof || proof.used || proof.phone !== phone) return fail('本机号码认证已失效，请重新登录')
     proof.used = true
     const user = w.userByPhone(phone)

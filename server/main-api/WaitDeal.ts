@@ -13,7 +13,7 @@ export default function WaitDeal(api: ApiRouter, w: World) {
     if (!user) return expired()
     const list = LISTS[String(data.DaiBanStatus)]
     if (!list) return fail('待办状态有误')
-    const rows = waitList(user, Number(data.DaiBanStatus), data)
+    const rows = waitList(w, user, Number(data.DaiBanStatus), data)
     // The server writes an empty list as one empty text.
     return ok([], { [list]: rows.length ? rows : [''] })
   })
@@ -22,7 +22,7 @@ export default function WaitDeal(api: ApiRouter, w: World) {
     const user = w.userByToken(data)
     if (!user) return expired()
     if (!LISTS[String(data.DaiBanStatus)]) return fail('待办状态有误')
-    const rows = waitApplicants(user, Number(data.DaiBanStatus), data)
+    const rows = waitApplicants(w, user, Number(data.DaiBanStatus), data)
     return ok(rows.length ? rows : [''])
   })
 }

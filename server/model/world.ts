@@ -1,5 +1,6 @@
 // One model of the world that every handler reads and changes: users, sessions and
-// whatever state each controller defines. Reset to the fixtures before every test.
+// whatever state each controller defines. Each stand-in instance has a world of its own,
+// reset to the fixtures before every test.
 import { randomBytes, randomUUID } from 'node:crypto'
 import seed from '../fixtures/users.json' with { type: 'json' }
 
@@ -11,7 +12,6 @@ export interface User extends SeedUser {
 const clone = <T>(v: T): T => structuredClone(v)
 
 type StateInit<T> = () => T
-const states = new Map<string, { init: StateInit<unknown>; value: unknown }>()
 
 export class World {
   users: User[] = []
@@ -19,6 +19,8 @@ export class World {
   depts = clone(seed.depts)
   /** Session token → user id. */
   tokens = new Map<string, number>()
+  /** Controllers' own state by name, made on first use after each reset. */
+  private states = new Map<string, unknown>()
 
   constructor() {
     this.reset()
@@ -29,7 +31,7 @@ export class World {
     this.orgs = clone(seed.orgs)
     this.depts = clone(seed.depts)
     this.tokens.clear()
-    for (const s of states.values()) s.value = s.init()
+    this.states.clear()
   }
 
   userById(id: unknown): User | undefined {
@@ -62,15 +64,17 @@ export class World {
   newGuid(): string {
     return randomUUID().toUpperCase()
   }
+
+  state<T>(name: string, init: StateInit<T>): T {
+    if (!this.states.has(name)) this.states.set(name, init())
+    return this.states.get(name) as T
+  }
 }
 
 /**
- * State of one controller, kept in the world and reset with it.
- * `const bills = defineState('bills', () => [] as Bill[])` then `bills()` reads it.
+ * State of one controller, kept in each world and reset with it.
+ * `const bills = defineState('bills', () => [] as Bill[])` then `bills(w)` reads it.
  */
-export function defineState<T>(name: string, init: StateInit<T>): () => T {
-  if (!states.has(name)) states.set(name, { init, value: init() })
-  return () => states.get(name)!.value as T
+export function defineState<T>(name: string, init: StateInit<T>): (w: World) => T {
+  return (w) => w.state(name, init)
 }
-
-export const world = new World()

@@ -1,12 +1,15 @@
 // The kinds of bill that run through the approval flow, one row each, and the two lists
 // built on them: the approvals tab's type filter and the app catalogue's form entries.
-// Form pages post their own `TableId`; everything else that lists kinds reads this table.
+// Form pages post their own `TableId`; everything else that lists kinds reads this table,
+// and so does the stand-in server, so it imports nothing of the browser's.
 
 export interface BillKind {
   /** The kind's number, sent as text. */
   TableId: string
   /** Name shown in lists and the catalogue. */
   name: string
+  /** The server's table behind the kind, the one a delete of such a bill acts on; none when the server keeps no bills of it. */
+  table?: string
   /** Title of the form page where it differs from the name. */
   pageTitle?: string
   /** Route of the form page, without the leading "/". */
@@ -36,50 +39,51 @@ export type CatalogueGroup = (typeof CATALOGUE_GROUPS)[number]
 
 const A = 'myPackageA/pages/'
 
-type Row = [TableId: string, name: string, route: string, submit: string, path: string | undefined, filter: boolean, group: CatalogueGroup | undefined, extra?: Partial<BillKind>]
+type Row = [TableId: string, name: string, table: string | undefined, route: string, submit: string, path: string | undefined, filter: boolean, group: CatalogueGroup | undefined, extra?: Partial<BillKind>]
 
 const rows: Row[] = [
-  ['294', '用印申请', A + 'xzgl/yysq', 'fetchAPPSealApplyAdd', undefined, true, '审批'],
-  ['270', '执照申请', A + 'xzgl/zzsq', 'fetchAPPSealApplyAdd', undefined, false, '审批'],
-  ['300', '投资部用印', A + 'xzgl/tzbyysq', 'fetchAPPSealApplyAdd', undefined, false, '投资部', { pageTitle: '投资部用印申请' }],
-  ['281', '用车申请', A + 'useCar/index', 'fetchAddAPPDDOAApplyCar', '/DDOAAudit/AddAPPDDOAApplyCar', true, '审批'],
-  ['289', '文件审批', A + 'fleAudit/index', 'fetchAddAPPFileAudit', '/DDOAAudit/AddAPPFileAudit', true, '审批'],
-  ['288', '章程审批', A + 'articlesAudit/index', 'fetchAddAPPConstitutionAudit', undefined, true, '审批'],
-  ['287', '合同审批', A + 'contactAudit/index', 'fetchAddAPPContactAudit', '/DDOAAudit/AddAPPContactAudit', true, '审批'],
-  ['286', '办公用品申领', A + 'OfficeSupplies/index', 'fetchAddAPPOfficeSupplies', '/DDOAAudit/AddAPPOfficeSupplies', true, '审批'],
-  ['285', '材料打印', A + 'filePrint/index', 'fetchAddAPPFilesPrint', '/DDOAAudit/AddAPPFilesPrint', true, '审批', { debounce: 500 }],
-  ['284', '物业报修', A + 'tenementRepairs/index', 'fetchAddAPPDDOARepairs', '/DDOAAudit/AddAPPDDOARepairs', true, '审批'],
-  ['283', '外出', A + 'clock1/out', 'fetchAddAPPDDOAGoOut', '/DDOAAudit/AddAPPDDOAGoOut', true, '审批'],
-  ['290', '出差申请', A + 'clock1/plane', 'fetchAddAPPEmpOutApply', '/DDOAAudit/AddAPPEmpOutApply', true, '审批'],
-  ['280', '档案借阅', A + 'contactSee/contactSee', 'fetchAddAppFileRecordSee', '/Project/AddAppFileRecordSee', false, '审批', { pageTitle: '档案借阅申请', debounce: 500 }],
-  ['274', '信息报送', A + 'MsgSend/index', 'fetchAddAPPDDOAMsgSend', '/DDOAAudit/AddAPPDDOAMsgSend', false, '审批'],
-  ['272', '特殊调整', A + 'SpecialAdjustment/index', 'fetchAddAPPDDOASpecial', '/DDOAAudit/AddAPPDDOASpecial', false, '审批', { noOwnStatus: true }],
-  ['271', '三重一大(通报单)', A + 'partyThreeOneAll/index', 'fetchAddAPPDDOATrebling', '/DDOAAudit/AddAPPDDOATrebling', false, '审批'],
-  ['273', '三重一大', A + 'partyThreeOne/index', 'fetchAddAPPDDOATrebling', '/DDOAAudit/AddAPPDDOATrebling', false, '财务管理'],
-  ['907', '内部资金划拨审批单', A + 'payableOut/index', 'fetchAddFinancePay', '/DDOAAudit/AddFinancePay', true, '财务管理'],
-  ['904', '付款申请', A + 'cw/fksq', 'fetchAddAPPLoansFinancePayRequest', '/DDOAAudit/AddAPPLoansFinancePayRequest', true, '财务管理'],
-  ['901', '费用报销', A + 'cw/bx', 'fetchAddAPPFinanceFeeExpense', '/DDOAAudit/AddAPPFinanceFeeExpense', true, '财务管理'],
-  ['278', '通用审批单', 'myPackageD/pages/business-approval/business-approval', 'fetchAddAPPDDOABusinessApproval', '/DDOAAudit/AddAPPDDOABusinessApproval', true, '财务管理'],
-  ['902', '差旅报销', A + 'cost/costReimbursement', 'fetchAPPFinTransFeeNew', '/DDOAAudit/AddAPPTransFinanceFeeExpense', false, '财务管理'],
-  ['902', '差旅报销', A + 'cw/clvbx', 'fetchAddAPPFinanceTransFeeExpense', '/DDOAAudit/AddAPPFinanceTransFeeExpense', false, undefined, { loading: true }],
-  ['908', '招待审批', A + 'cost/serveCost', 'fetchAddAPPSouvenir', '/DDOAAudit/AddAPPSouvenir', false, '财务管理'],
-  ['1715', '董事会会签', A + 'boardMet/dshhq', 'fetchAddMetInfoSanHuiAdd', '/MetRoom/MetInfoSanHuiAdd', false, '财务管理'],
-  ['1703', '党委会决议', A + 'partyMet/index', 'fetchAddAPPMetInfoSanHui', '/DDOAAudit/AddAPPMetInfoSanHui', false, '党委会管理'],
-  ['295', '请假', A + 'leave/record', 'fetchAddAPPEmpLeaveApply', '/DDOAAudit/AddAPPEmpLeaveApply', true, '考勤管理'],
-  ['276', '补卡申请', A + 'clock1/buka', 'fetchAddAPPDDOAReissueCheck', '/DDOAAudit/AddAPPDDOAReissueCheck', true, '考勤管理'],
-  ['204', '入职审批', A + 'empDue/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
-  ['298', '转正', A + 'empDueApplay/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
-  ['299', '离职申请', A + 'empLeave/index', 'fetchAddAPPEmpLeaveWorkApply', '/DDOAAudit/AddAPPEmpLeaveWorkApply', true, '人事管理', { noOwnStatus: true }],
-  ['279', '护照领用', A + 'passport/passport', 'fetchAddAPPDDOAPassport', '/DDOAAudit/AddAPPDDOAPassport', true, '人事管理'],
-  ['293', '会议室预定', A + 'metOrder/index', 'fetchAddAppMetRoomOrder', '/DDOAAudit/AddAppMetRoomOrder', true, '智能办公', { noOwnStatus: true }],
-  ['269', '离岚申请', A + 'clock1/llsq', 'fetchAddAPPLLApply', '/DDOAAudit/AddAPPLLApply', false, undefined, { loading: true, debounce: 500 }],
-  ['2901', '月度考核', A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true, get: true }],
-  ['282', '外勤打卡', A + 'clock1/outDaka', '', undefined, false, undefined],
+  ['294', '用印申请', 'DDOA_SealApply', A + 'xzgl/yysq', 'fetchAPPSealApplyAdd', undefined, true, '审批'],
+  ['270', '执照申请', 'DDOA_SealApply', A + 'xzgl/zzsq', 'fetchAPPSealApplyAdd', undefined, false, '审批'],
+  ['300', '投资部用印', 'DDOA_SealApply', A + 'xzgl/tzbyysq', 'fetchAPPSealApplyAdd', undefined, false, '投资部', { pageTitle: '投资部用印申请' }],
+  ['281', '用车申请', 'DDOA_ApplyCar', A + 'useCar/index', 'fetchAddAPPDDOAApplyCar', '/DDOAAudit/AddAPPDDOAApplyCar', true, '审批'],
+  ['289', '文件审批', 'DDOA_FileAudit', A + 'fleAudit/index', 'fetchAddAPPFileAudit', '/DDOAAudit/AddAPPFileAudit', true, '审批'],
+  ['288', '章程审批', 'DDOA_ConstitutionAudit', A + 'articlesAudit/index', 'fetchAddAPPConstitutionAudit', undefined, true, '审批'],
+  ['287', '合同审批', 'DDOA_ContactAudit', A + 'contactAudit/index', 'fetchAddAPPContactAudit', '/DDOAAudit/AddAPPContactAudit', true, '审批'],
+  ['286', '办公用品申领', 'DDOA_OfficeSupplies', A + 'OfficeSupplies/index', 'fetchAddAPPOfficeSupplies', '/DDOAAudit/AddAPPOfficeSupplies', true, '审批'],
+  ['285', '材料打印', 'DDOA_FilesPrint', A + 'filePrint/index', 'fetchAddAPPFilesPrint', '/DDOAAudit/AddAPPFilesPrint', true, '审批', { debounce: 500 }],
+  ['284', '物业报修', 'DDOA_Repairs', A + 'tenementRepairs/index', 'fetchAddAPPDDOARepairs', '/DDOAAudit/AddAPPDDOARepairs', true, '审批'],
+  ['283', '外出', 'DDOA_GoOut', A + 'clock1/out', 'fetchAddAPPDDOAGoOut', '/DDOAAudit/AddAPPDDOAGoOut', true, '审批'],
+  ['290', '出差申请', 'DDOA_EmpOutApply', A + 'clock1/plane', 'fetchAddAPPEmpOutApply', '/DDOAAudit/AddAPPEmpOutApply', true, '审批'],
+  ['280', '档案借阅', 'Project_FileRecordSee', A + 'contactSee/contactSee', 'fetchAddAppFileRecordSee', '/Project/AddAppFileRecordSee', false, '审批', { pageTitle: '档案借阅申请', debounce: 500 }],
+  ['274', '信息报送', 'DDOA_MsgSend', A + 'MsgSend/index', 'fetchAddAPPDDOAMsgSend', '/DDOAAudit/AddAPPDDOAMsgSend', false, '审批'],
+  ['272', '特殊调整', 'DDOA_Special', A + 'SpecialAdjustment/index', 'fetchAddAPPDDOASpecial', '/DDOAAudit/AddAPPDDOASpecial', false, '审批', { noOwnStatus: true }],
+  ['271', '三重一大(通报单)', 'DDOA_Trebling', A + 'partyThreeOneAll/index', 'fetchAddAPPDDOATrebling', '/DDOAAudit/AddAPPDDOATrebling', false, '审批'],
+  ['273', '三重一大', 'DDOA_Trebling', A + 'partyThreeOne/index', 'fetchAddAPPDDOATrebling', '/DDOAAudit/AddAPPDDOATrebling', false, '财务管理'],
+  ['907', '内部资金划拨审批单', 'Finance_Pay', A + 'payableOut/index', 'fetchAddFinancePay', '/DDOAAudit/AddFinancePay', true, '财务管理'],
+  ['904', '付款申请', 'Finance_PayRequest', A + 'cw/fksq', 'fetchAddAPPLoansFinancePayRequest', '/DDOAAudit/AddAPPLoansFinancePayRequest', true, '财务管理'],
+  ['901', '费用报销', 'Finance_FeeExpense', A + 'cw/bx', 'fetchAddAPPFinanceFeeExpense', '/DDOAAudit/AddAPPFinanceFeeExpense', true, '财务管理'],
+  ['278', '通用审批单', 'DDOA_BusinessApproval', 'myPackageD/pages/business-approval/business-approval', 'fetchAddAPPDDOABusinessApproval', '/DDOAAudit/AddAPPDDOABusinessApproval', true, '财务管理'],
+  ['902', '差旅报销', 'Finance_TransFeeExpense', A + 'cost/costReimbursement', 'fetchAPPFinTransFeeNew', '/DDOAAudit/AddAPPTransFinanceFeeExpense', false, '财务管理'],
+  ['902', '差旅报销', 'Finance_TransFeeExpense', A + 'cw/clvbx', 'fetchAddAPPFinanceTransFeeExpense', '/DDOAAudit/AddAPPFinanceTransFeeExpense', false, undefined, { loading: true }],
+  ['908', '招待审批', 'DDOA_Souvenir', A + 'cost/serveCost', 'fetchAddAPPSouvenir', '/DDOAAudit/AddAPPSouvenir', false, '财务管理'],
+  ['1715', '董事会会签', 'Met_SanHui', A + 'boardMet/dshhq', 'fetchAddMetInfoSanHuiAdd', '/MetRoom/MetInfoSanHuiAdd', false, '财务管理'],
+  ['1703', '党委会决议', 'Met_SanHui', A + 'partyMet/index', 'fetchAddAPPMetInfoSanHui', '/DDOAAudit/AddAPPMetInfoSanHui', false, '党委会管理'],
+  ['295', '请假', 'DDOA_EmpLeaveApply', A + 'leave/record', 'fetchAddAPPEmpLeaveApply', '/DDOAAudit/AddAPPEmpLeaveApply', true, '考勤管理'],
+  ['276', '补卡申请', 'DDOA_ReissueCheck', A + 'clock1/buka', 'fetchAddAPPDDOAReissueCheck', '/DDOAAudit/AddAPPDDOAReissueCheck', true, '考勤管理'],
+  ['204', '入职审批', undefined, A + 'empDue/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
+  ['298', '转正', undefined, A + 'empDueApplay/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
+  ['299', '离职申请', 'DDOA_EmpLeaveWorkApply', A + 'empLeave/index', 'fetchAddAPPEmpLeaveWorkApply', '/DDOAAudit/AddAPPEmpLeaveWorkApply', true, '人事管理', { noOwnStatus: true }],
+  ['279', '护照领用', 'DDOA_Passport', A + 'passport/passport', 'fetchAddAPPDDOAPassport', '/DDOAAudit/AddAPPDDOAPassport', true, '人事管理'],
+  ['293', '会议室预定', 'DDOA_MetRoomOrder', A + 'metOrder/index', 'fetchAddAppMetRoomOrder', '/DDOAAudit/AddAppMetRoomOrder', true, '智能办公', { noOwnStatus: true }],
+  ['269', '离岚申请', 'DDOA_LLApply', A + 'clock1/llsq', 'fetchAddAPPLLApply', '/DDOAAudit/AddAPPLLApply', false, undefined, { loading: true, debounce: 500 }],
+  ['2901', '月度考核', undefined, A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true, get: true }],
+  ['282', '外勤打卡', undefined, A + 'clock1/outDaka', '', undefined, false, undefined],
 ]
 
-export const TableIdCatalogue: readonly BillKind[] = rows.map(([TableId, name, route, submit, path, filter, group, extra]) => ({
+export const TableIdCatalogue: readonly BillKind[] = rows.map(([TableId, name, table, route, submit, path, filter, group, extra]) => ({
   TableId,
   name,
+  table,
   route,
   submit,
   path,

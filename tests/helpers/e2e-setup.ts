@@ -7,6 +7,6 @@ import { ports, root } from './env'
 export default async function setup() {
   const dist = join(root, process.env.E2E_DIST ?? 'dist')
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist/: run `npm run build` (npm test does).')
-  const standIn = await startStandIn({ ports, dist })
+  const standIn = await startStandIn({ ports, dist, testControls: true })
   return async () => standIn.close()
 }

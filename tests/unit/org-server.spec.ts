@@ -6,12 +6,13 @@ import { Recorder } from '../../server/core/recorder'
 import { createService } from '../../server/core/service'
 import Dept, { deptTree } from '../../server/main-api/Dept'
 import Emp from '../../server/main-api/Emp'
-import { world } from '../../server/model/world'
+import { World } from '../../server/model/world'
 
+const world = new World()
 let app: FastifyInstance
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs() })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
   Dept(svc.router, world)
   Emp(svc.router, world)
   app = svc.app

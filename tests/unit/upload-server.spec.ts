@@ -6,14 +6,15 @@ import { Recorder } from '../../server/core/recorder'
 import { createService } from '../../server/core/service'
 import Common from '../../server/main-api/Common'
 import Upload from '../../server/main-api/Upload'
-import { createSubmittedBill } from '../../server/model/bills'
-import { world } from '../../server/model/world'
+import { createSubmittedBill } from '../../server/model/bills/seed'
+import { World } from '../../server/model/world'
 
+const world = new World()
 let app: FastifyInstance
 let base = ''
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs() })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
   Common(svc.router, world)
   Upload(svc.router, world)
   app = svc.app
@@ -60,7 +61,7 @@ describe('upload endpoint', () => {
 
   it('accepts a bill of the uploader that already exists', async () => {
     const auth = signIn('13800000001')
-    const { bill } = createSubmittedBill({})
+    const { bill } = createSubmittedBill(world, {})
     expect((await upload(bill.GUID, auth)).IsSuccess).toBe('1')
   })
 
