@@ -33,7 +33,10 @@ function hubLogin(s: StandIn, token: string, key: string): Promise<WebSocket> {
       for (const text of data.toString().split('\x1e').filter(Boolean)) {
         const m = JSON.parse(text)
         if (m.type === undefined) ws.send(JSON.stringify({ type: 1, invocationId: '1', target: 'Login', arguments: [key.slice(0, 4), key] }) + '\x1e')
-        else if (m.type === 3 && m.invocationId === '1') (m.error ? reject(new Error(m.error)) : resolve(ws))
+        else if (m.type === 3 && m.invocationId === '1') {
+          if (m.error) reject(new Error(m.error))
+          else resolve(ws)
+        }
       }
     })
   })
