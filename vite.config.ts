@@ -1,11 +1,25 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { availableParallelism } from 'node:os'
+
+/**
+ * Vant's icon font names a copy on a public CDN after its inline one; the app loads nothing
+ * from other sites (and its policy would refuse it), so the inline font is the only source.
+ */
+const inlineIconFontOnly = (): Plugin => ({
+  name: 'qh-inline-icon-font',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/vant[\\/].*\.css$/.test(id) || !code.includes('at.alicdn.com')) return null
+    return { code: code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("[^"]*"\)/g, ''), map: null }
+  },
+})
 
 export default defineConfig({
   base: '/',
-  plugins: [vue()],
+  plugins: [vue(), inlineIconFontOnly()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
@@ -28,7 +42,10 @@ export default defineConfig({
           environment: 'node',
           include: ['tests/e2e/**/*.spec.ts'],
           globalSetup: ['tests/helpers/e2e-setup.ts'],
-          fileParallelism: false,
+          setupFiles: ['tests/helpers/e2e-file.ts'],
+          // Each worker drives its own Chromium against its own stand-in: about half the cores.
+          fileParallelism: true,
+          maxWorkers: Math.max(2, Math.round(availableParallelism() / 2)),
           testTimeout: 60000,
           hookTimeout: 60000,
         },

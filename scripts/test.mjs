@@ -15,19 +15,9 @@ const env = { ...process.env, CHROMIUM_PATH: chromium }
 // Only the test build lets tests open any page and look into the chat store.
 env.VITE_TEST_HOOKS = '1'
 env.VITE_STORE_PROBE = '1'
-
-// E2E_OFFSET moves every stand-in port by that much and builds into a folder of its own,
-// so that two checkouts can run their tests on one machine at the same time.
-const offset = Number(process.env.E2E_OFFSET ?? 0)
-let outDir = 'dist'
-if (offset) {
-  const roots = { VITE_MAIN_ROOT: 4430, VITE_MEDIA_ROOT: 4433, VITE_LOGIN_ROOT: 4432, VITE_IM_ROOT: 6401 }
-  for (const [name, port] of Object.entries(roots)) env[name] = `http://127.0.0.1:${port + offset}`
-  env.VITE_PRIVACY_URL = `http://127.0.0.1:${5601 + offset}/privacy.html`
-  env.E2E_APP_PORT = String(8090 + offset)
-  outDir = `dist-e2e-${offset}`
-}
-env.E2E_DIST = outDir
+// One build serves every end-to-end worker: each worker's stand-in hands the client its
+// server roots in the settings file. E2E_OFFSET (read by the tests) moves every worker's
+// ports, so that two checkouts can run their tests on one machine at the same time.
 
 // `npm test -- --e2e-only tests/e2e/launch-road.spec.ts`: build and run only those end-to-end files.
 const args = process.argv.slice(2)
@@ -37,16 +27,19 @@ const all = [
   ['type-check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'eslint', ['src', 'server', 'tests', 'bench', 'scripts', 'eslint.config.js', 'vite.config.ts']],
   ['unit tests', 'vitest', ['run', '--project', 'unit']],
-  ['build', 'vite', ['build', '--logLevel', 'warn', '--outDir', outDir]],
+  ['build', 'vite', ['build', '--logLevel', 'warn']],
   ['end-to-end tests', 'vitest', ['run', '--project', 'e2e', ...only]],
 ]
 const steps = e2eOnly ? all.slice(all.findIndex(([name]) => name === 'build')) : all
+const started = Date.now()
 for (const [name, bin, args] of steps) {
   console.log(`\n== ${name}`)
+  const t = Date.now()
   const r = spawnSync(`node_modules/.bin/${bin}`, args, { stdio: 'inherit', env })
   if (r.status !== 0) {
     console.error(`\n${name} failed.`)
     process.exit(r.status ?? 1)
   }
+  console.log(`   (${name}: ${((Date.now() - t) / 1000).toFixed(1)} s)`)
 }
-console.log('\nAll checks passed.')
+console.log(`\nAll checks passed in ${((Date.now() - started) / 1000).toFixed(0)} s.`)

@@ -1,11 +1,14 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { fileRoot, mediaRoot, settings } from '@/config/settings'
+import { fileRoot, loadSettings, mediaRoot, settings } from '@/config/settings'
 import { $action } from '@/api/request'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import * as util from '@/util/util'
 import 'vant/es/style/base.css'
+
+// Server roots come from the settings file before anything asks a server.
+await loadSettings()
 
 const app = createApp(App)
 installPageHooks(app)

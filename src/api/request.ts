@@ -1,11 +1,11 @@
 // The one request function of the main API.
-import { mainApiBase } from '@/config/settings'
+import { mainApiBase as $action } from '@/config/settings'
 import { isRecord, request, type HttpError, type HttpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/shell'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
-/** Base of the main API, also used for uploads. */
-export const $action = mainApiBase
+/** Base of the main API, also used for uploads (a live binding: the settings file may move it). */
+export { mainApiBase as $action } from '@/config/settings'
 
 export const MAIN_TIMEOUT = 500000
 export const TEXT_EXPIRED = '登陆已过期,请重新登陆~'

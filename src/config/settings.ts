@@ -1,4 +1,6 @@
-// Every server root and client key, read once from the build settings (.env, .env.example).
+// Every server root and client key. The build's values (.env, .env.example) are the
+// defaults; at launch `loadSettings` may replace the server roots from the settings file
+// served beside index.html, so one build runs against other servers.
 const env = import.meta.env as unknown as Record<string, string | undefined>
 
 function read(name: string): string {
@@ -31,9 +33,80 @@ export const settings = {
   testHooks: read('VITE_TEST_HOOKS') === '1',
 }
 
+type Settings = typeof settings
+
+/** The settings file may name server roots only; keys and switches stay those of the build. */
+const RUNTIME: Record<string, { key: keyof Settings; root: boolean }> = {
+  VITE_MAIN_ROOT: { key: 'mainRoot', root: true },
+  VITE_MEDIA_ROOT: { key: 'mediaRoot', root: true },
+  VITE_LOGIN_ROOT: { key: 'loginRoot', root: true },
+  VITE_IM_ROOT: { key: 'imRoot', root: true },
+  VITE_CLOUD_ROOT: { key: 'cloudRoot', root: true },
+  VITE_PRIVACY_URL: { key: 'privacyUrl', root: false },
+  VITE_PREVIEW_URL: { key: 'previewUrl', root: false },
+  VITE_SHARE_URL: { key: 'shareUrl', root: false },
+  VITE_MAP_TILE_URL: { key: 'mapTileUrl', root: false },
+}
+
 /** Base of the main API; uploads build their URL from it too. */
-export const mainApiBase = settings.mainRoot + '/api'
+export let mainApiBase = settings.mainRoot + '/api'
 /** Root of the file server: stored relative paths are shown as this root followed by the path. */
-export const fileRoot = settings.mainRoot + '/QHUpload'
+export let fileRoot = settings.mainRoot + '/QHUpload'
 /** Root of the media server's pictures. */
-export const mediaRoot = settings.mediaRoot
+export let mediaRoot = settings.mediaRoot
+
+function derive() {
+  mainApiBase = settings.mainRoot + '/api'
+  fileRoot = settings.mainRoot + '/QHUpload'
+  mediaRoot = settings.mediaRoot
+}
+
+const isHttpUrl = (v: string) => {
+  try {
+    return ['http:', 'https:'].includes(new URL(v).protocol)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Takes the server roots of a settings file over the build's values. Returns the names it
+ * took and the names it refused (unknown names, values that are not http(s) addresses).
+ */
+export function applySettings(file: unknown): { taken: string[]; refused: string[] } {
+  const taken: string[] = []
+  const refused: string[] = []
+  if (typeof file !== 'object' || file === null || Array.isArray(file)) return { taken, refused: ['(not an object)'] }
+  for (const [name, value] of Object.entries(file)) {
+    const slot = RUNTIME[name]
+    if (!slot || typeof value !== 'string' || !isHttpUrl(value.trim())) {
+      refused.push(name)
+      continue
+    }
+    const v = value.trim()
+    ;(settings as Record<string, unknown>)[slot.key] = slot.root ? v.replace(/\/$/, '') : v
+    taken.push(name)
+  }
+  derive()
+  return { taken, refused }
+}
+
+export const SETTINGS_FILE = 'settings.json'
+
+/**
+ * Reads the settings file beside index.html. A file that is missing or not JSON leaves the
+ * build's values in place and says so in the console: the app still starts.
+ */
+export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<void> {
+  let file: unknown
+  try {
+    const res = await fetchImpl(SETTINGS_FILE, { cache: 'no-store' })
+    if (!res.ok) throw new Error(`HTTP ${res.status}`)
+    file = JSON.parse(await res.text())
+  } catch (e) {
+    console.info(`[settings] ${SETTINGS_FILE} not used (${(e as Error).message}); using the built-in server roots`)
+    return
+  }
+  const { refused } = applySettings(file)
+  if (refused.length) console.warn(`[settings] ${SETTINGS_FILE}: ignored ${refused.join(', ')}; the built-in values stand for those`)
+}

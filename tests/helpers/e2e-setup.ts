@@ -1,12 +1,8 @@
-// Starts the stand-in servers with the production build once for the end-to-end run.
+// Once per end-to-end run: the build must be there (every worker serves the same one).
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { startStandIn } from '../../server/standin'
-import { ports, root } from './env'
+import { distDir } from './env'
 
-export default async function setup() {
-  const dist = join(root, process.env.E2E_DIST ?? 'dist')
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist/: run `npm run build` (npm test does).')
-  const standIn = await startStandIn({ ports, dist, testControls: true })
-  return async () => standIn.close()
+export default function setup() {
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('No production build in dist/: run `npm run build` (npm test does).')
 }
