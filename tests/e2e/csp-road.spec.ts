@@ -2,7 +2,7 @@
 // at this worker's stand-in.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, waitForRoute } from '../helpers/browser'
+import { openRoute, waitForRoute } from '../helpers/browser'
 import { appUrl, ports } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { requests, DEMO, DEMO_PASSWORD } from '../helpers/standin'
