@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 
@@ -59,6 +59,7 @@ beforeEach(async () => {
   TokenValid.mockClear()
   createMessage.mockClear()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('launch', () => {
   it('without a record relaunches the one-tap sign-in, asks nothing, and registers the hub handlers', async () => {
