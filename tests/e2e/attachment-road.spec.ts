@@ -5,6 +5,7 @@ import { openApp, openRoute, storageValue, waitForRoute } from '../helpers/brows
 import { phonePerTest } from '../helpers/phone'
 import { mainUrl } from '../helpers/env'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
+import { animationsDone } from '../helpers/wait'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
 const DRAFT = '278UserId1001'
@@ -28,14 +29,17 @@ const uploads = async () => (await (await fetch(mainUrl + '/__test/uploads')).js
 
 async function openForm(): Promise<Page> {
   user = await signInRow(DEMO.applicant)
-  const page = await openApp(phone.ctx, { UserInfo: user })
+  const page = await openApp(phone.ctx, { UserInfo: user }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
+  await page.clock.runFor(1300)
+  await page.locator('#splash').waitFor({ state: 'detached' })
+  // the GUID is asked on a fresh form; pictures need it
+  const guid = page.waitForResponse((r) => r.url().includes('/Common/GetGuid'))
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)
   await form(page).locator('.img-upload').waitFor()
-  // the GUID is asked on a fresh form; pictures need it
-  for (let i = 0; i < 50 && !(await requests('/Common/GetGuid')).length; i++) await page.waitForTimeout(100)
-  await page.waitForTimeout(300)
+  await (await guid).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return page
 }
 
@@ -103,7 +107,7 @@ describe('pictures and files of the general approval form', () => {
       expect(String(src)).toMatch(new RegExp('^' + mainUrl + '/QHUpload/Upload/Images/'))
       expect(width).toBe(240)
     }
-    await page.waitForTimeout(1100) // the upload indicator goes 1000 ms after the last reply
+    await page.clock.runFor(1100) // the upload indicator goes 1000 ms after the last reply
     await page.screenshot({ path: 'tests/.artifacts/attachments-pictures.png' })
 
     // a tap opens the viewer with that picture
@@ -165,7 +169,7 @@ describe('pictures and files of the general approval form', () => {
     await knob({ path: '/Upload/FileUpload', mode: 'text', msg: 'Bad Gateway' })
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#ef4444']))
     await page.locator('.van-toast', { hasText: '上传失败，服务器未返回文件信息' }).waitFor()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await form(page).locator('.img-upload__item').count()).toBe(0)
   })
 
@@ -248,7 +252,7 @@ describe('pictures and files of the general approval form', () => {
     await form(page).locator('.van-field', { hasText: '审批类型' }).click()
     const types = page.locator('.van-popup .van-picker')
     await types.waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await types.locator('.van-picker__confirm').click()
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#14b8a6']))
     await shownPictures(page).first().waitFor()

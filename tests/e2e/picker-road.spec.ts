@@ -4,6 +4,7 @@ import { buildLink, parseLink } from '../../src/platform/shell/links'
 import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
+import { animationsDone } from '../helpers/wait'
 
 // A page of the table that does nothing on load, standing in for the caller of a picker.
 const CALLER = '/pages/upgrade-popup/upgrade-popup'
@@ -70,7 +71,7 @@ describe('multi-person department picker', () => {
     const popup = page.locator('.dept-popup')
     await popup.waitFor()
     expect(await popup.locator('.dept-popup__title').innerText()).toBe('已选择:19人, 其中有2个部门(含子部门)')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/picker-multi-popup.png' })
     await popup.locator('.dept-popup__row', { hasText: '李娜' }).getByText('移除').click()
     expect(await popup.locator('.dept-popup__title').innerText()).toContain('已选择:18人')
@@ -111,10 +112,12 @@ describe('multi-person department picker', () => {
 
     // a slow reply to an older search is dropped
     await knob({ path: '/Dept/GetDeptEmpTree', mode: 'delay', ms: 1500, times: 1 })
+    const slow = page.waitForResponse((r) => r.url().includes('/Dept/GetDeptEmpTree') && new URL(r.url()).searchParams.get('DeptName') === '王宋')
     await input.fill('王宋')
     await input.fill('宋')
     await page.waitForFunction(() => document.querySelectorAll('.dept-picker__name').length === 1)
-    await page.waitForTimeout(1800)
+    await (await slow).finished() // the slow reply has arrived
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await page.locator('.dept-picker__name').allInnerTexts()).toEqual(['投资部'])
     expect((await requests('/Dept/GetDeptEmpTree')).map((r) => r.query.DeptName)).toEqual(['0', '王', '王宋', '宋'])
   })
@@ -209,7 +212,7 @@ describe('pickers opened from the general approval form', () => {
     await onForm(page).locator('.van-field', { hasText: '审批类型' }).click()
     const types = page.locator('.van-popup .van-picker')
     await types.waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await types.locator('.van-picker__confirm').click()
     await onForm(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('采购办公桌椅')
     await waitSteps(page, 4)

@@ -47,10 +47,11 @@ describe('shell', () => {
   })
 
   it('closes the splash screen about 1000 ms after launch', async () => {
-    const page = await openApp(phone.ctx)
+    const page = await openApp(phone.ctx, {}, { clock: true })
     expect(await page.locator('#splash').count()).toBe(1)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     expect(await page.locator('#splash').count()).toBe(1)
+    await page.clock.runFor(1000)
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 3000 })
   })
 

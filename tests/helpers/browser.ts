@@ -33,12 +33,15 @@ export interface OpenOptions {
    * test moves the client's timers, Date and performance.now with `page.clock`.
    */
   clock?: boolean | number | Date
+  /** Runs on the new page before it loads the client, e.g. to listen to its web sockets. */
+  beforeLoad?: (page: Page) => void | Promise<void>
 }
 
 /** Opens the client with these keys already in storage (values as the client stores them). */
 export async function openApp(ctx: BrowserContext, storage: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Page> {
   if (opts.clock !== undefined && opts.clock !== false) await ctx.clock.install(opts.clock === true ? {} : { time: opts.clock })
   const page = await ctx.newPage()
+  await opts.beforeLoad?.(page)
   if (Object.keys(storage).length) {
     await page.addInitScript((kv) => {
       if (sessionStorage.getItem('__seeded')) return

@@ -16,6 +16,22 @@ export async function until<T>(fn: () => Promise<T>, ok: (v: T) => boolean, time
   return v
 }
 
+/**
+ * Like `until`, but moves the page clock on by `stepMs` before each new look: for what
+ * the page does on its own timers (keep-alive, retries).
+ */
+export async function untilOnClock<T>(page: Page, fn: () => Promise<T>, ok: (v: T) => boolean, stepMs = 500, timeout = 10000): Promise<T> {
+  return until(
+    async () => {
+      const v = await fn()
+      if (!ok(v)) await page.clock.runFor(stepMs)
+      return v
+    },
+    ok,
+    timeout,
+  )
+}
+
 /** Waits until the stand-in has recorded at least `n` requests to `path`, and returns them. */
 export function requestsUntil(path: string, n: number, service = 'main', timeout = 10000): Promise<RecordedRequest[]> {
   return until(() => requests(path, service), (r) => r.length >= n, timeout)
