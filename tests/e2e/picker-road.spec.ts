@@ -15,11 +15,13 @@ const phone = phonePerTest()
 
 
 async function openPicker(route: string, query: Record<string, unknown>): Promise<Page> {
-  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
+  await page.clock.runFor(1300) // the splash goes
   await openRoute(page, buildLink('/' + route, query))
   await waitForRoute(page, route)
   await page.locator(`[data-route="${route}"] [data-dept]`).first().waitFor()
+  await page.clock.runFor(500) // the loading mask goes 500 ms after the tree's reply
   return page
 }
 
@@ -205,8 +207,9 @@ describe('pickers opened from the general approval form', () => {
   }
 
   it('adds the chosen people as copy recipients and replaces an approver, keeping the typed input', async () => {
-    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
     await waitForRoute(page, 'pages/index/index')
+    await page.clock.runFor(1300) // the splash goes
     await openRoute(page, '/' + FORM)
     await waitForRoute(page, FORM)
     await onForm(page).locator('.van-field', { hasText: '审批类型' }).click()

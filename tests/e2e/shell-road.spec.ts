@@ -8,8 +8,9 @@ const phone = phonePerTest()
 
 
 async function signedIn(): Promise<Page> {
-  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
+  await page.clock.runFor(1300) // the splash goes
   return page
 }
 
