@@ -79,7 +79,18 @@ export async function openRoute(page: Page, url: string): Promise<void> {
 /** The page clock's time now. */
 export const clockNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
 
-/** Stops the page clock where it stands: from now on only `runFor` and friends move it. */
+/**
+ * Stops the page clock where it stands (at most a few ms on): from now on only `runFor`
+ * and friends move it. The clock runs on between the look and the stop, so a stop that
+ * came too late is tried again a little further on.
+ */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await clockNow(page)) + 1)
+  for (let margin = 20; ; margin *= 2) {
+    try {
+      await page.clock.pauseAt((await clockNow(page)) + margin)
+      return
+    } catch (e) {
+      if (margin > 1000 || !String(e).includes('to the past')) throw e
+    }
+  }
 }
