@@ -5,6 +5,7 @@ import { openApp, openRoute, storageValue, waitForRoute } from '../helpers/brows
 import { phonePerTest } from '../helpers/phone'
 import { mainUrl } from '../helpers/env'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
+import { animationsDone, untilOnClock } from '../helpers/wait'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
 const DRAFT = '278UserId1001'
@@ -28,14 +29,17 @@ const uploads = async () => (await (await fetch(mainUrl + '/__test/uploads')).js
 
 async function openForm(): Promise<Page> {
   user = await signInRow(DEMO.applicant)
-  const page = await openApp(phone.ctx, { UserInfo: user })
+  const page = await openApp(phone.ctx, { UserInfo: user }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
+  await page.clock.runFor(1300)
+  await page.locator('#splash').waitFor({ state: 'detached' })
+  // the GUID is asked on a fresh form; pictures need it
+  const guid = page.waitForResponse((r) => r.url().includes('/Common/GetGuid'))
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)
   await form(page).locator('.img-upload').waitFor()
-  // the GUID is asked on a fresh form; pictures need it
-  for (let i = 0; i < 50 && !(await requests('/Common/GetGuid')).length; i++) await page.waitForTimeout(100)
-  await page.waitForTimeout(300)
+  await (await guid).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return page
 }
 
@@ -75,12 +79,15 @@ async function pickFrom(page: Page, action: string, files: { name: string; mimeT
 }
 
 const shownPictures = (page: Page) => form(page).locator('.img-upload__item:not(.img-upload__item--pending) .img-upload__img')
+/** A picture shows 1000 ms after its upload's reply: the page clock moves on until `n` show. */
+const picturesShown = (page: Page, n: number, timeout = 10000) => untilOnClock(page, () => shownPictures(page).count(), (c) => c >= n, 250, timeout)
 
 describe('pictures and files of the general approval form', () => {
   it('uploads picked pictures to the bill, shows them from the file root and keeps them in the draft', async () => {
     const page = await openForm()
     await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('购买打印纸')
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#3b82f6', '#10b981']))
+    await picturesShown(page, 2)
     await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .img-upload__item:not(.img-upload__item--pending)`).length === 2, FORM)
 
     const sent = await requests('/Upload/FileUpload')
@@ -103,7 +110,7 @@ describe('pictures and files of the general approval form', () => {
       expect(String(src)).toMatch(new RegExp('^' + mainUrl + '/QHUpload/Upload/Images/'))
       expect(width).toBe(240)
     }
-    await page.waitForTimeout(1100) // the upload indicator goes 1000 ms after the last reply
+    await page.clock.runFor(1100) // the upload indicator goes 1000 ms after the last reply
     await page.screenshot({ path: 'tests/.artifacts/attachments-pictures.png' })
 
     // a tap opens the viewer with that picture
@@ -141,6 +148,7 @@ describe('pictures and files of the general approval form', () => {
     })
     const big = { name: '现场照片.png', mimeType: 'image/png', buffer: Buffer.from(data.split(',')[1], 'base64') }
     await pickFrom(page, '从相册选择', [big])
+    await picturesShown(page, 1, 15000)
     await shownPictures(page).first().waitFor({ timeout: 15000 })
     const [stored] = await uploads()
     expect(stored.FileName).toBe('现场照片.jpg')
@@ -165,7 +173,7 @@ describe('pictures and files of the general approval form', () => {
     await knob({ path: '/Upload/FileUpload', mode: 'text', msg: 'Bad Gateway' })
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#ef4444']))
     await page.locator('.van-toast', { hasText: '上传失败，服务器未返回文件信息' }).waitFor()
-    await page.waitForTimeout(1200)
+    await page.clock.runFor(1200)
     expect(await form(page).locator('.img-upload__item').count()).toBe(0)
   })
 
@@ -173,6 +181,7 @@ describe('pictures and files of the general approval form', () => {
     const page = await openForm()
     await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('合同审批')
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#6366f1']))
+    await picturesShown(page, 1)
     await shownPictures(page).first().waitFor()
     const guid = (await requests('/Upload/FileUpload'))[0].query.Guid
 
@@ -212,6 +221,7 @@ describe('pictures and files of the general approval form', () => {
     await page.locator('.van-toast', { hasText: '文件名称至少2个字符！' }).waitFor()
     expect(await panel.isVisible()).toBe(true)
     await panel.locator('textarea').fill('设备采购合同')
+    await page.clock.runFor(2000) // the refusal's toast stays 2000 ms
     await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'tests/.artifacts/attachments-rename.png' })
     await panel.getByText('确定').click()
@@ -248,9 +258,10 @@ describe('pictures and files of the general approval form', () => {
     await form(page).locator('.van-field', { hasText: '审批类型' }).click()
     const types = page.locator('.van-popup .van-picker')
     await types.waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await types.locator('.van-picker__confirm').click()
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#14b8a6']))
+    await picturesShown(page, 1)
     await shownPictures(page).first().waitFor()
     await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .flow__step`).length > 1, FORM, { timeout: 8000 })
     await form(page).getByRole('button', { name: '提交' }).click()

@@ -7,6 +7,7 @@ import { closeBrowser, newPhone, openApp, waitForRoute } from '../helpers/browse
 import { appUrl } from '../helpers/env'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubClient, hubKey, imUrl, storeRows, until } from '../helpers/hub'
+import { untilOnClock } from '../helpers/wait'
 
 const ZHANG = 1001
 const LI = 1002
@@ -28,25 +29,35 @@ afterEach(async () => {
 })
 afterAll(closeBrowser)
 
-async function phoneOf(phone: string): Promise<{ page: Page; user: Record<string, unknown> }> {
+/** A signed-in phone on the page clock; `chatFrames()` counts the chat records its hub socket received. */
+async function phoneOf(phone: string): Promise<{ page: Page; user: Record<string, unknown>; chatFrames: () => number }> {
   const user = await signInRow(phone)
   const ctx = await newPhone()
   phones.push(ctx)
-  const page = await openApp(ctx, { UserInfo: user })
+  let frames = 0
+  const page = await openApp(ctx, { UserInfo: user }, {
+    clock: true,
+    beforeLoad: (p) => {
+      p.on('websocket', (ws) => ws.on('framereceived', (f) => {
+        if (String(f.payload).includes('"ChatInfo"')) frames++
+      }))
+    },
+  })
   await waitForRoute(page, 'pages/index/index')
-  return { page, user }
+  return { page, user, chatFrames: () => frames }
 }
 
 const hubCalls = async (method: string) => (await requests('hub/' + method, 'im')).map((r) => ({ user: r.query.user, args: r.body as unknown[] }))
-const signedIn = (userId: number) => until(() => hubCalls('Login'), (calls) => calls.some((c) => c.user === String(userId)), 15000)
+/** Waits for the phone's Login on the hub, moving its clock past the launch's delays. */
+const signedIn = (page: Page, userId: number) => untilOnClock(page, () => hubCalls('Login'), (calls) => calls.some((c) => c.user === String(userId)), 1000, 15000)
 const chatBadge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
 
 describe('chat through the hub', () => {
   it('delivers a message from the peer\'s web terminal to the phone\'s store and badge, syncs the peer\'s phone, and carries the receipts back', async () => {
     const zhang = await phoneOf(DEMO.applicant)
     const li = await phoneOf(DEMO.approver)
-    await signedIn(ZHANG)
-    await signedIn(LI)
+    await signedIn(zhang.page, ZHANG)
+    await signedIn(li.page, LI)
     // the phones signed in with their own keys over the session token
     const logins = await hubCalls('Login')
     expect(logins.map((c) => c.args)).toEqual(expect.arrayContaining([['2030', hubKey(ZHANG), ''], ['2030', hubKey(LI), '']]))
@@ -83,7 +94,9 @@ describe('chat through the hub', () => {
     await web.invoke('ChatOneNew', chatMessage({ guid: second, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '第二条' }))
     await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
     await expect.poll(() => chatBadge(zhang.page).innerText()).toBe('2')
-    await zhang.page.waitForTimeout(500)
+    // all four deliveries have reached the phone and gone through its store's queue
+    await until(async () => zhang.chatFrames(), (n) => n === 4)
+    await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length >= 2)
     expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([id, second])
     expect(await storeRows(zhang.page, 'msgData', [['myId', hubKey(ZHANG)]])).toEqual([expect.objectContaining({ MsgStr: '第二条', newStrip: 2 })])
 
@@ -106,20 +119,23 @@ describe('chat through the hub', () => {
 
   it('signs in again after the hub refuses a Login and the IM web API does not know the user', async () => {
     await knob({ service: 'im', path: 'hub/Login', mode: 'refuse', times: 1 })
-    await phoneOf(DEMO.applicant)
-    const checks = await until(() => requests('/Auth/CheckIMUserIsExit', 'im'), (r) => r.length === 1, 15000)
+    const { page } = await phoneOf(DEMO.applicant)
+    const checks = await untilOnClock(page, () => requests('/Auth/CheckIMUserIsExit', 'im'), (r) => r.length === 1, 1000, 15000)
     expect(checks[0].query).toEqual({ PublicKey: '2030', UserIdentityId: hubKey(ZHANG) })
-    await until(() => hubCalls('Login'), (c) => c.length === 2, 10000)
+    // 2000 ms after the answer the phone signs in again
+    await untilOnClock(page, () => hubCalls('Login'), (c) => c.length === 2, 500)
     await until(() => hubCalls('Ping'), (c) => c.length >= 1)
   })
 
   it('starts a dropped connection again and signs in on it when the keep-alive fails', async () => {
-    await phoneOf(DEMO.applicant)
-    await signedIn(ZHANG)
+    const { page } = await phoneOf(DEMO.applicant)
+    await signedIn(page, ZHANG)
     await until(() => hubCalls('Ping'), (c) => c.length === 1)
-    // the hub drops the connection at the next keep-alive; 2000 ms later the phone is back
+    // the hub drops the connection at the next keep-alive, 10000 ms on; 2000 ms later the phone is back
     await knob({ service: 'im', path: 'hub/Ping', mode: 'drop', times: 1 })
-    const logins = await until(() => hubCalls('Login'), (c) => c.length === 2, 20000)
+    await page.clock.runFor(10000)
+    await until(() => hubCalls('Ping'), (c) => c.length === 2)
+    const logins = await untilOnClock(page, () => hubCalls('Login'), (c) => c.length === 2, 500)
     expect(logins[1].args).toEqual(['2030', hubKey(ZHANG), ''])
     expect((await requests('/chat/negotiate', 'im')).length).toBe(2)
     const res = await fetch(`${imUrl}/api/Auth/CheckIMUserIsExit?PublicKey=2030&UserIdentityId=${hubKey(ZHANG)}`)
@@ -128,7 +144,7 @@ describe('chat through the hub', () => {
 
   it('lets a second tab take the store over once the first one closes', async () => {
     const zhang = await phoneOf(DEMO.applicant)
-    await signedIn(ZHANG)
+    await signedIn(zhang.page, ZHANG)
     const li = await signInRow(DEMO.approver)
     web = await hubClient(String(li.Token))
     await web.invoke('Login', '2030', hubKey(LI, 1), '')
@@ -139,8 +155,12 @@ describe('chat through the hub', () => {
     const second = await zhang.page.context().newPage()
     await second.goto(appUrl)
     await waitForRoute(second, 'pages/index/index')
-    // longer than the pool's own retries: the tab waits for the store, it does not give up
-    await second.waitForTimeout(6000)
+    // the second tab's store waits for the first tab's hold on it rather than retrying the
+    // pool and giving up: its request is queued behind the first tab's
+    await until(
+      () => second.evaluate(async () => (await navigator.locks.query()).pending?.map((l) => l.name) ?? []),
+      (names) => names.includes('qinghe-chat-store'),
+    )
     expect(await second.evaluate(() => (window as unknown as { __chatStoreProbe: { isOpen(): boolean } }).__chatStoreProbe.isOpen())).toBe(false)
     await zhang.page.close()
     await second.waitForFunction(() => (window as unknown as { __chatStoreProbe: { isOpen(): boolean } }).__chatStoreProbe.isOpen(), null, { timeout: 15000 })

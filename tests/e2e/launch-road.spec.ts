@@ -56,9 +56,9 @@ describe('launch', () => {
   it('keeps the sign-in page and says the network is slow when the server does not answer', async () => {
     const user = await signInRow(DEMO.applicant)
     await knob({ path: '/Token/TokenValid', mode: 'drop' })
-    const page = await openApp(phone.ctx, { UserInfo: user })
+    const page = await openApp(phone.ctx, { UserInfo: user }, { clock: true })
     await page.getByText('网络慢，请稍后再试~').waitFor()
-    await page.waitForTimeout(500)
+    await page.clock.runFor(500)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/login/index')
   })
 

@@ -6,16 +6,15 @@ import { signInRow, DEMO } from '../helpers/standin'
 const phone = phonePerTest()
 
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`
-}
+// The page clock starts on a known day, a minute before midnight.
+const NOW = new Date(2027, 2, 4, 23, 59, 0)
+const today = () => '2027/03/04'
 
 describe('watermark over people lists', () => {
   it('marks the viewer by name, date and phone and lets every tap through to the list', async () => {
-    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: NOW })
     await waitForRoute(page, 'pages/index/index')
+    await page.clock.runFor(1300)
     await openRoute(page, '/myPackageD/pages/dept-worker/dept-worker')
     await waitForRoute(page, 'myPackageD/pages/dept-worker/dept-worker')
     const mark = page.locator('.ywatermark__item').first()

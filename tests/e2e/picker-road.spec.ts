@@ -4,6 +4,7 @@ import { buildLink, parseLink } from '../../src/platform/shell/links'
 import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
+import { animationsDone } from '../helpers/wait'
 
 // A page of the table that does nothing on load, standing in for the caller of a picker.
 const CALLER = '/pages/upgrade-popup/upgrade-popup'
@@ -14,11 +15,13 @@ const phone = phonePerTest()
 
 
 async function openPicker(route: string, query: Record<string, unknown>): Promise<Page> {
-  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
+  await page.clock.runFor(1300) // the splash goes
   await openRoute(page, buildLink('/' + route, query))
   await waitForRoute(page, route)
   await page.locator(`[data-route="${route}"] [data-dept]`).first().waitFor()
+  await page.clock.runFor(500) // the loading mask goes 500 ms after the tree's reply
   return page
 }
 
@@ -70,7 +73,7 @@ describe('multi-person department picker', () => {
     const popup = page.locator('.dept-popup')
     await popup.waitFor()
     expect(await popup.locator('.dept-popup__title').innerText()).toBe('已选择:19人, 其中有2个部门(含子部门)')
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/picker-multi-popup.png' })
     await popup.locator('.dept-popup__row', { hasText: '李娜' }).getByText('移除').click()
     expect(await popup.locator('.dept-popup__title').innerText()).toContain('已选择:18人')
@@ -111,10 +114,12 @@ describe('multi-person department picker', () => {
 
     // a slow reply to an older search is dropped
     await knob({ path: '/Dept/GetDeptEmpTree', mode: 'delay', ms: 1500, times: 1 })
+    const slow = page.waitForResponse((r) => r.url().includes('/Dept/GetDeptEmpTree') && new URL(r.url()).searchParams.get('DeptName') === '王宋')
     await input.fill('王宋')
     await input.fill('宋')
     await page.waitForFunction(() => document.querySelectorAll('.dept-picker__name').length === 1)
-    await page.waitForTimeout(1800)
+    await (await slow).finished() // the slow reply has arrived
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await page.locator('.dept-picker__name').allInnerTexts()).toEqual(['投资部'])
     expect((await requests('/Dept/GetDeptEmpTree')).map((r) => r.query.DeptName)).toEqual(['0', '王', '王宋', '宋'])
   })
@@ -202,14 +207,15 @@ describe('pickers opened from the general approval form', () => {
   }
 
   it('adds the chosen people as copy recipients and replaces an approver, keeping the typed input', async () => {
-    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+    const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
     await waitForRoute(page, 'pages/index/index')
+    await page.clock.runFor(1300) // the splash goes
     await openRoute(page, '/' + FORM)
     await waitForRoute(page, FORM)
     await onForm(page).locator('.van-field', { hasText: '审批类型' }).click()
     const types = page.locator('.van-popup .van-picker')
     await types.waitFor()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await types.locator('.van-picker__confirm').click()
     await onForm(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('采购办公桌椅')
     await waitSteps(page, 4)

@@ -8,8 +8,9 @@ const phone = phonePerTest()
 
 
 async function signedIn(): Promise<Page> {
-  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) })
+  const page = await openApp(phone.ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
+  await page.clock.runFor(1300) // the splash goes
   return page
 }
 
@@ -47,10 +48,11 @@ describe('shell', () => {
   })
 
   it('closes the splash screen about 1000 ms after launch', async () => {
-    const page = await openApp(phone.ctx)
+    const page = await openApp(phone.ctx, {}, { clock: true })
     expect(await page.locator('#splash').count()).toBe(1)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     expect(await page.locator('#splash').count()).toBe(1)
+    await page.clock.runFor(1000)
     await page.locator('#splash').waitFor({ state: 'detached', timeout: 3000 })
   })
 

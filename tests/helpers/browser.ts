@@ -27,9 +27,21 @@ export async function newPhone(): Promise<BrowserContext> {
   return b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 }
 
+export interface OpenOptions {
+  /**
+   * Installs the page clock before the client loads (true: at the real time now), so the
+   * test moves the client's timers, Date and performance.now with `page.clock`.
+   */
+  clock?: boolean | number | Date
+  /** Runs on the new page before it loads the client, e.g. to listen to its web sockets. */
+  beforeLoad?: (page: Page) => void | Promise<void>
+}
+
 /** Opens the client with these keys already in storage (values as the client stores them). */
-export async function openApp(ctx: BrowserContext, storage: Record<string, unknown> = {}): Promise<Page> {
+export async function openApp(ctx: BrowserContext, storage: Record<string, unknown> = {}, opts: OpenOptions = {}): Promise<Page> {
+  if (opts.clock !== undefined && opts.clock !== false) await ctx.clock.install(opts.clock === true ? {} : { time: opts.clock })
   const page = await ctx.newPage()
+  await opts.beforeLoad?.(page)
   if (Object.keys(storage).length) {
     await page.addInitScript((kv) => {
       if (sessionStorage.getItem('__seeded')) return
@@ -62,4 +74,23 @@ export async function storageValue(page: Page, key: string): Promise<unknown> {
 export async function openRoute(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => '__qhShell' in window)
   await page.evaluate((u) => (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({ url: u }), url)
+}
+
+/** The page clock's time now. */
+export const clockNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
+
+/**
+ * Stops the page clock where it stands (at most a few ms on): from now on only `runFor`
+ * and friends move it. The clock runs on between the look and the stop, so a stop that
+ * came too late is tried again a little further on.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let margin = 20; ; margin *= 2) {
+    try {
+      await page.clock.pauseAt((await clockNow(page)) + margin)
+      return
+    } catch (e) {
+      if (margin > 1000 || !String(e).includes('to the past')) throw e
+    }
+  }
 }

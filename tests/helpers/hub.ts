@@ -43,14 +43,4 @@ export function storeRows(page: Page, table: string, where?: [string, unknown][]
   )
 }
 
-/** Waits until `fn` gives a value that passes `ok`, and returns it. */
-export async function until<T>(fn: () => Promise<T>, ok: (v: T) => boolean, timeout = 10000): Promise<T> {
-  const end = Date.now() + timeout
-  let v = await fn()
-  while (!ok(v)) {
-    if (Date.now() > end) throw new Error('timed out; last value: ' + JSON.stringify(v))
-    await new Promise((r) => setTimeout(r, 100))
-    v = await fn()
-  }
-  return v
-}
+export { until } from './wait'

@@ -1,6 +1,6 @@
 import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 let guids = 0
 vi.mock('@/util/util', async (orig) => ({
@@ -10,6 +10,8 @@ vi.mock('@/util/util', async (orig) => ({
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import addMixin from '@/addMixin'
+
+afterEach(() => vi.useRealTimers())
 import { showToast } from '@/platform/ui'
 import { $emit } from '@/platform/events'
 import { callPageHook, installPageHooks } from '@/platform/shell/hooks'

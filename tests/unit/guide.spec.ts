@@ -28,7 +28,10 @@ beforeEach(() => {
   localStorage.clear()
   setStorageSync('UserInfo', USER)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 describe('guide', () => {
   it('marks every page read in page order with "我知道了" and hides only when the reply comes', async () => {
@@ -96,6 +99,5 @@ describe('ywatermark', () => {
   it('marks the signed-in user by name with today and by phone', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59) })
     expect(watermarkInfo()).toEqual({ infoA: '张伟 2026/12/31', infoB: '13800000001' })
-    vi.useRealTimers()
   })
 })

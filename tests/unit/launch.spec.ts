@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { PageTable } from '@/platform/shell/table'
@@ -66,6 +66,7 @@ beforeEach(async () => {
   createMessage.mockClear()
   usePageTable.mockClear()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('launch', () => {
   it('hands the shell the page table when the app is created, before the launch runs', () => {

@@ -24,7 +24,10 @@ beforeEach(() => {
   setStorageSync('UserInfo', USER)
   showToast.mockClear()
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 describe('$GetGuid', () => {
   it('asks for a GUID of the bill kind with the identity read at the call', async () => {
@@ -110,6 +113,8 @@ describe('$deleteRow', () => {
 
 describe('$UploadFile', () => {
   it('completes the upload row in place for the owner record', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 2, 4, 23, 59, 59))
     const row: Record<string, unknown> = { Id: 9, FileName: '合同.pdf', FilePath: '/Files/x.pdf', FileType: 'pdf' }
     const out = util.$UploadFile('901AllFJ', row, 'OWNER')
     expect(out).toBe(row)
@@ -117,7 +122,7 @@ describe('$UploadFile', () => {
       Id: 9, FileName: '合同.pdf', FilePath: '/Files/x.pdf', FileType: 'pdf', GUID: 'OWNER', BusinessName: '901AllFJ',
       OldFileName: '合同.pdf', IsDelete: 0, CreateUserId: 1001, DeleteUserId: 0, DeleteDate: '', OrgId: 2, ClientId: 1,
     })
-    expect(out.CreateDate).toBe(new Date().toLocaleDateString())
+    expect(out.CreateDate).toBe(new Date(2027, 2, 4).toLocaleDateString())
   })
 
   it('names a row without a file name by the time in milliseconds', () => {
