@@ -6,7 +6,7 @@ import { openRoute, waitForRoute } from '../helpers/browser'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 import { submitGeneral, waitingRows } from '../helpers/bills'
 import { animationsDone } from '../helpers/wait'
-import { phonesPerTest, TODO, DETAIL, COMMENTS, FORM, FINANCE, on, tab, badgeOf, cards, sent, toast, openTodo, waitCards, openDetail, flowLines } from '../helpers/approvals'
+import { phonesPerTest, TODO, DETAIL, COMMENTS, FORM, FINANCE, on, badgeOf, cards, sent, toast, openTodo, waitCards, openDetail, flowLines } from '../helpers/approvals'
 
 const phoneOf = phonesPerTest()
 

@@ -5,7 +5,7 @@ import { clockNow, openRoute, pauseClock, topRoute, waitForRoute } from '../help
 import { knob, signInRow, DEMO } from '../helpers/standin'
 import { submitGeneral } from '../helpers/bills'
 import { animationsDone } from '../helpers/wait'
-import { phonesPerTest, TODO, DETAIL, CLERK, on, tab, badgeOf, cards, sent, toast, openTodo, waitCards, nextFrames, clearGuides } from '../helpers/approvals'
+import { phonesPerTest, TODO, DETAIL, CLERK, on, badgeOf, cards, sent, toast, openTodo, waitCards, nextFrames, clearGuides } from '../helpers/approvals'
 
 const phoneOf = phonesPerTest()
 
