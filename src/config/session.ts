@@ -39,3 +39,9 @@ export function authFields(): AuthFields {
   const u = getUserInfo()
   return { Token: u?.Token ?? '', UserId: u?.UserId ?? '', ClientId: u?.ClientId ?? '', OrgId: u?.OrgId ?? '' }
 }
+
+/** The same fields for the calls that take the session token as "TokenInfo". */
+export function tokenInfoFields(): Omit<AuthFields, 'Token'> & { TokenInfo: string } {
+  const { Token, ...ids } = authFields()
+  return { TokenInfo: Token, ...ids }
+}

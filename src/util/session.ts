@@ -2,7 +2,7 @@
 import { clearStorageSync, getStorageInfoSync, removeStorageSync } from '@/platform/storage'
 
 // The record itself sits below the request layer, which needs the identity fields.
-export { authFields, getUserInfo, type AuthFields, type UserInfo } from '@/config/session'
+export { authFields, tokenInfoFields, getUserInfo, type AuthFields, type UserInfo } from '@/config/session'
 
 /** The key of one user's draft of one form kind. */
 export function draftKey(tableId: string | number, userId: string | number): string {

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { fetchGetNotificationListNew, isSuccess } from '@/api'
 import { fetchGetMyWaitDealListNew } from '@/api/apis/waitDeal'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
-import { authFields } from './session'
+import { authFields, tokenInfoFields } from './session'
 
 export const TAB_XIAOXI = 0
 export const TAB_DAIBAN = 1
@@ -59,16 +59,13 @@ export function daibanQuery(): Record<string, unknown> {
 }
 
 export function xiaoxiQuery(): Record<string, unknown> {
-  // This list takes the token as "TokenInfo".
-  const { Token: TokenInfo, ...ids } = authFields()
   return {
     IsRead: '0',
     IMTypeId: '0',
     TitelOrDesc: '0',
     UseDate: '0',
     UnUseDate: '0',
-    TokenInfo,
-    ...ids,
+    ...tokenInfoFields(),
     ClinetInfoId: '0',
     IsShowSX: 1,
     IMTypeIdNew: 0,

@@ -92,8 +92,7 @@ export function $UploadFile(BusinessName: string, row: Row, GUID: string): Attac
  * Returns at once; "1", "2" and "4" change nothing, other codes show the server's message.
  */
 export function $deleteRow(Id: string | number, index: number, list: unknown[], TableName: string, IsCheckAudit: string | number): void {
-  const { Token, UserId, ClientId, OrgId } = authFields()
-  fetchCommonDelCheckStatus({ Token, UserId, TableName, Id, IsCheckAudit, ClientId, OrgId }).then(
+  fetchCommonDelCheckStatus({ ...authFields(), TableName, Id, IsCheckAudit }).then(
     (res) => {
       const code = String(res.data?.IsSuccess ?? '')
       if (code === '3' || code === '5') list.splice(index, 1)

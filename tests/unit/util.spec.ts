@@ -98,7 +98,8 @@ describe('$deleteRow', () => {
     else expect(showToast).not.toHaveBeenCalled()
     const init = fetch.mock.calls[0][1] as RequestInit
     expect(init.method).toBe('POST')
-    expect(Object.keys(JSON.parse(init.body as string))).toEqual(['Token', 'UserId', 'TableName', 'Id', 'IsCheckAudit', 'ClientId', 'OrgId'])
+    // the fields of the record, whatever their order in the body
+    expect(Object.keys(JSON.parse(init.body as string)).sort()).toEqual(['ClientId', 'Id', 'IsCheckAudit', 'OrgId', 'TableName', 'Token', 'UserId'])
   })
 
   it('keeps the list when the network fails', async () => {

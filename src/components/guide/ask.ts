@@ -2,7 +2,7 @@
 // for the installed version; the guide component shows them.
 import { fetchGuideGetPhoneGuide, rowsOf } from '@/api'
 import { appConfig } from '@/config/tabbar'
-import { authFields } from '@/util/session'
+import { tokenInfoFields } from '@/util/session'
 
 /** One guide page. */
 export interface GuideItem {
@@ -21,9 +21,8 @@ export const guideLevelNo = () => appConfig.versionName.replace(/\./g, '')
 
 /** The inputs of the guide component for a tab page; a failed request shows no guide. */
 export async function askGuide(LinkTableId: string): Promise<{ guideShow: boolean; guideList: GuideItem[] }> {
-  const { Token, ...ids } = authFields()
   try {
-    const res = await fetchGuideGetPhoneGuide({ TokenInfo: Token, ...ids, LinkTableId, LevelNo: guideLevelNo() })
+    const res = await fetchGuideGetPhoneGuide({ ...tokenInfoFields(), LinkTableId, LevelNo: guideLevelNo() })
     const body = res.data as { IsSuccess?: unknown; data?: unknown } | undefined
     if (String(body?.IsSuccess) !== '1') return { guideShow: false, guideList: [] }
     return { guideShow: true, guideList: rowsOf<GuideItem>(body?.data) }

@@ -12,7 +12,7 @@ import {
 import type { Row } from '@/api/request'
 import { showToast } from '@/platform/ui'
 import { buildLink, navigateTo } from '@/platform/shell'
-import { authFields } from '@/util/session'
+import { authFields, tokenInfoFields } from '@/util/session'
 
 /** One row of the to-do lists: one step of one bill's flow and the notice of it. */
 export interface WaitDealItem {
@@ -69,8 +69,7 @@ export function openWaitRow(row: WaitDealItem): void {
 
 /** Marks a row's notice read; nothing reads the reply. */
 export function markRead(GUID: unknown): void {
-  const { Token, ...ids } = authFields()
-  fetchUpdateIMToRead({ TokenInfo: Token, ...ids, GUID }).catch(() => {
+  fetchUpdateIMToRead({ ...tokenInfoFields(), GUID }).catch(() => {
     // The request layer has shown its toast.
   })
 }
