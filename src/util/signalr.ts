@@ -9,10 +9,28 @@ import { newGuid } from '@/util/guid'
 import { buildMsgKey, unreadSum } from '@/util/chat/keys'
 import { formatDate, getCurrentTimeMillis, type MsgKey } from '@/util/chat/records'
 import { sqliteStore } from '@/util/chat/store'
+import type { ArrivalNote } from '@/util/chat/hub'
 
-// The hub client is loaded on first use, so the first screen does not wait for it. One
-// module promise keeps the calls in the order they were made.
-const hub = () => import('@/util/chat/hub')
+type HubModule = typeof import('@/util/chat/hub')
+
+// The hub client is loaded on first use, so the first screen does not wait for it and the
+// sign-in page never fetches it. One module promise keeps the calls in the order they were made.
+let loaded: HubModule | null = null
+/** Handlers asked for before the hub client was needed; registered once it loads. */
+let heldNote: ArrivalNote | null = null
+
+function registerHeld(): void {
+  if (!loaded || !heldNote) return
+  loaded.registerHubHandlers(heldNote)
+  heldNote = null
+}
+
+const hub = () =>
+  import('@/util/chat/hub').then((h) => {
+    loaded = h
+    registerHeld()
+    return h
+  })
 
 /** Index of the chat tab ("青讯"). */
 export const CHAT_TAB = 3
@@ -62,15 +80,17 @@ export default defineComponent({
         () => console.warn('查询失败进行创建'),
       )
     },
-    /** Registers the handlers of the hub events; the application object does it once per run. */
+    /**
+     * Registers the handlers of the hub events; the application object does it once per run.
+     * They go on the connection when the hub client is first loaded, before it connects.
+     */
     getFechMsg(): void {
       this.MsgKey = buildMsgKey()
-      void hub().then((h) =>
-        h.registerHubHandlers((key, arrival) => {
-          this.MsgKey = key
-          this.msgData.newTime = arrival
-        }),
-      )
+      heldNote = (key, arrival) => {
+        this.MsgKey = key
+        this.msgData.newTime = arrival
+      }
+      registerHeld()
     },
     newGuid(): string {
       return newGuid()
