@@ -1,8 +1,7 @@
 // Toasts, the blocking loading indicator and modal dialogs, drawn with Vant.
-import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, closeToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // The loading indicator and text toasts are separate, so hiding one never hides the other.
 allowMultipleToast()
@@ -80,6 +79,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     cancelButtonText: o.cancelText ?? '取消',
     className: 'qh-modal',
   }
+  const { showDialog, showConfirmDialog } = await import('./modal')
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)

@@ -7,8 +7,8 @@ import { getStorageSync } from '@/platform/storage'
 import { getUserInfo, type UserInfo } from '@/util/session'
 import { newGuid } from '@/util/guid'
 import { buildMsgKey, unreadSum } from '@/util/chat/keys'
-import { formatDate, getCurrentTimeMillis, type MsgKey } from '@/util/chat/records'
-import { sqliteStore } from '@/util/chat/store'
+import type { MsgKey } from '@/util/chat/records'
+import { formatDate, getCurrentTimeMillis } from '@/util/chat/time'
 import type { ArrivalNote } from '@/util/chat/hub'
 
 type HubModule = typeof import('@/util/chat/hub')
@@ -66,10 +66,10 @@ export default defineComponent({
     },
     /** Reloads the conversation list and the chat-tab badge (no cap on the number). */
     queryMsgDataLIst(): void {
-      if (!sqliteStore.isOpen()) return
       void getStorageSync('newMsgs')
       const me = buildMsgKey().myUserId
-      hub().then((h) => h.loadConversationList(me)).then(
+      // The store comes with the hub client; only signed-in pages ask for the list.
+      hub().then((h) => (h.storeIsOpen() ? h.loadConversationList(me) : null)).then(
         (rows) => {
           if (!rows) return
           this.msgDataList = rows
