@@ -41,7 +41,9 @@ export function showToast(options: ToastOptions | string): void {
   if (textToast) textToast.open(props)
   else textToast = vantToast(props)
   shown = textToast
-  textTimer = setTimeout(() => shown?.close(), o.duration ?? 1500)
+  const duration = o.duration ?? 1500
+  // 0 keeps it until hideToast, as with Vant's own timer.
+  if (duration > 0) textTimer = setTimeout(() => shown?.close(), duration)
 }
 
 export function hideToast(): void {

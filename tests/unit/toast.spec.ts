@@ -62,6 +62,15 @@ describe('text toasts', () => {
     expect(drawn()).toEqual(['第三条'])
   })
 
+  it('keeps a toast of duration 0 until hideToast', async () => {
+    showToast({ title: '请稍候', duration: 0 })
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(drawn()).toEqual(['请稍候'])
+    hideToast()
+    await settle()
+    expect(drawn()).toEqual([])
+  })
+
   it('keeps the loading indicator apart: hiding either leaves the other', async () => {
     showLoading({ title: '加载中' })
     showToast('已保存')
