@@ -1,13 +1,13 @@
 // Toasts, the blocking loading indicator and modal dialogs, drawn with Vant.
-import { allowMultipleToast, closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, closeToast, showToast as vantToast, showLoadingToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // The loading indicator and text toasts are separate, so hiding one never hides the other.
 allowMultipleToast()
 
-let lastToast: ToastWrapperInstance | null = null
+let textToast: ToastWrapperInstance | null = null
+let textTimer: ReturnType<typeof setTimeout> | undefined
 let loading: ToastWrapperInstance | null = null
 
 export interface ToastOptions {
@@ -17,22 +17,38 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/**
+ * Shows a text toast. A toast still on screen, or still fading out, takes the new text in
+ * place: closing it and opening another would draw the two over each other while it fades.
+ */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  lastToast?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  lastToast = vantToast({
+  let shown: ToastWrapperInstance | null = null
+  const props = {
     type,
     message: o.title,
-    duration: o.duration ?? 1500,
+    // The timer is ours, so that the replacing text gets its full time even when it is the same text.
+    duration: 0,
     forbidClick: o.mask ?? false,
     className: 'qh-toast',
-  })
+    // Once faded out the toast is gone for good: the next one is a new toast.
+    onClosed: () => {
+      if (textToast === shown) textToast = null
+    },
+  } as const
+  clearTimeout(textTimer)
+  if (textToast) textToast.open(props)
+  else textToast = vantToast(props)
+  shown = textToast
+  const duration = o.duration ?? 1500
+  // 0 keeps it until hideToast, as with Vant's own timer.
+  if (duration > 0) textTimer = setTimeout(() => shown?.close(), duration)
 }
 
 export function hideToast(): void {
-  lastToast?.close()
-  lastToast = null
+  clearTimeout(textTimer)
+  textToast?.close()
 }
 
 /** The one loading indicator of the app: taps on the page are blocked unless `mask` is false. */
@@ -65,6 +81,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     cancelButtonText: o.cancelText ?? '取消',
     className: 'qh-modal',
   }
+  const { showDialog, showConfirmDialog } = await import('./modal')
   try {
     if (o.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)
@@ -75,7 +92,8 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 }
 
 export function closeAllToasts(): void {
+  clearTimeout(textTimer)
   closeToast(true)
-  lastToast = null
+  textToast = null
   loading = null
 }

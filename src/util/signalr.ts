@@ -7,12 +7,30 @@ import { getStorageSync } from '@/platform/storage'
 import { getUserInfo, type UserInfo } from '@/util/session'
 import { newGuid } from '@/platform/guid'
 import { buildMsgKey, unreadSum } from '@/util/chat/keys'
-import { formatDate, getCurrentTimeMillis, type MsgKey } from '@/util/chat/records'
-import { sqliteStore } from '@/util/chat/store'
+import type { MsgKey } from '@/util/chat/records'
+import { formatDate, getCurrentTimeMillis } from '@/util/chat/time'
+import type { ArrivalNote } from '@/util/chat/hub'
 
-// The hub client is loaded on first use, so the first screen does not wait for it. One
-// module promise keeps the calls in the order they were made.
-const hub = () => import('@/util/chat/hub')
+type HubModule = typeof import('@/util/chat/hub')
+
+// The hub client is loaded on first use, so the first screen does not wait for it and the
+// sign-in page never fetches it. One module promise keeps the calls in the order they were made.
+let loaded: HubModule | null = null
+/** Handlers asked for before the hub client was needed; registered once it loads. */
+let heldNote: ArrivalNote | null = null
+
+function registerHeld(): void {
+  if (!loaded || !heldNote) return
+  loaded.registerHubHandlers(heldNote)
+  heldNote = null
+}
+
+const hub = () =>
+  import('@/util/chat/hub').then((h) => {
+    loaded = h
+    registerHeld()
+    return h
+  })
 
 /** Index of the chat tab ("青讯"). */
 export const CHAT_TAB = 3
@@ -48,10 +66,10 @@ export default defineComponent({
     },
     /** Reloads the conversation list and the chat-tab badge (no cap on the number). */
     queryMsgDataLIst(): void {
-      if (!sqliteStore.isOpen()) return
       void getStorageSync('newMsgs')
       const me = buildMsgKey().myUserId
-      hub().then((h) => h.loadConversationList(me)).then(
+      // The store comes with the hub client; only signed-in pages ask for the list.
+      hub().then((h) => (h.storeIsOpen() ? h.loadConversationList(me) : null)).then(
         (rows) => {
           if (!rows) return
           this.msgDataList = rows
@@ -62,15 +80,17 @@ export default defineComponent({
         () => console.warn('查询失败进行创建'),
       )
     },
-    /** Registers the handlers of the hub events; the application object does it once per run. */
+    /**
+     * Registers the handlers of the hub events; the application object does it once per run.
+     * They go on the connection when the hub client is first loaded, before it connects.
+     */
     getFechMsg(): void {
       this.MsgKey = buildMsgKey()
-      void hub().then((h) =>
-        h.registerHubHandlers((key, arrival) => {
-          this.MsgKey = key
-          this.msgData.newTime = arrival
-        }),
-      )
+      heldNote = (key, arrival) => {
+        this.MsgKey = key
+        this.msgData.newTime = arrival
+      }
+      registerHeld()
     },
     newGuid(): string {
       return newGuid()

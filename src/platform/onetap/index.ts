@@ -6,7 +6,6 @@
 import { createApp, reactive, type App } from 'vue'
 import { settings } from '@/config/settings'
 import { isRecord, request } from '@/platform/http'
-import AuthSheet from './AuthSheet.vue'
 
 export interface OneTapError {
   errMsg: string
@@ -60,15 +59,22 @@ interface SheetState {
 }
 
 const sheet = reactive<SheetState>({ show: false, phone: '', iconPath: '', privacyUrl: '', busy: false, onConfirm: () => {}, onClose: () => {} })
-let sheetApp: App | null = null
+let sheetApp: Promise<App> | null = null
 
-function mountSheet() {
-  if (sheetApp) return
-  const host = document.createElement('div')
-  host.className = 'qh-onetap-host'
-  document.body.appendChild(host)
-  sheetApp = createApp(AuthSheet, { state: sheet })
-  sheetApp.mount(host)
+// The sheet's code comes with the first sheet: most starts never show one.
+function mountSheet(): Promise<App> {
+  if (sheetApp) return sheetApp
+  sheetApp = import('./AuthSheet.vue').then(({ default: AuthSheet }) => {
+    const host = document.createElement('div')
+    host.className = 'qh-onetap-host'
+    document.body.appendChild(host)
+    const app = createApp(AuthSheet, { state: sheet })
+    app.mount(host)
+    return app
+  })
+  // A fetch that failed is tried again by the next sheet.
+  sheetApp.catch(() => (sheetApp = null))
+  return sheetApp
 }
 
 /**
@@ -78,8 +84,8 @@ function mountSheet() {
  */
 export function login(o: SheetOptions = {}): Promise<{ authResult: AuthResult }> {
   if (!settings.oneTapSimulated || !maskedPhone) return Promise.reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError)
-  mountSheet()
   return new Promise((resolve, reject) => {
+    mountSheet().catch(() => reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError))
     Object.assign(sheet, { show: true, busy: false, phone: maskedPhone, iconPath: o.iconPath ?? '', privacyUrl: o.privacyUrl ?? '' })
     sheet.onClose = () => {
       sheet.busy = true

@@ -219,6 +219,10 @@ export function registerHubHandlers(note: ArrivalNote): void {
 
 // ---- the store and the conversation list -----------------------------------------------
 
+export function storeIsOpen(): boolean {
+  return sqliteStore.isOpen()
+}
+
 /** Opens the store unless it is open; a failure is only logged. */
 export function openSQL(): void {
   if (sqliteStore.isOpen()) return

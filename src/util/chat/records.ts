@@ -2,6 +2,9 @@
 // A record whose keys are not user keys, whose id is not a text or whose kind is unknown
 // is dropped here, before anything is built from it.
 import { chatTableName, isUserKey, onTerminal } from './keys'
+import { formatDate } from './time'
+
+export { formatDate, getCurrentTimeMillis } from './time'
 
 export interface MsgModelIn {
   msgStr?: unknown
@@ -79,20 +82,6 @@ export interface StatusChange {
 }
 
 export const CHAT_TYPES = [1, 2, 7, 99]
-
-const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-
-/** Local time as YYYY-MM-DD HH:MM:SS; null for a value that is no time. */
-export function formatDate(v: number | string | Date): string | null {
-  const d = v instanceof Date ? v : new Date(typeof v === 'string' ? v.replace(/-/g, '/').replace('T', ' ') : v)
-  if (Number.isNaN(d.getTime())) return null
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The current local time with milliseconds: YYYY-MM-DD HH:MM:SS.mmm. */
-export function getCurrentTimeMillis(now = new Date()): string {
-  return `${formatDate(now)}.${pad(now.getMilliseconds(), 3)}`
-}
 
 function messageTime(createDate: unknown, arrival: string): string {
   if (typeof createDate === 'string' && createDate.trim() !== '') {
