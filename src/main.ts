@@ -7,14 +7,8 @@ import { store } from '@/store'
 import * as util from '@/util/util'
 import 'vant/es/style/base.css'
 
-// Server roots come from the settings file before anything asks a server.
-await loadSettings()
-
 const app = createApp(App)
 installPageHooks(app)
-app.config.globalProperties.$viewFile = fileRoot
-app.config.globalProperties.$mediaFiles = mediaRoot
-app.config.globalProperties.$action = $action
 app.config.globalProperties.$store = store
 app.config.globalProperties.$GetGuid = util.$GetGuid
 app.config.globalProperties.$GetDataBase = util.$GetDataBase
@@ -32,5 +26,12 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 window.addEventListener('popstate', onBrowserPop)
 // Tests open a page straight away instead of walking menus that belong to other roads.
 if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch } })
-const root = app.mount('#app')
-void startShell().then(() => callPageHook(root, 'onLaunch'))
+// Server roots come from the settings file before anything asks a server. No top-level
+// await: it would make the bundler split the entry into many small chunks.
+void loadSettings().then(() => {
+  app.config.globalProperties.$viewFile = fileRoot
+  app.config.globalProperties.$mediaFiles = mediaRoot
+  app.config.globalProperties.$action = $action
+  const root = app.mount('#app')
+  return startShell().then(() => callPageHook(root, 'onLaunch'))
+})
