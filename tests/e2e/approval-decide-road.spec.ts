@@ -44,9 +44,9 @@ describe('the approver decides', () => {
     await openTodo(approver.page)
     await waitCards(approver.page, 1)
     const card = cards(approver.page).first()
-    expect(await card.locator('.todo-card__kind').innerText()).toBe('通用审批单')
-    expect(await card.locator('.todo-card__name').innerText()).toBe('张伟的通用审批单')
-    expect(await card.locator('.todo-card__desc').innerText()).toBe('采购打印机两台')
+    expect(await card.locator('.qh-todo-row__kind').innerText()).toBe('通用审批单')
+    expect(await card.locator('.qh-todo-row__name').innerText()).toBe('张伟的通用审批单')
+    expect(await card.locator('.qh-todo-row__desc').innerText()).toBe('采购打印机两台')
     expect(await on(approver.page, TODO).locator('.tab-todo__count').innerText()).toBe('1条')
     const listAsk = (await sent('/WaitDeal/GetMyWaitDealListNew')).at(-1)!
     expect(listAsk).toMatchObject({ Token: approver.user.Token, DaiBanStatus: '2', Params: '0', ApplyUserIds: '0', OrgIds: '0', StartDate: '0', EndDate: '0', ClinetInfoId: '0' })
@@ -101,7 +101,7 @@ describe('the approver decides', () => {
     expect((await sent('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID')).at(-1)).toMatchObject({ AuditStatus: '5', Ideas: '无' })
     await on(finance.page, DETAIL).locator('.shell-bar__back').click()
     await waitForRoute(finance.page, TODO)
-    await expect.poll(() => on(finance.page, TODO).locator('.todo-empty__text').innerText(), { timeout: 5000 }).toBe('暂无待审事项')
+    await expect.poll(() => on(finance.page, TODO).locator('.qh-todo-list__empty-text').innerText(), { timeout: 5000 }).toBe('暂无待审事项')
     expect(await cards(finance.page).count()).toBe(0)
     await expect.poll(() => badgeOf(finance.page, '审批').count(), { timeout: 3000 }).toBe(0)
 

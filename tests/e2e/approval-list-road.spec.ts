@@ -43,7 +43,7 @@ describe('the approvals tab', () => {
     await sheet.locator('.sx__chip', { hasText: '刘建国' }).click()
     await sheet.getByRole('button', { name: '确定' }).click()
     await waitCards(page, 1)
-    expect(await cards(page).locator('.todo-card__desc').innerText()).toBe('部门团建经费')
+    expect(await cards(page).locator('.qh-todo-row__desc').innerText()).toBe('部门团建经费')
     expect((await sent('/WaitDeal/GetMyWaitDealListNew')).at(-1)).toMatchObject({ ApplyUserIds: String(liu.UserId), OrgIds: '0' })
     await sheet.waitFor({ state: 'detached' })
 
@@ -59,7 +59,7 @@ describe('the approvals tab', () => {
     await page.locator('.van-popup__close-icon').click()
     await todo.locator('.van-tab', { hasText: '已审' }).click()
     await expect.poll(async () => (await sent('/WaitDeal/GetMyWaitDealListNew')).at(-1)!.DaiBanStatus).toBe('1')
-    await expect.poll(() => todo.locator('.todo-empty__text').innerText()).toBe('暂无完成事项')
+    await expect.poll(() => todo.locator('.qh-todo-list__empty-text').innerText()).toBe('暂无完成事项')
     await expect.poll(() => badgeOf(page, '审批').innerText()).toBe('2')
   })
 
@@ -69,9 +69,9 @@ describe('the approvals tab', () => {
     const { page } = await phoneOf(DEMO.approver)
     await openTodo(page)
     await waitCards(page, 3)
-    expect(await on(page, TODO).locator('.todo-list__batch').count()).toBe(0)
-    for (let i = 0; i < 3; i++) await cards(page).nth(i).locator('.todo-card__mark').click()
-    await on(page, TODO).locator('.todo-list__batch').click()
+    expect(await on(page, TODO).locator('.qh-todo-list__batch').count()).toBe(0)
+    for (let i = 0; i < 3; i++) await cards(page).nth(i).locator('.qh-todo-row__mark').click()
+    await on(page, TODO).locator('.qh-todo-list__batch').click()
     await page.locator('.van-dialog', { hasText: '您确认批量同意当前选择的单据吗？' }).locator('.van-dialog__confirm').click()
     await toast(page, '已批量同意3条')
     const batch = (await sent('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs'))[0]
@@ -79,7 +79,7 @@ describe('the approvals tab', () => {
     for (const e of batch.BpmnInfo) expect(e).toMatchObject({ TableId: '278', AuditStatus: 2, Ideas: '同意' })
     expect(await sent('/IM/UpdateIMToRead')).toHaveLength(0)
     await waitCards(page, 0)
-    expect(await on(page, TODO).locator('.todo-empty__text').innerText()).toBe('暂无待审事项')
+    expect(await on(page, TODO).locator('.qh-todo-list__empty-text').innerText()).toBe('暂无待审事项')
     await expect.poll(() => badgeOf(page, '审批').count()).toBe(0)
   })
 
@@ -91,7 +91,7 @@ describe('the approvals tab', () => {
     await openTodo(page)
     await waitCards(page, 2)
     const first = cards(page).first()
-    await first.locator('.todo-card__mark').click()
+    await first.locator('.qh-todo-row__mark').click()
     await knob({ path: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', mode: 'refuse', msg: '该单据已被撤回', times: 1 })
     await first.getByRole('button', { name: '同意' }).click()
     const reload = page.waitForResponse((r) => r.url().includes('/WaitDeal/GetMyWaitDealListNew'))
@@ -101,7 +101,7 @@ describe('the approvals tab', () => {
     await page.clock.runFor(500)
     await nextFrames(page)
     expect(await cards(page).count()).toBe(2)
-    expect(await first.locator('.todo-card__mark--on').count()).toBe(1)
+    expect(await first.locator('.qh-todo-row__mark--on').count()).toBe(1)
 
     await knob({ path: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', mode: 'delay', ms: 800, times: 1 })
     await first.getByRole('button', { name: '同意' }).click()
@@ -113,7 +113,7 @@ describe('the approvals tab', () => {
     expect(agrees).toHaveLength(2) // the refused one and one more
     expect(agrees[1]).toMatchObject({ AuditStatus: '2', Ideas: '无' })
     await expect.poll(async () => (await sent('/IM/UpdateIMToRead')).map((r) => r.GUID)).toEqual([agrees[1].IMGUID])
-    expect(await on(page, TODO).locator('.todo-list__batch').count()).toBe(0) // it left the selection
+    expect(await on(page, TODO).locator('.qh-todo-list__batch').count()).toBe(0) // it left the selection
   })
 
   it('deletes a to-do row after its dialog, and keeps it when the server refuses', async () => {
@@ -125,13 +125,13 @@ describe('the approvals tab', () => {
     await waitCards(page, 2)
     const dialog = page.locator('.van-dialog', { hasText: '您确认删除该数据吗？' })
     await knob({ path: '/Common/CommonDelCheckStatus', mode: 'refuse', times: 1 })
-    await cards(page).first().locator('.todo-card__del').click()
+    await cards(page).first().locator('.qh-todo-row__del').click()
     await dialog.locator('.van-dialog__confirm').click()
     await toast(page, '删除失败')
     expect(await cards(page).count()).toBe(2)
-    await cards(page).first().locator('.todo-card__del').click()
+    await cards(page).first().locator('.qh-todo-row__del').click()
     await dialog.locator('.van-dialog__cancel').click()
-    await cards(page).first().locator('.todo-card__del').click()
+    await cards(page).first().locator('.qh-todo-row__del').click()
     await dialog.locator('.van-dialog__confirm').click()
     await toast(page, '删除成功')
     await waitCards(page, 1)
@@ -156,15 +156,15 @@ describe('the approvals tab', () => {
     await openTodo(page)
     await waitCards(page, 2)
     const broken = cards(page).first()
-    expect(await broken.locator('.todo-card__missing').innerText()).toBe('单据信息缺失')
+    expect(await broken.locator('.qh-todo-row__missing').innerText()).toBe('单据信息缺失')
     await page.screenshot({ path: 'tests/.artifacts/approvals-tab-missing-bill.png' })
-    expect(await cards(page).nth(1).locator('.todo-card__missing').count()).toBe(0)
-    await broken.locator('.todo-card__main').click()
+    expect(await cards(page).nth(1).locator('.qh-todo-row__missing').count()).toBe(0)
+    await broken.locator('.qh-todo-row__main').click()
     await toast(page, '单据信息缺失')
     await page.clock.runFor(1200)
     expect(await topRoute(page)).toBe(TODO)
     expect(await sent('/IM/UpdateIMToRead')).toHaveLength(0)
-    await cards(page).nth(1).locator('.todo-card__main').click()
+    await cards(page).nth(1).locator('.qh-todo-row__main').click()
     await waitForRoute(page, DETAIL)
   })
 
