@@ -33,7 +33,7 @@ describe('the approver decides', () => {
     await picker.locator('.van-picker-column__item').first().waitFor()
     await animationsDone(applicant.page)
     await picker.locator('.van-picker__confirm').click()
-    await applicant.page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .flow__step`).length === 4, FORM)
+    await applicant.page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__step`).length === 4, FORM)
     await form.getByRole('button', { name: '提交' }).click()
     await applicant.page.locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await requests('/BPMN/UpdateBPMNAuditFlowInfo')).length, { timeout: 8000 }).toBe(1)

@@ -211,7 +211,7 @@ describe('pickers opened from the general approval form', () => {
   const onForm = (page: Page) => page.locator(`[data-route="${FORM}"]`)
 
   async function waitSteps(page: Page, n: number) {
-    await page.waitForFunction(([r, c]) => document.querySelectorAll(`[data-route="${r}"] .flow__step`).length === c, [FORM, n] as const, { timeout: 8000 })
+    await page.waitForFunction(([r, c]) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__step`).length === c, [FORM, n] as const, { timeout: 8000 })
   }
 
   it('adds the chosen people as copy recipients and replaces an approver, keeping the typed input', async () => {
@@ -228,7 +228,7 @@ describe('pickers opened from the general approval form', () => {
     await onForm(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('采购办公桌椅')
     await waitSteps(page, 4)
 
-    await onForm(page).locator('.flow__add').click()
+    await onForm(page).locator('.qh-approval-flow__add').click()
     await waitForRoute(page, MULTI)
     expect(await topQuery(page)).toMatchObject({ path: '/' + FORM, index: '' })
     await page.locator(`[data-route="${MULTI}"] [data-dept]`).first().waitFor()
@@ -237,18 +237,18 @@ describe('pickers opened from the general approval form', () => {
     await bar(page).locator('button').click()
     await waitForRoute(page, FORM)
     await waitSteps(page, 7)
-    expect(await onForm(page).locator('.flow__name').allInnerTexts()).toEqual(expect.arrayContaining(['姚峰', '卢亮', '姜敏']))
+    expect(await onForm(page).locator('.qh-approval-flow__name').allInnerTexts()).toEqual(expect.arrayContaining(['姚峰', '卢亮', '姜敏']))
     expect(await onForm(page).locator('textarea').first().inputValue()).toBe('采购办公桌椅')
 
     // the direct supervisor's step, replaced through the single-person picker
-    await onForm(page).locator('.flow__step').nth(1).locator('.flow__text').click()
+    await onForm(page).locator('.qh-approval-flow__step').nth(1).locator('.qh-approval-flow__text').click()
     await waitForRoute(page, SINGLE)
     expect(await topQuery(page)).toMatchObject({ path: '/' + FORM, index: '1', NodeAuditType: '2' })
     await page.locator(`[data-route="${SINGLE}"] [data-dept]`).first().waitFor()
     await dept(page, '风控部').click()
     await person(page, '许红').click()
     await waitForRoute(page, FORM)
-    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .flow__name`)[1]?.textContent?.includes('许红'), FORM, { timeout: 8000 })
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__name`)[1]?.textContent?.includes('许红'), FORM, { timeout: 8000 })
     expect(await onForm(page).locator('textarea').first().inputValue()).toBe('采购办公桌椅')
   })
 })
