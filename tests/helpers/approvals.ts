@@ -62,11 +62,11 @@ export async function waitCards(page: Page, n: number) {
 export async function openDetail(page: Page, name: string) {
   await cards(page).filter({ hasText: name }).first().locator('.qh-todo-row__main').click()
   await waitForRoute(page, DETAIL)
-  await on(page, DETAIL).locator('.ad__node').first().waitFor()
+  await on(page, DETAIL).locator('.qh-audit-flow__node').first().waitFor()
 }
 
 export async function flowLines(page: Page): Promise<string[]> {
-  return on(page, DETAIL).locator('.ad__node-who').allInnerTexts()
+  return on(page, DETAIL).locator('.qh-audit-flow__who').allInnerTexts()
 }
 
 /** Lets the page run its pending work for a frame or two. */
