@@ -63,7 +63,7 @@ async function warmUp() {
   const app = mountList()
   await nextTick()
   list.value!.GetToddDealList()
-  while (!document.querySelector('.todo-card')) await new Promise((r) => setTimeout(r, 0))
+  while (!document.querySelector('.qh-todo-row')) await new Promise((r) => setTimeout(r, 0))
   await frame()
   await frame()
   app.unmount()
@@ -81,13 +81,13 @@ async function run() {
   }).observe({ type: 'longtask', buffered: false })
   const t0 = performance.now()
   list.value!.GetToddDealList()
-  while (!document.querySelector('.todo-card')) await new Promise((r) => setTimeout(r, 0))
+  while (!document.querySelector('.qh-todo-row')) await new Promise((r) => setTimeout(r, 0))
   await frame()
   const firstScreen = (await frame()) - t0
-  const shown = document.querySelectorAll('.todo-card').length
+  const shown = document.querySelectorAll('.qh-todo-row').length
   const openTasks = longTasks.splice(0).filter((d) => d > 50).length
 
-  const scroller = document.querySelector('.todo-list') as HTMLElement
+  const scroller = document.querySelector('.qh-todo-list') as HTMLElement
   if (!scroll) {
     window.benchResult = { rows, firstScreen, shown, openTasks, frames: 0, scrollMs: 0, scrollLong: [] }
     return
@@ -102,6 +102,6 @@ async function run() {
   }
   const scrollMs = performance.now() - s0
   await new Promise((r) => setTimeout(r, 100))
-  window.benchResult = { rows, firstScreen, shown, openTasks, frames, scrollMs, scrollLong: longTasks.filter((d) => d > 50), lastCard: document.querySelector('.todo-card:last-of-type .todo-card__name')?.textContent ?? '' }
+  window.benchResult = { rows, firstScreen, shown, openTasks, frames, scrollMs, scrollLong: longTasks.filter((d) => d > 50), lastCard: document.querySelector('.qh-todo-row:last-of-type .qh-todo-row__name')?.textContent ?? '' }
 }
 run().catch((e) => (window.benchError = String(e?.stack ?? e)))

@@ -76,7 +76,7 @@ describe('the amount of a general approval', () => {
 
     await form(page).getByRole('button', { name: '提交' }).click()
     await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '确认' }).click()
-    await page.locator('.form-submit__busy', { hasText: '提交成功' }).waitFor()
+    await page.locator('.qh-form-submit__busy', { hasText: '提交成功' }).waitFor()
     const sent = await posts()
     expect(sent.map((p) => p.BillStatus)).toEqual([99, 99, 1])
     expect(sent[2]).toMatchObject({ PayAmount: '5', DXAmount: '伍元整', ApplyReson: '采购打印机两台' })

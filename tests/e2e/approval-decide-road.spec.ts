@@ -33,7 +33,7 @@ describe('the approver decides', () => {
     await picker.locator('.van-picker-column__item').first().waitFor()
     await animationsDone(applicant.page)
     await picker.locator('.van-picker__confirm').click()
-    await applicant.page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .flow__step`).length === 4, FORM)
+    await applicant.page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__step`).length === 4, FORM)
     await form.getByRole('button', { name: '提交' }).click()
     await applicant.page.locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await requests('/BPMN/UpdateBPMNAuditFlowInfo')).length, { timeout: 8000 }).toBe(1)
@@ -44,9 +44,9 @@ describe('the approver decides', () => {
     await openTodo(approver.page)
     await waitCards(approver.page, 1)
     const card = cards(approver.page).first()
-    expect(await card.locator('.todo-card__kind').innerText()).toBe('通用审批单')
-    expect(await card.locator('.todo-card__name').innerText()).toBe('张伟的通用审批单')
-    expect(await card.locator('.todo-card__desc').innerText()).toBe('采购打印机两台')
+    expect(await card.locator('.qh-todo-row__kind').innerText()).toBe('通用审批单')
+    expect(await card.locator('.qh-todo-row__name').innerText()).toBe('张伟的通用审批单')
+    expect(await card.locator('.qh-todo-row__desc').innerText()).toBe('采购打印机两台')
     expect(await on(approver.page, TODO).locator('.tab-todo__count').innerText()).toBe('1条')
     const listAsk = (await sent('/WaitDeal/GetMyWaitDealListNew')).at(-1)!
     expect(listAsk).toMatchObject({ Token: approver.user.Token, DaiBanStatus: '2', Params: '0', ApplyUserIds: '0', OrgIds: '0', StartDate: '0', EndDate: '0', ClinetInfoId: '0' })
@@ -56,16 +56,16 @@ describe('the approver decides', () => {
     const row = (await waitingRows(approver.user))[0]
     await openDetail(approver.page, '张伟的通用审批单')
     const detail = on(approver.page, DETAIL)
-    expect(await detail.locator('.ad__title').innerText()).toBe('张伟的通用审批单')
-    expect(await detail.locator('.ad__next').innerText()).toBe('等待李娜审批')
-    const labels = await detail.locator('.ad__label').allInnerTexts()
+    expect(await detail.locator('.qh-audit-head__title').innerText()).toBe('张伟的通用审批单')
+    expect(await detail.locator('.qh-audit-head__next').innerText()).toBe('等待李娜审批')
+    const labels = await detail.locator('.qh-audit-block__label, .qh-audit-fields__label').allInnerTexts()
     expect(labels).toEqual(expect.arrayContaining(['单据编号', '申请人', '审批类型', '申请内容', '流程']))
     expect(await flowLines(approver.page)).toEqual(['张伟', '李娜(待审核)', '朱勇', '姚峰'])
-    expect(await detail.locator('.ad__mark--wait').count()).toBe(1)
+    expect(await detail.locator('.qh-audit-flow__mark--wait').count()).toBe(1)
     await approver.page.clock.runFor(1000)
     await expect.poll(async () => (await sent('/IM/UpdateIMToRead')).map((r) => r.GUID), { timeout: 4000 }).toEqual([row.GUID])
     await approver.page.screenshot({ path: 'tests/.artifacts/approval-detail.png' })
-    await detail.locator('.ad__flow').scrollIntoViewIfNeeded()
+    await detail.locator('.qh-audit-flow').scrollIntoViewIfNeeded()
     await approver.page.screenshot({ path: 'tests/.artifacts/approval-detail-flow.png' })
 
     // Agree with a comment on the comment page; back on the detail the buttons are gone.
@@ -79,8 +79,8 @@ describe('the approver decides', () => {
     await approver.page.clock.runFor(1000) // back to the detail a second after the toast
     await waitForRoute(approver.page, DETAIL)
     await expect.poll(() => flowLines(approver.page)).toEqual(['张伟', '李娜(已同意)', '朱勇(待审核)', '姚峰'])
-    expect(await detail.locator('.ad__node-ideas').allInnerTexts()).toEqual(['同意采购，注意比价'])
-    expect(await detail.locator('.ad__bar').count()).toBe(0)
+    expect(await detail.locator('.qh-audit-flow__ideas').allInnerTexts()).toEqual(['同意采购，注意比价'])
+    expect(await detail.locator('.qh-audit-bar').count()).toBe(0)
     expect((await sent('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID')).map(({ TableId, GUID, DetailGUID, AuditStatus, Ideas }) => ({ TableId, GUID, DetailGUID, AuditStatus, Ideas }))).toEqual([
       { TableId: '278', GUID: row.SourcBillGUID, DetailGUID: row.SourceDetailGUID, AuditStatus: '2', Ideas: '同意采购，注意比价' },
     ])
@@ -101,7 +101,7 @@ describe('the approver decides', () => {
     expect((await sent('/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID')).at(-1)).toMatchObject({ AuditStatus: '5', Ideas: '无' })
     await on(finance.page, DETAIL).locator('.shell-bar__back').click()
     await waitForRoute(finance.page, TODO)
-    await expect.poll(() => on(finance.page, TODO).locator('.todo-empty__text').innerText(), { timeout: 5000 }).toBe('暂无待审事项')
+    await expect.poll(() => on(finance.page, TODO).locator('.qh-todo-list__empty-text').innerText(), { timeout: 5000 }).toBe('暂无待审事项')
     expect(await cards(finance.page).count()).toBe(0)
     await expect.poll(() => badgeOf(finance.page, '审批').count(), { timeout: 3000 }).toBe(0)
 

@@ -37,7 +37,7 @@ async function openForm(): Promise<Page> {
   const guid = page.waitForResponse((r) => r.url().includes('/Common/GetGuid'))
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)
-  await form(page).locator('.img-upload').waitFor()
+  await form(page).locator('.qh-img-upload').waitFor()
   await (await guid).finished()
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   return page
@@ -72,13 +72,13 @@ async function storeFile(guid: string, name: string, type: string, bytes: Buffer
 }
 
 async function pickFrom(page: Page, action: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await form(page).locator('.img-upload__pick').click()
+  await form(page).locator('.qh-img-upload__pick').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByRole('button', { name: action, exact: true }).click()
   await (await chooser).setFiles(files)
 }
 
-const shownPictures = (page: Page) => form(page).locator('.img-upload__item:not(.img-upload__item--pending) .img-upload__img')
+const shownPictures = (page: Page) => form(page).locator('.qh-img-upload__item:not(.qh-img-upload__item--pending) .qh-img-upload__img')
 /** A picture shows 1000 ms after its upload's reply: the page clock moves on until `n` show. */
 const picturesShown = (page: Page, n: number, timeout = 10000) => untilOnClock(page, () => shownPictures(page).count(), (c) => c >= n, 250, timeout)
 
@@ -88,7 +88,7 @@ describe('pictures and files of the general approval form', () => {
     await form(page).locator('.van-field', { hasText: '申请内容' }).locator('textarea').fill('购买打印纸')
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#3b82f6', '#10b981']))
     await picturesShown(page, 2)
-    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .img-upload__item:not(.img-upload__item--pending)`).length === 2, FORM)
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-img-upload__item:not(.qh-img-upload__item--pending)`).length === 2, FORM)
 
     const sent = await requests('/Upload/FileUpload')
     expect(sent.map((r) => r.query.FilePath)).toEqual(['Images', 'Images'])
@@ -121,7 +121,7 @@ describe('pictures and files of the general approval form', () => {
 
     // removal asks nothing and calls no server
     const before = (await requests()).length
-    await form(page).locator('.img-upload__remove').first().click()
+    await form(page).locator('.qh-img-upload__remove').first().click()
     expect(await shownPictures(page).count()).toBe(1)
     expect((await requests()).filter((r) => r.path !== '/DDOAAudit/AddAPPDDOABusinessApproval').length).toBe(before)
 
@@ -174,7 +174,7 @@ describe('pictures and files of the general approval form', () => {
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#ef4444']))
     await page.locator('.van-toast', { hasText: '上传失败，服务器未返回文件信息' }).waitFor()
     await page.clock.runFor(1200)
-    expect(await form(page).locator('.img-upload__item').count()).toBe(0)
+    expect(await form(page).locator('.qh-img-upload__item').count()).toBe(0)
   })
 
   it('lists files handed back from the cloud picker with their icons, renames and removes them', async () => {
@@ -186,7 +186,7 @@ describe('pictures and files of the general approval form', () => {
     const guid = (await requests('/Upload/FileUpload'))[0].query.Guid
 
     // the "+" opens the cloud picker, which is not there yet: the form stays as it is
-    await form(page).locator('.file-upload__add').click()
+    await form(page).locator('.qh-file-upload__add').click()
     await page.locator('.van-toast', { hasText: '该功能暂未开放，敬请期待' }).waitFor()
     expect(await form(page).locator('textarea').first().inputValue()).toBe('合同审批')
 
@@ -202,20 +202,20 @@ describe('pictures and files of the general approval form', () => {
       (url) => (window as unknown as { __qhShell: { redirectTo(o: { url: string }): Promise<unknown> } }).__qhShell.redirectTo({ url }),
       buildLink('/' + FORM, { arr: rows }),
     )
-    const fileRows = form(page).locator('.file-upload__row')
+    const fileRows = form(page).locator('.qh-file-upload__row')
     await fileRows.nth(2).waitFor()
-    expect(await fileRows.locator('.file-upload__name').allInnerTexts()).toEqual(['采购合同.final.pdf', '现场.png', '清单.csv'])
-    const icons = await fileRows.locator('.file-upload__icon').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
+    expect(await fileRows.locator('.qh-file-upload__name').allInnerTexts()).toEqual(['采购合同.final.pdf', '现场.png', '清单.csv'])
+    const icons = await fileRows.locator('.qh-file-upload__icon').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).getAttribute('src')))
     expect(icons).toEqual(['/static/images/file_img/pdf.png', mainUrl + '/QHUpload' + rows[1].FilePath, '/static/images/file_img/wendang.png'])
     expect(await form(page).locator('textarea').first().inputValue()).toBe('合同审批')
     expect(await shownPictures(page).count()).toBe(1)
 
     // rename: the extension is kept, a one-character name is refused
-    await fileRows.first().locator('.file-upload__name').click()
-    const panel = page.locator('.file-upload__rename')
+    await fileRows.first().locator('.qh-file-upload__name').click()
+    const panel = page.locator('.qh-file-upload__rename')
     await panel.waitFor()
     expect(await panel.locator('textarea').inputValue()).toBe('采购合同.final')
-    expect(await panel.locator('.file-upload__ext').innerText()).toBe('.pdf')
+    expect(await panel.locator('.qh-file-upload__ext').innerText()).toBe('.pdf')
     await panel.locator('textarea').fill('合')
     await panel.getByText('确定').click()
     await page.locator('.van-toast', { hasText: '文件名称至少2个字符！' }).waitFor()
@@ -226,20 +226,20 @@ describe('pictures and files of the general approval form', () => {
     await page.screenshot({ path: 'tests/.artifacts/attachments-rename.png' })
     await panel.getByText('确定').click()
     await panel.waitFor({ state: 'hidden' })
-    expect(await fileRows.first().locator('.file-upload__name').innerText()).toBe('设备采购合同.pdf')
+    expect(await fileRows.first().locator('.qh-file-upload__name').innerText()).toBe('设备采购合同.pdf')
 
     // a file of no known kind is downloaded for the system to open
     const download = page.waitForEvent('download')
-    await fileRows.nth(2).locator('.file-upload__icon').click()
+    await fileRows.nth(2).locator('.qh-file-upload__icon').click()
     const got = await download
     expect(got.suggestedFilename()).toMatch(/\.csv$/)
     // a picture opens in the viewer
-    await fileRows.nth(1).locator('.file-upload__icon').click()
+    await fileRows.nth(1).locator('.qh-file-upload__icon').click()
     await page.locator('.van-image-preview').waitFor()
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
 
-    await fileRows.nth(2).locator('.file-upload__remove').click()
+    await fileRows.nth(2).locator('.qh-file-upload__remove').click()
     expect(await fileRows.count()).toBe(2)
     await page.screenshot({ path: 'tests/.artifacts/attachments-form.png', fullPage: true })
 
@@ -263,10 +263,10 @@ describe('pictures and files of the general approval form', () => {
     await pickFrom(page, '从相册选择（原图）', await pictures(page, ['#14b8a6']))
     await picturesShown(page, 1)
     await shownPictures(page).first().waitFor()
-    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .flow__step`).length > 1, FORM, { timeout: 8000 })
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__step`).length > 1, FORM, { timeout: 8000 })
     await form(page).getByRole('button', { name: '提交' }).click()
     await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '确认' }).click()
-    await page.locator('.form-submit__busy', { hasText: '提交成功' }).waitFor({ timeout: 8000 })
+    await page.locator('.qh-form-submit__busy', { hasText: '提交成功' }).waitFor({ timeout: 8000 })
     const saved = (await requests('/DDOAAudit/AddAPPDDOABusinessApproval')).map((r) => r.body as Record<string, any>).find((b) => b.BillStatus === 1)!
     const [stored] = await uploads()
     expect(saved.ImgsFiles).toEqual([

@@ -45,7 +45,7 @@ describe('general approval form', () => {
     })
     expect(sent[0].GUID).toMatch(/^[0-9A-F-]{36}$/)
     expect(await flowNames(page)).toEqual(['张伟', '李娜', '朱勇', '姚峰'])
-    expect(await form(page).locator('.flow__step .flow__kind').allInnerTexts()).toEqual(['发起人', '直接主管', '单人审核', '抄送人'])
+    expect(await form(page).locator('.qh-approval-flow__step .qh-approval-flow__kind').allInnerTexts()).toEqual(['发起人', '直接主管', '单人审核', '抄送人'])
     // 1200 fills the capital figures without another dry run
     await form(page).locator('.van-field', { hasText: '付款总额' }).first().locator('input').fill('1200')
     await page.clock.runFor(500)
@@ -114,12 +114,12 @@ describe('general approval form', () => {
     await hop({ SelectedCC: JSON.stringify(cc), newForm: '', auditReplaceIndex: '', NodeAuditType: '', userType: '' })
     await waitFlow(page, 7)
     expect((await flowNames(page)).slice(4)).toEqual(['刘建国', '陈秀英', '杨海燕'])
-    expect(await form(page).locator('.flow__remove').count()).toBe(3)
+    expect(await form(page).locator('.qh-approval-flow__remove').count()).toBe(3)
     expect(await contentValue(page)).toBe('年会场地')
     // the single-person picker replaces step 2 (kind "4")
     const one = [{ userId: 1050, name: '许红', AuditUserName: '许红', AuditUserId: 1050, AuditStatus: '1', NodeType: '2', index: '2', NodeAuditType: '4' }]
     await hop({ SelectedCC: JSON.stringify(one), auditReplaceIndex: '2', NodeAuditType: '4' })
-    await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] .flow__step:nth-child(3) .flow__name`)?.textContent === '许红', FORM)
+    await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] .qh-approval-flow__step:nth-child(3) .qh-approval-flow__name`)?.textContent === '许红', FORM)
     expect(await flowNames(page)).toEqual(['张伟', '李娜', '许红', '姚峰', '刘建国', '陈秀英', '杨海燕'])
     // a forged or broken hand-back changes nothing and says so
     await hop({ SelectedCC: '{broken', auditReplaceIndex: '' })

@@ -46,7 +46,7 @@ describe('a submission that does not succeed leaves a dry run behind', () => {
     const { page, user } = await openForm(phone.ctx)
     await readyForm(page)
     await fail(page)
-    await page.locator('.form-submit__busy').waitFor({ state: 'detached' })
+    await page.locator('.qh-form-submit__busy').waitFor({ state: 'detached' })
     await changeAndCheck(page, user.UserId, '打印名片两盒')
   })
 
@@ -56,7 +56,7 @@ describe('a submission that does not succeed leaves a dry run behind', () => {
     await knob({ path: '/BPMN/UpdateBPMNAuditFlowInfo', mode: 'refuse', msg: '流程配置有误', times: 1 })
     await submit(page)
     await page.locator('.qh-toast', { hasText: '流程配置有误' }).waitFor()
-    await page.locator('.form-submit__busy').waitFor({ state: 'detached' })
+    await page.locator('.qh-form-submit__busy').waitFor({ state: 'detached' })
     expect(await contentValue(page)).toBe('打印名片')
     const before = (await posts()).length
     await typeContent(page, '打印名片三盒')
@@ -77,12 +77,12 @@ describe('a submission that does not succeed leaves a dry run behind', () => {
     await typeContent(page, '打印名片五盒')
     await pauseClock(page)
     await form(page).getByRole('button', { name: '提交' }).click()
-    await page.locator('.form-submit__busy', { hasText: '校验中...' }).waitFor()
+    await page.locator('.qh-form-submit__busy', { hasText: '校验中...' }).waitFor()
     await page.clock.runFor(19900)
-    expect(await page.locator('.form-submit__busy').count()).toBe(1)
+    expect(await page.locator('.qh-form-submit__busy').count()).toBe(1)
     await page.clock.runFor(400)
     await page.locator('.qh-toast', { hasText: '校验超时，请检查网络后重试' }).waitFor()
-    expect(await page.locator('.form-submit__busy').count()).toBe(0)
+    expect(await page.locator('.qh-form-submit__busy').count()).toBe(0)
     expect(await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).isVisible()).toBe(false)
   })
 

@@ -17,15 +17,15 @@ describe('watermark over people lists', () => {
     await page.clock.runFor(1300)
     await openRoute(page, '/myPackageD/pages/dept-worker/dept-worker')
     await waitForRoute(page, 'myPackageD/pages/dept-worker/dept-worker')
-    const mark = page.locator('.ywatermark__item').first()
+    const mark = page.locator('.qh-ywatermark__item').first()
     expect((await mark.locator('span').allInnerTexts()).map((t) => t.trim())).toEqual([`张伟 ${today()}`, DEMO.applicant])
-    const row = page.locator('.dept-picker__row').first()
+    const row = page.locator('.qh-dept-row:not(.qh-dept-row--compact)').first()
     await row.waitFor()
     await page.locator('#splash').waitFor({ state: 'detached' })
     await page.locator('body:not(.van-toast--unclickable)').waitFor() // the list's loading indicator is gone
     // the topmost element at the row's centre is the row itself, not the mark above it
     const box = (await row.boundingBox())!
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.dept-picker__row') !== null, [box.x + box.width / 2, box.y + box.height / 2])
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.qh-dept-row:not(.qh-dept-row--compact)') !== null, [box.x + box.width / 2, box.y + box.height / 2])
     expect(hit).toBe(true)
     await page.screenshot({ path: 'tests/.artifacts/people-watermark.png' })
   })

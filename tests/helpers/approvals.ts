@@ -46,7 +46,7 @@ export function phonesPerTest(): (phone: string) => Promise<{ page: Page; user: 
 export const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 export const tab = (page: Page, text: string) => page.locator('.van-tabbar-item', { hasText: text })
 export const badgeOf = (page: Page, text: string) => tab(page, text).locator('.van-badge')
-export const cards = (page: Page) => on(page, TODO).locator('.todo-card')
+export const cards = (page: Page) => on(page, TODO).locator('.qh-todo-row')
 export const sent = async (path: string) => (await requests(path)).map((r) => ({ ...r.query, ...(r.body as object) }) as Record<string, any>)
 export const toast = (page: Page, text: string) => page.locator('.qh-toast', { hasText: text }).waitFor({ timeout: 5000 })
 
@@ -56,17 +56,17 @@ export async function openTodo(page: Page) {
 }
 
 export async function waitCards(page: Page, n: number) {
-  await page.waitForFunction(([r, c]) => document.querySelectorAll(`[data-route="${r}"] .todo-card`).length === c, [TODO, n] as const, { timeout: 8000 })
+  await page.waitForFunction(([r, c]) => document.querySelectorAll(`[data-route="${r}"] .qh-todo-row`).length === c, [TODO, n] as const, { timeout: 8000 })
 }
 
 export async function openDetail(page: Page, name: string) {
-  await cards(page).filter({ hasText: name }).first().locator('.todo-card__main').click()
+  await cards(page).filter({ hasText: name }).first().locator('.qh-todo-row__main').click()
   await waitForRoute(page, DETAIL)
-  await on(page, DETAIL).locator('.ad__node').first().waitFor()
+  await on(page, DETAIL).locator('.qh-audit-flow__node').first().waitFor()
 }
 
 export async function flowLines(page: Page): Promise<string[]> {
-  return on(page, DETAIL).locator('.ad__node-who').allInnerTexts()
+  return on(page, DETAIL).locator('.qh-audit-flow__who').allInnerTexts()
 }
 
 /** Lets the page run its pending work for a frame or two. */

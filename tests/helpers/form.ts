@@ -55,12 +55,12 @@ export async function settled(page: Page) {
 }
 
 export async function flowNames(page: Page): Promise<string[]> {
-  return form(page).locator('.flow__step .flow__name').allInnerTexts()
+  return form(page).locator('.qh-approval-flow__step .qh-approval-flow__name').allInnerTexts()
 }
 
 export async function waitFlow(page: Page, n: number) {
   await page.waitForFunction(
-    ([route, count]) => document.querySelectorAll(`[data-route="${route}"] .flow__step`).length === count,
+    ([route, count]) => document.querySelectorAll(`[data-route="${route}"] .qh-approval-flow__step`).length === count,
     [FORM, n] as const,
     { timeout: 5000 },
   )
@@ -73,9 +73,9 @@ export async function submit(page: Page) {
 
 /** After "提交成功" the form waits 1700 ms before it shows the list tab: the clock skips it. */
 export async function toListAfterSuccess(page: Page) {
-  await page.locator('.form-submit__busy', { hasText: '提交成功' }).waitFor({ timeout: 8000 })
+  await page.locator('.qh-form-submit__busy', { hasText: '提交成功' }).waitFor({ timeout: 8000 })
   await page.clock.runFor(1700)
-  await form(page).locator('.oa-row').first().waitFor({ timeout: 8000 })
+  await form(page).locator('.qh-oa-list').first().waitFor({ timeout: 8000 })
 }
 
 /** A long press on the row: held down for the long-press time, on the page clock. */
