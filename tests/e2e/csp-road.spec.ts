@@ -53,14 +53,16 @@ describe('content security policy', () => {
     await expect.poll(async () => (await requests('/Common/GetGuid')).length).toBeGreaterThan(0)
 
     // the store runs its worker and WebAssembly under the policy
+    // (its tables come a moment after sign-in; a refused worker or module never gets there)
     await page.waitForFunction(() => '__chatStoreProbe' in window)
-    const rows = await page.evaluate(() =>
-      (window as unknown as { __chatStoreProbe: { select(t: string): Promise<unknown[]> } }).__chatStoreProbe.select('msgData').then(
-        (r) => r.length,
-        (e) => String(e),
-      ),
-    )
-    expect(rows).toBe(0)
+    const msgDataRows = () =>
+      page.evaluate(() =>
+        (window as unknown as { __chatStoreProbe: { select(t: string): Promise<unknown[]> } }).__chatStoreProbe.select('msgData').then(
+          (r) => r.length,
+          (e) => String(e),
+        ),
+      )
+    await expect.poll(msgDataRows, { timeout: 15000 }).toBe(0)
     expect(await violations()).toEqual([])
   })
 })
