@@ -10,7 +10,6 @@ import globals from 'globals'
 // Imports point one way, from the bottom up: platform → config and the session record →
 // api → util, common and store → components → pages. A lower layer gets what it needs
 // from above at start-up (the shell is handed the page table) instead of importing it.
-// The settings are build values with no imports of their own: every layer may read them.
 const PAGES = ['./src/pages', './src/myPackageA', './src/myPackageB', './src/myPackageC', './src/myPackageD', './src/App.vue', './src/main.ts']
 // The form behaviour is merged by pages only.
 const PAGE_LEVEL = [...PAGES, './src/addMixin.ts']
@@ -21,7 +20,6 @@ const layers = [
   {
     target: './src/platform',
     from: [...API, './src/config'],
-    except: ['./settings.ts'],
     message: 'platform imports only its own modules; hand it what it needs at start-up.',
   },
   { target: './src/config', from: API, message: 'config sits below api, helpers, components and pages.' },
@@ -72,12 +70,6 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layers }],
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
-  },
-  {
-    // These two still take bill record types from the form behaviour; the types are on
-    // their way into a module of their own. Warned until then; drop this block after.
-    files: ['src/components/OAList/OAList.vue', 'src/components/formList/formList.vue'],
-    rules: { 'import-x/no-restricted-paths': ['warn', { zones: layers }] },
   },
   {
     // Node code: the stand-in server, tests, benchmarks and scripts.

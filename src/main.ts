@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { fileRoot, loadSettings, mediaRoot, settings } from '@/config/settings'
 import { $action } from '@/api/request'
+import { useOneTapSettings } from '@/platform/onetap'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import * as util from '@/util/util'
@@ -9,6 +10,7 @@ import 'vant/es/style/base.css'
 
 const app = createApp(App)
 installPageHooks(app)
+useOneTapSettings(() => ({ simulated: settings.oneTapSimulated, root: settings.cloudRoot || settings.loginRoot }))
 app.config.globalProperties.$store = store
 app.config.globalProperties.$GetGuid = util.$GetGuid
 app.config.globalProperties.$GetDataBase = util.$GetDataBase

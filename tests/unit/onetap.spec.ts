@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const settings = { oneTapSimulated: false, cloudRoot: '', loginRoot: 'http://login.test' }
-vi.mock('@/config/settings', () => ({ settings }))
 const onetap = await import('@/platform/onetap')
+onetap.useOneTapSettings(() => ({ simulated: settings.oneTapSimulated, root: settings.cloudRoot || settings.loginRoot }))
 
 afterEach(() => vi.unstubAllGlobals())
 

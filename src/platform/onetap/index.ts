@@ -4,7 +4,6 @@
 // With the one-tap simulation setting on, the stand-in's carrier answers instead and the
 // sheet is drawn by this layer.
 import { createApp, reactive, type App } from 'vue'
-import { settings } from '@/config/settings'
 import { isRecord, request } from '@/platform/http'
 
 export interface OneTapError {
@@ -27,13 +26,26 @@ export interface SheetOptions {
 
 export const TEXT_NO_SERVICE = '当前设备不支持一键登录'
 
-const base = () => (settings.cloudRoot || settings.loginRoot) + '/api'
+/** Whether the carrier is simulated, and the root of the service that runs the "login" function. */
+export interface OneTapSettings {
+  simulated: boolean
+  root: string
+}
+
+let current: () => OneTapSettings = () => ({ simulated: false, root: '' })
+
+/** The app hands the layer its settings at start-up; read on every call, as the settings file may change them. */
+export function useOneTapSettings(get: () => OneTapSettings): void {
+  current = get
+}
+
+const base = () => current().root + '/api'
 
 let maskedPhone = ''
 
 /** Asks the carrier whether this device's number can be confirmed. */
 export async function preLogin(): Promise<void> {
-  if (!settings.oneTapSimulated) throw { errMsg: 'preLogin:fail ' + TEXT_NO_SERVICE, errCode: 30005 } satisfies OneTapError
+  if (!current().simulated) throw { errMsg: 'preLogin:fail ' + TEXT_NO_SERVICE, errCode: 30005 } satisfies OneTapError
   let body: unknown
   try {
     body = (await request({ url: base() + '/carrier/preLogin', method: 'POST', data: {} })).data
@@ -83,7 +95,7 @@ function mountSheet(): Promise<App> {
  * stays open until `closeAuthView`.
  */
 export function login(o: SheetOptions = {}): Promise<{ authResult: AuthResult }> {
-  if (!settings.oneTapSimulated || !maskedPhone) return Promise.reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError)
+  if (!current().simulated || !maskedPhone) return Promise.reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError)
   return new Promise((resolve, reject) => {
     mountSheet().catch(() => reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError))
     Object.assign(sheet, { show: true, busy: false, phone: maskedPhone, iconPath: o.iconPath ?? '', privacyUrl: o.privacyUrl ?? '' })
