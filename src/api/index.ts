@@ -145,3 +145,14 @@ export const getUserSSOByPhone = (data: SSOByPhoneQuery) => myRequest({ url: '/U
 
 /** No screen calls it. */
 export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', method: 'GET', data, loading: false })
+
+// My apps ("我的常用"), table 2101: the workbench lists them, the catalogue adds and removes.
+
+/** The workbench and the catalogue. */
+export const fetchGeUseAPPList = (data: object) => myRequest({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
+
+/** The catalogue's "添加". */
+export const fetchUseAPPAdd = (data: object) => myRequest({ url: '/MyAPP/UseAPPAdd', method: 'POST', data, loading: false })
+
+/** The catalogue's "取消". */
+export const fetchUpdateUseAPP = (data: object) => myRequest({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })
