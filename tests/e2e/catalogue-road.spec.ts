@@ -26,7 +26,7 @@ async function call(path: string, token: unknown, data: Row, method: 'GET' | 'PO
 }
 const addRow = (token: unknown, MenuName: string, RouterInfo = '/x') =>
   call('/MyAPP/UseAPPAdd', token, { TableId: '2101', MenuName, RouterInfo, LinkTableId: '', ImgSrc: '', LinkUserId: 1001 }, 'POST').then((r) => r.data[0])
-const rowsOnServer = async (token: unknown) => (await call('/MyAPP/GeUseAPPList', token, { TableId: '2101' })).data.filter((r) => r !== '')
+const rowsOnServer = async (token: unknown) => (await call('/MyAPP/GeUseAPPList', token, { TableId: '2101' })).data.filter((r: unknown) => r !== '')
 
 async function openCatalogue(seed: (token: unknown) => Promise<unknown> = async () => {}): Promise<{ page: Page; user: Row }> {
   const user = await signInRow(DEMO.applicant)
@@ -46,16 +46,26 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 
 describe('app catalogue', () => {
   it('marks the user\'s apps, adds the general approval form and removes it again', async () => {
-    const { page, user } = await openCatalogue((t) => addRow(t, '请假'))
+    const { page, user } = await openCatalogue(async (t) => {
+      await addRow(t, '用车申请')
+      await addRow(t, '请假')
+    })
     await page.getByRole('heading', { name: '全部应用' }).waitFor()
     expect(await page.locator('.catalogue__tab').allInnerTexts()).toEqual(['全部', '审批', '财务管理', '党委会管理', '考勤管理', '人事管理', '智能办公', '领导报表', '投资部'])
     expect(await page.locator('.catalogue__tab--on').innerText()).toBe('全部')
     expect(await page.locator('.qh-app-list__title').allInnerTexts()).toHaveLength(8)
     expect(await page.locator('.qh-app-list__row').count()).toBe(41)
     await expect.poll(() => buttonOf(page, '请假').innerText()).toBe('取消')
+    expect(await buttonOf(page, '用车申请').innerText()).toBe('取消')
     expect(await buttonOf(page, FORM.content).innerText()).toBe('添加')
     expect((await requests('/MyAPP/GeUseAPPList'))[0].query).toMatchObject({ TableId: '2101', Token: user.Token, UserId: '1001', ClientId: '1', OrgId: '1' })
     await page.screenshot({ path: 'tests/.artifacts/catalogue.png' })
+
+    // the tab row stays under the bar while the list scrolls
+    const tabsTop = (await page.locator('.catalogue__tabs').boundingBox())!.y
+    await row(page, '投资部用印').scrollIntoViewIfNeeded()
+    expect((await page.locator('.qh-app-list__title', { hasText: '审批' }).first().boundingBox())!.y).toBeLessThan(0)
+    expect((await page.locator('.catalogue__tabs').boundingBox())!.y).toBe(tabsTop)
 
     // one group under its tab, and the tab stays chosen through the reloads
     await page.locator('.catalogue__tab', { hasText: '财务管理' }).click()
@@ -64,7 +74,7 @@ describe('app catalogue', () => {
     await knob({ path: '/MyAPP/UseAPPAdd', mode: 'delay', ms: 400, times: 1 })
     await buttonOf(page, FORM.content).click()
     await page.locator('.qh-loading', { hasText: '添加中' }).waitFor()
-    const added = (await requestsUntil('/MyAPP/UseAPPAdd', 2))[1] // after the seeding one
+    const added = (await requestsUntil('/MyAPP/UseAPPAdd', 3))[2] // after the seeding ones
     expect(added.method).toBe('POST')
     expect(added.body).toEqual({
       TableId: '2101', MenuName: FORM.content, RouterInfo: FORM.route, LinkTableId: FORM.TableId, ImgSrc: FORM.src,
@@ -84,7 +94,7 @@ describe('app catalogue', () => {
     expect(removed.method).toBe('GET')
     expect(removed.query).toEqual({ TableId: '2101', Token: user.Token, UserId: '1001', ClientId: '1', OrgId: '1', Id: String(formRow.Id) })
     await expect.poll(() => buttonOf(page, FORM.content).innerText()).toBe('添加')
-    expect((await rowsOnServer(user.Token)).map((r) => r.MenuName)).toEqual(['请假'])
+    expect((await rowsOnServer(user.Token)).map((r) => r.MenuName)).toEqual(['用车申请', '请假'])
 
     await page.locator('.catalogue__tab', { hasText: '全部' }).click()
     expect(await page.locator('.qh-app-list__title').allInnerTexts()).toHaveLength(8)
