@@ -146,6 +146,21 @@ describe('app catalogue', () => {
     void user
   })
 
+  it('keeps its marks through a list reply that is refused or no JSON, and marks again at the next good one', async () => {
+    await knob({ path: '/MyAPP/GeUseAPPList', mode: 'text', msg: '<html>502 Bad Gateway</html>', times: 1 })
+    const { page } = await openCatalogue((t) => addRow(t, '请假'))
+    await page.locator('.qh-app-list__row').nth(40).waitFor()
+    expect(await buttonOf(page, '请假').innerText()).toBe('添加') // nothing read, nothing marked
+
+    await knob({ path: '/MyAPP/GeUseAPPList', mode: 'refuse', msg: '<b>列表暂不可用</b>', times: 1 })
+    await buttonOf(page, '外出').click() // the addition goes through, its reload is refused
+    await toast(page, '<b>列表暂不可用</b>').waitFor() // shown as text
+    expect(await buttonOf(page, '外出').innerText()).toBe('添加')
+
+    await buttonOf(page, '补卡申请').click()
+    for (const label of ['请假', '外出', '补卡申请']) await expect.poll(() => buttonOf(page, label).innerText()).toBe('取消')
+  })
+
   it('lets no one remove another user\'s row', async () => {
     const mine = await signInRow(DEMO.applicant)
     const theirs = await signInRow(DEMO.approver)
