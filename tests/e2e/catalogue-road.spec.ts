@@ -124,7 +124,7 @@ describe('app catalogue', () => {
 
   it('drops the mark of a row removed elsewhere at the next reload; stray rows mark nothing', async () => {
     let formId = ''
-    const { page, user } = await openCatalogue(async (t) => {
+    const { page } = await openCatalogue(async (t) => {
       formId = String((await addRow(t, FORM.content, FORM.route)).Id)
       await addRow(t, '<img src=x onerror="document.title=1">请假')
     })
@@ -143,7 +143,6 @@ describe('app catalogue', () => {
     await requestsUntil('/MyAPP/GeUseAPPList', 2)
     await expect.poll(() => buttonOf(page, FORM.content).innerText()).toBe('添加')
     expect(await page.title()).not.toBe('1')
-    void user
   })
 
   it('keeps its marks through a list reply that is refused or no JSON, and marks again at the next good one', async () => {
@@ -159,17 +158,5 @@ describe('app catalogue', () => {
 
     await buttonOf(page, '补卡申请').click()
     for (const label of ['请假', '外出', '补卡申请']) await expect.poll(() => buttonOf(page, label).innerText()).toBe('取消')
-  })
-
-  it('lets no one remove another user\'s row', async () => {
-    const mine = await signInRow(DEMO.applicant)
-    const theirs = await signInRow(DEMO.approver)
-    const row = await addRow(mine.Token, FORM.content, FORM.route)
-    const refused = await call('/MyAPP/UpdateUseAPP', theirs.Token, { TableId: '2101', Id: row.Id, UserId: 1002 })
-    expect(refused).toMatchObject({ IsSuccess: '0', Msg: '只能移除自己的常用应用' })
-    expect((await call('/MyAPP/GeUseAPPList', theirs.Token, { TableId: '2101', UserId: 1002 })).data).toEqual([''])
-    expect((await call('/MyAPP/UseAPPAdd', theirs.Token, { MenuName: '请假', RouterInfo: '/x', LinkUserId: 1001 }, 'POST')).IsSuccess).toBe('0')
-    expect((await call('/MyAPP/GeUseAPPList', 'forged', { TableId: '2101' })).IsSuccess).toBe('0')
-    expect((await rowsOnServer(mine.Token)).map((r) => r.MenuName)).toEqual([FORM.content])
   })
 })

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { Knobs } from '../../server/core/knobs'
+import { Recorder } from '../../server/core/recorder'
+import { createService } from '../../server/core/service'
+import MyAPP from '../../server/main-api/MyAPP'
+import { World } from '../../server/model/world'
+
+const world = new World()
+let app: FastifyInstance
+
+beforeAll(async () => {
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
+  MyAPP(svc.router, world)
+  app = svc.app
+  await app.ready()
+})
+afterAll(() => app.close())
+beforeEach(() => world.reset())
+
+type Reply = { IsSuccess: string; Msg: string; data: any[] }
+const signIn = (phone: string) => {
+  const row = world.signInRow(world.userByPhone(phone)!)
+  return { Token: String(row.Token), UserId: String(row.UserId), ClientId: '1', OrgId: '1' }
+}
+const list = async (ids: Record<string, string>) =>
+  (await app.inject({ method: 'GET', url: `/api/MyAPP/GeUseAPPList?${new URLSearchParams({ TableId: '2101', ...ids })}` })).json() as Reply
+const add = async (ids: Record<string, string>, fields: Record<string, unknown>) =>
+  (await app.inject({ method: 'POST', url: '/api/MyAPP/UseAPPAdd', payload: { TableId: '2101', ...ids, ...fields } })).json() as Reply
+const remove = async (ids: Record<string, string>, Id: unknown) =>
+  (await app.inject({ method: 'GET', url: `/api/MyAPP/UpdateUseAPP?${new URLSearchParams({ TableId: '2101', ...ids, Id: String(Id) })}` })).json() as Reply
+const FORM = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/business-approval/business-approval', LinkTableId: '278', ImgSrc: '/static/images/wendang_14.png' }
+
+describe('my-apps stand-in', () => {
+  it('keeps each user\'s rows in order, twice the same label included, and removes only the one named', async () => {
+    const me = signIn('13800000001')
+    expect(await list(me)).toMatchObject({ IsSuccess: '2', data: [''] })
+    const a = (await add(me, { ...FORM, LinkUserId: 1001 })).data[0]
+    const b = (await add(me, { ...FORM, LinkUserId: 1001 })).data[0]
+    expect(a).toMatchObject({ ...FORM, TableId: '2101', LinkUserId: 1001 })
+    expect(b.Id).not.toBe(a.Id)
+    expect((await list(me)).data.map((r) => r.Id)).toEqual([a.Id, b.Id])
+    expect(await remove(me, b.Id)).toMatchObject({ IsSuccess: '1' })
+    expect((await list(me)).data.map((r) => r.Id)).toEqual([a.Id])
+    expect(await remove(me, b.Id)).toMatchObject({ IsSuccess: '0' })
+  })
+
+  it('answers "0" with a reason to a forged token, another user\'s row or LinkUserId, and an empty entry', async () => {
+    const me = signIn('13800000001')
+    const other = signIn('13800000002')
+    const mine = (await add(me, FORM)).data[0]
+    const forged = { ...me, Token: 'forged' }
+    const refusals: [string, Promise<Reply>][] = [
+      ['list, forged token', list(forged)],
+      ['add, forged token', add(forged, FORM)],
+      ['remove, forged token', remove(forged, mine.Id)],
+      ['remove, another user\'s row', remove(other, mine.Id)],
+      ['add for another user', add(other, { ...FORM, LinkUserId: 1001 })],
+      ['add without a label', add(me, { ...FORM, MenuName: '  ' })],
+      ['add without a route', add(me, { ...FORM, RouterInfo: { x: 1 } })],
+    ]
+    for (const [name, pending] of refusals) {
+      const r = await pending
+      expect([name, r.IsSuccess, r.Msg.length > 0]).toEqual([name, '0', true])
+    }
+    expect((await list(me)).data.map((r) => r.MenuName)).toEqual([FORM.MenuName])
+    expect(await list(other)).toMatchObject({ IsSuccess: '2', data: [''] })
+  })
+})
