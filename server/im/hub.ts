@@ -221,7 +221,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     ws.on('close', (code: number) => {
       clearInterval(pinger)
       connections.delete(c)
-      // Tests see a client's own stop (1000) apart from a dropped line.
+      // Tests tell a client's own stop (a close frame, 1000 or 1005) from a dropped line (1006).
       standIn.recorder.add({ service: 'im', method: 'HUB', path: 'hub/close', query: { user: String(c.user.UserId), code: String(code) }, body: null, at: Date.now() })
     })
   }
