@@ -2,7 +2,7 @@
 // about and privacy, and the sign-out.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, storageValue, topRoute, waitForRoute } from '../helpers/browser'
+import { openApp, openRoute, storageValue, topRoute, waitForRoute } from '../helpers/browser'
 import { mainUrl, ports } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { requests, signInRow, DEMO } from '../helpers/standin'
@@ -163,5 +163,31 @@ describe('settings', () => {
     }
     expect(seen[0]?.startsWith(`http://127.0.0.1:${ports.privacy}/`)).toBe(true)
     expect(seen[1]).toBe(seen[0])
+  })
+})
+
+describe('pages no screen links to', () => {
+  it('shows the fixed version history and a status picker whose choice lives with the page', async () => {
+    await onlyGuides([])
+    const { page } = await meTab()
+    await openRoute(page, '/myPackageC/pages/update/update')
+    await waitForRoute(page, 'myPackageC/pages/update/update')
+    expect(await page.locator('.update-page__title').allInnerTexts()).toEqual(['V 1.00002', 'V 1.00001', '过去'])
+    expect(await page.locator('.update-page__current').innerText()).toBe('当前版本：v-1.0001')
+    await page.goBack()
+    await waitForRoute(page, 'pages/mail/index')
+
+    const on = () => page.locator('.my-status__tile--on').allInnerTexts()
+    await openRoute(page, '/myPackageC/pages/my-status/my-status')
+    await waitForRoute(page, 'myPackageC/pages/my-status/my-status')
+    expect(await on()).toEqual(['会议中'])
+    await page.locator('.my-status__tile', { hasText: '休假中' }).click()
+    expect(await on()).toEqual(['休假中'])
+    await page.screenshot({ path: 'tests/.artifacts/my-status.png' })
+    await page.goBack()
+    await waitForRoute(page, 'pages/mail/index')
+    await openRoute(page, '/myPackageC/pages/my-status/my-status')
+    await waitForRoute(page, 'myPackageC/pages/my-status/my-status')
+    expect(await on()).toEqual(['会议中'])
   })
 })
