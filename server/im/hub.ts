@@ -218,9 +218,11 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         if (msg.type === 1) invoke(c, msg)
       }
     })
-    ws.on('close', () => {
+    ws.on('close', (code: number) => {
       clearInterval(pinger)
       connections.delete(c)
+      // Tests tell a client's own stop (a close frame, 1000 or 1005) from a dropped line (1006).
+      standIn.recorder.add({ service: 'im', method: 'HUB', path: 'hub/close', query: { user: String(c.user.UserId), code: String(code) }, body: null, at: Date.now() })
     })
   }
 
