@@ -136,6 +136,7 @@ describe('profile page', () => {
     expect(sent.body).not.toHaveProperty('OrgName')
     const stored = (await storageValue(page, 'UserInfo')) as Record<string, unknown>
     expect(stored).toMatchObject({ UserName: '张大伟', Signature: '<b>认真</b>做好每一天', DeptId: 11, DeptName: '财务部', OrgId: 1, Phone: DEMO.applicant, HeadImgUrl: '' })
+    await page.waitForFunction(() => !document.querySelector('.qh-loading'))
     await page.screenshot({ path: 'tests/.artifacts/profile.png' })
 
     // the personal centre reads the new record, markup shown as text
@@ -189,6 +190,7 @@ describe('profile page', () => {
     for (let n = 1; n <= 2; n++) {
       await pickPicture(page, form, '.qh-info__row--head', png)
       await cropper.getByRole('button', { name: '确定' }).and(page.locator(':enabled')).waitFor()
+      await animationsDone(page)
       await page.screenshot({ path: 'tests/.artifacts/profile-cropper.png' })
       await cropper.getByRole('button', { name: '确定' }).click()
       const [update] = (await requestsUntil('/User/APPUpdateUserHeadImgById', n)).slice(-1)
@@ -261,6 +263,7 @@ describe('personal centre', () => {
     expect(await pc.locator('.qh-pc__section-title').allInnerTexts()).toEqual(['工作履职', '入党历程', '教育经历', '职称信息', '职业资格'])
     expect(await pc.locator('.qh-time-line__time').first().innerText()).toBe('2020-07-01')
     expect(await pc.locator('[data-list="Detail3"] .qh-time-line__time').first().locator('span').allInnerTexts()).toEqual(['2008-09-01', '2012-06-30'])
+    await page.waitForFunction(() => !document.querySelector('.qh-loading'))
     await page.screenshot({ path: 'tests/.artifacts/personal-centre.png' })
 
     // a section folds and unfolds
@@ -283,6 +286,7 @@ describe('personal centre', () => {
     await scrollTo(201)
     await pc.locator('.qh-pc__bar--solid').waitFor()
     expect(await pc.locator('.qh-pc__title').innerText()).toBe('个人中心')
+    await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/personal-centre-scrolled.png' })
     await scrollTo(0)
     await pc.locator('.qh-pc__bar--solid').waitFor({ state: 'detached' })
