@@ -1,7 +1,18 @@
 import type { ApiRouter } from '../core/service'
-import { expired, ok } from '../core/envelope'
+import { expired, fail, ok, type Envelope } from '../core/envelope'
+import { careerLists } from '../model/career'
 import { issueGuid } from '../model/guids'
-import type { World } from '../model/world'
+import type { User, World } from '../model/world'
+
+/** The employee record of table "204" by the employee's key: the caller's own only. */
+export function employeeRecord(user: User, data: Record<string, unknown>): Envelope {
+  if (String(data.BillGUID ?? '') !== String(user.EmpId)) return fail('只能查看本人的职员档案')
+  return ok([], {
+    Detail0: [{ EmpId: user.EmpId, UserId: user.UserId, Name: user.UserName, DeptName: user.DeptName }],
+    ...careerLists(user.EmpId),
+    DetailFiles: [],
+  })
+}
 
 export default function Common(api: ApiRouter, w: World) {
   api.get('/Common/GetGuid', ({ data }) => {

@@ -10,6 +10,7 @@ import type { World } from '../model/world'
 import type { StandIn } from '../standin'
 import { STATUS_NAMES } from './DDOAAudit'
 import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
+import { employeeRecord } from './Common'
 
 const REFUSALS = {
   'unknown-table': '未找到单据类型',
@@ -75,6 +76,7 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
   api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
+    if (String(data.TableId) === '204') return employeeRecord(user, data)
     const bill = billByGuid(w, data.BillGUID)
     if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
     const flow = stepsOf(w, bill.GUID)

@@ -2,6 +2,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, ok } from '../core/envelope'
 import { depts, staff, type Staff } from '../model/org'
+import { privateFields } from '../model/career'
 import type { World } from '../model/world'
 
 const ORG_NAME = '松岚市青禾控股集团'
@@ -43,9 +44,13 @@ export default function EmpController(api: ApiRouter, w: World) {
     return ok(rows.length ? rows : [''])
   })
 
+  // Anyone's contact row; birthday, schooling and entry date only for the caller's own record.
   api.get('/Emp/GetEmpInfoById', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
+    const user = w.userByToken(data)
+    if (!user) return expired()
     const s = staff.find((p) => String(p.EmpId) === String(data.EmpId ?? ''))
-    return s ? ok([empRow(w, s)]) : ok([''], {}, '未找到该员工')
+    if (!s) return ok([''], {}, '未找到该员工')
+    if (String(s.UserId) !== String(user.UserId)) return ok([empRow(w, s)])
+    return ok([{ ...empRow(w, s), Name: user.UserName, DeptId: user.DeptId, DeptName: user.DeptName, OrgName: user.OrgName, ...privateFields(s.EmpId) }])
   })
 }

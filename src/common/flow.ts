@@ -92,10 +92,17 @@ export function readHandBack(query: Query | undefined): HandBack | null | undefi
   }
 }
 
-/** Name badge of a person without a picture: the name less its first character when longer than two. */
-export function formatName(name: unknown): string {
-  const s = String(name ?? '')
-  return [...s].length > 2 ? [...s].slice(1).join('') : s
+/**
+ * Which part of a long name the badge keeps: the form flows, the me tab and the personal
+ * centre drop the first character; the canteen and the profile page keep the last two.
+ */
+export type NameBadgeRule = 'dropFirst' | 'lastTwo'
+
+/** Name badge of a person without a picture; a name of one or two characters shows whole. */
+export function formatName(name: unknown, rule: NameBadgeRule = 'dropFirst'): string {
+  const chars = [...String(name ?? '')]
+  if (chars.length <= 2) return chars.join('')
+  return (rule === 'lastTwo' ? chars.slice(-2) : chars.slice(1)).join('')
 }
 
 /** The storage key of one user's draft of one kind of bill. */

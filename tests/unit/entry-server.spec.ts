@@ -33,9 +33,9 @@ describe('personal tags stand-in', () => {
   it.each([
     [{ Token: 'forged', UserId: '1002', LinkUserId: '1002' }],
     [{ UserId: '1002', LinkUserId: '1002' }],
-  ])('refuses a request without a valid token with "0" and a message: %j', async (q) => {
+  ])('answers a request without a valid token as an expired session: %j', async (q) => {
     const body = await get(q)
-    expect(body.IsSuccess).toBe('0')
+    expect(body.IsSuccess).toBe('-1')
     expect(body.Msg).not.toBe('')
     expect(body.data).toEqual([])
   })

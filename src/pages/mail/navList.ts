@@ -1,4 +1,5 @@
 // The me tab's pure parts: its fixed entries, the personal tags of a reply, the header's square.
+export { tagsOf } from '@/common/tags'
 
 export interface NavEntry {
   title: string
@@ -29,11 +30,3 @@ export const GLYPHS: Record<string, string> = {
   'icon-gengduo': 'apps-o',
 }
 
-/** The tags of a tags reply: the pieces of `LinkEntryStrName` in order; none unless "1". */
-export function tagsOf(body: unknown): string[] {
-  const b = body as { IsSuccess?: unknown; data?: unknown } | null | undefined
-  if (String(b?.IsSuccess) !== '1' || !Array.isArray(b?.data)) return []
-  const text = (b.data[0] as { LinkEntryStrName?: unknown } | undefined)?.LinkEntryStrName
-  if (typeof text !== 'string' || text === '') return []
-  return text.split(',')
-}
