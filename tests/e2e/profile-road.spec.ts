@@ -230,6 +230,10 @@ describe('profile page', () => {
     await openRoute(page, '/' + CENTRE)
     await waitForRoute(page, CENTRE)
     await expect(centre(page).locator('img.qh-pc__avatar').getAttribute('src')).resolves.toBe(lastUrl)
+    // and the me tab's header
+    await page.evaluate(() => (window as unknown as { __qhShell: { reLaunch(o: { url: string }): Promise<unknown> } }).__qhShell.reLaunch({ url: '/pages/mail/index' }))
+    await waitForRoute(page, 'pages/mail/index')
+    await expect(page.locator('img.tab-me__avatar').getAttribute('src')).resolves.toBe(lastUrl)
     expect((await signInRow(DEMO.applicant)).HeadImgUrl).toBe(lastUrl)
   })
 })
