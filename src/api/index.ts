@@ -145,3 +145,9 @@ export const getUserSSOByPhone = (data: SSOByPhoneQuery) => myRequest({ url: '/U
 
 /** No screen calls it. */
 export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', method: 'GET', data, loading: false })
+
+/** The workbench's "我的常用". */
+export const fetchGeUseAPPList = (data: object) => myRequest({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
+
+/** The workbench, for the share page's link. */
+export const fetchGetShareToken = (data: object) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
