@@ -104,10 +104,15 @@ describe('workbench', () => {
     expect(await page.evaluate(() => location.hash)).toContain(WB)
   })
 
-  it('opens a page of my apps by its route', async () => {
+  it('opens a page of my apps by its route and shows a name holding markup as text', async () => {
     const user = await signInRow(DEMO.applicant)
     await addMyApp(user, GENERAL)
+    await addMyApp(user, { ...GENERAL, MenuName: '<b onclick="x()">加粗</b>' })
     const page = await openDesk({ UserInfo: user })
+    const odd = desk(page).locator('.qh-desk__cell--mine').nth(1)
+    await odd.waitFor()
+    expect(await odd.innerText()).toBe('<b onclick="x()">加粗</b>')
+    expect(await odd.locator('b').count()).toBe(0)
     await desk(page).locator('.qh-desk__cell--mine', { hasText: '通用审批单' }).click()
     await waitForRoute(page, 'myPackageD/pages/business-approval/business-approval')
   })
