@@ -127,3 +127,6 @@ await benchChatStore()
 
 const { benchTodoList } = await import('./todo-list.mjs')
 await benchTodoList()
+
+const { benchWorkbench } = await import('./workbench.mjs')
+await benchWorkbench(appDir)

@@ -21,6 +21,8 @@ export interface ClientRoots {
   VITE_LOGIN_ROOT: string
   VITE_MEDIA_ROOT: string
   VITE_PRIVACY_URL: string
+  /** The map vendor's web services; the media server plays the reverse geocoder. */
+  VITE_GEOCODER_ROOT: string
 }
 
 export interface Ports {
@@ -127,6 +129,7 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
     VITE_LOGIN_ROOT: `http://${h}:${ports.login}`,
     VITE_MEDIA_ROOT: `http://${h}:${ports.media}`,
     VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
+    VITE_GEOCODER_ROOT: `http://${h}:${ports.media}`,
   }
 }
 

@@ -3,6 +3,7 @@ import App from './App.vue'
 import { fileRoot, loadSettings, mediaRoot, settings } from '@/config/settings'
 import { $action } from '@/api/request'
 import { useOneTapSettings } from '@/platform/onetap'
+import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import * as util from '@/util/util'
@@ -11,6 +12,7 @@ import 'vant/es/style/base.css'
 const app = createApp(App)
 installPageHooks(app)
 useOneTapSettings(() => ({ simulated: settings.oneTapSimulated, root: settings.cloudRoot || settings.loginRoot }))
+useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid }))
 app.config.globalProperties.$store = store
 app.config.globalProperties.$GetGuid = util.$GetGuid
 app.config.globalProperties.$GetDataBase = util.$GetDataBase
@@ -27,7 +29,7 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
 // Tests open a page straight away instead of walking menus that belong to other roads.
-if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch } })
+if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests })
 // Server roots come from the settings file before anything asks a server. No top-level
 // await: it would make the bundler split the entry into many small chunks.
 void loadSettings().then(() => {

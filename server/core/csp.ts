@@ -10,6 +10,7 @@ export interface Roots {
   VITE_PRIVACY_URL?: string
   VITE_PREVIEW_URL?: string
   VITE_MAP_TILE_URL?: string
+  VITE_GEOCODER_ROOT?: string
 }
 
 /**
@@ -45,6 +46,7 @@ export function cspFor(roots: Roots): string {
   const privacy = originOf(roots.VITE_PRIVACY_URL)
   const preview = originOf(roots.VITE_PREVIEW_URL)
   const tiles = originOf(roots.VITE_MAP_TILE_URL)
+  const geocoder = originOf(roots.VITE_GEOCODER_ROOT)
   return [
     "default-src 'self'",
     // the chat store's SQLite is WebAssembly
@@ -55,7 +57,7 @@ export function cspFor(roots: Roots): string {
     directive('img-src', ["'self'", 'data:', 'blob:', main, media, tiles]),
     directive('media-src', ["'self'", 'blob:', main, media]),
     "font-src 'self' data:",
-    directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media]),
+    directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media, geocoder]),
     directive('frame-src', [preview, privacy]),
     "object-src 'none'",
     "base-uri 'self'",

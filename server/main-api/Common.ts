@@ -2,7 +2,7 @@ import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, type Envelope } from '../core/envelope'
 import { careerLists } from '../model/career'
 import { issueGuid } from '../model/guids'
-import type { User, World } from '../model/world'
+import { defineState, type User, type World } from '../model/world'
 
 /** The employee record of table "204" by the employee's key: the caller's own only. */
 export function employeeRecord(user: User, data: Record<string, unknown>): Envelope {
@@ -14,10 +14,20 @@ export function employeeRecord(user: User, data: Record<string, unknown>): Envel
   })
 }
 
+/** The app version each user last reported. */
+export const clientLevels = defineState('clientLevels', () => new Map<string, string>())
+
 export default function Common(api: ApiRouter, w: World) {
   api.get('/Common/GetGuid', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
     return ok([{ GUID: issueGuid(w, user) }])
+  })
+
+  api.get('/Common/CommonGetClientLevel', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return fail('登录信息无效,请重新登录')
+    clientLevels(w).set(String(user.UserId), String(data.LevelInfo ?? ''))
+    return ok([], {}, '已记录')
   })
 }

@@ -156,3 +156,6 @@ export const fetchUseAPPAdd = (data: object) => myRequest({ url: '/MyAPP/UseAPPA
 
 /** The catalogue's "取消". */
 export const fetchUpdateUseAPP = (data: object) => myRequest({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })
+
+/** The workbench, for the share page's link. */
+export const fetchGetShareToken = (data: object) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })

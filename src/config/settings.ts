@@ -21,6 +21,11 @@ export const settings = {
   mapKey: read('VITE_MAP_KEY'),
   mapSdkKey: read('VITE_MAP_SDK_KEY'),
   mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
+  /** The map vendor's web services (reverse geocoding) root. */
+  geocoderRoot: read('VITE_GEOCODER_ROOT'),
+  /** The Wi-Fi network a build reports, where the platform cannot read one; empty: none. */
+  wifiSsid: (env.VITE_WIFI_SSID ?? '').trim(),
+  wifiBssid: (env.VITE_WIFI_BSSID ?? '').trim(),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),
@@ -42,6 +47,7 @@ const RUNTIME: Record<string, { key: keyof Settings; root: boolean }> = {
   VITE_LOGIN_ROOT: { key: 'loginRoot', root: true },
   VITE_IM_ROOT: { key: 'imRoot', root: true },
   VITE_CLOUD_ROOT: { key: 'cloudRoot', root: true },
+  VITE_GEOCODER_ROOT: { key: 'geocoderRoot', root: true },
   VITE_PRIVACY_URL: { key: 'privacyUrl', root: false },
   VITE_PREVIEW_URL: { key: 'previewUrl', root: false },
   VITE_SHARE_URL: { key: 'shareUrl', root: false },

@@ -132,7 +132,7 @@ describe('settings', () => {
     await wifi.click()
     await page.clock.runFor(100)
     expect(await page.locator('.van-toast:visible').count()).toBe(0)
-    await page.evaluate(() => Object.assign(window, { __qhWifi: { ssid: 'QH-Office', bssid: 'aa:bb:cc:dd:ee:ff' } }))
+    await page.evaluate(() => (window as unknown as { __qhWifi(i: { ssid: string; bssid: string }): void }).__qhWifi({ ssid: 'QH-Office', bssid: 'aa:bb:cc:dd:ee:ff' }))
     await wifi.click()
     await page.locator('.van-toast', { hasText: 'WIFI信息已复制到粘贴板' }).waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WIFI名称：QH-Office 设备BSSID：aa:bb:cc:dd:ee:ff(智慧青禾感谢您的使用)')

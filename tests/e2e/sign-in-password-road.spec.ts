@@ -5,6 +5,7 @@ import { openApp, pauseClock, storageValue, waitForRoute } from '../helpers/brow
 import { phonePerTest } from '../helpers/phone'
 import { requests, DEMO, DEMO_PASSWORD } from '../helpers/standin'
 import { fill, NOW, signInPage, toast } from '../helpers/signin'
+import { until } from '../helpers/wait'
 
 const phone = phonePerTest()
 
@@ -58,6 +59,8 @@ describe('password sign-in', () => {
     await fill(page, DEMO.finance, DEMO_PASSWORD, true)
     await page.getByRole('button', { name: '登录' }).click()
     await waitForRoute(page, 'pages/index/index')
+    // the workbench writes its share token as it loads; the test's own write comes after it
+    await until(() => storageValue(page, 'UserShareToken'), (v) => v !== 'share-token-of-the-last-session')
     // written by the new session right after entering: it must survive the purge
     await page.evaluate(() => localStorage.setItem('UserShareToken', JSON.stringify('fresh-share-token')))
     const user = (await storageValue(page, 'UserInfo')) as Record<string, unknown>

@@ -44,6 +44,7 @@ describe('the client CSP', () => {
     ],
     ['the same preview and privacy host is framed once', { VITE_PREVIEW_URL: 'https://doc.example/p', VITE_PRIVACY_URL: 'https://doc.example/privacy.html' }, 'frame-src', ['https://doc.example']],
     ['empty and missing roots add nothing', { VITE_MAIN_ROOT: '', VITE_MEDIA_ROOT: '  ', VITE_MAP_TILE_URL: '' }, 'img-src', ["'self'", 'data:', 'blob:']],
+    ['the geocoder is reached, never shown', { VITE_GEOCODER_ROOT: 'https://apis.map.example/ws' }, 'connect-src', ["'self'", 'https://apis.map.example']],
     ['no frame source at all frames nothing', {}, 'frame-src', ["'none'"]],
     ['a root that is no address adds nothing', { VITE_MAIN_ROOT: '/api', VITE_MEDIA_ROOT: 'media.example' }, 'media-src', ["'self'", 'blob:']],
     ['a tile subdomain placeholder becomes a wildcard', { VITE_MAP_TILE_URL: 'https://{s}.tile.example/{z}/{x}/{y}.png' }, 'img-src', ["'self'", 'data:', 'blob:', 'https://*.tile.example']],

@@ -27,7 +27,7 @@ vi.mock('@/components/guide/ask', () => ({ askGuide: (id: string) => askGuide(id
 
 const { rowsFor, wifiText } = await import('@/myPackageD/pages/set/menu')
 const { navList, tagsOf } = await import('@/pages/mail/navList')
-const { getConnectedWifi } = await import('@/platform/wifi')
+const { getWIFIInfo, setWifiForTests } = await import('@/platform/wifi')
 const { logout } = await import('@/util/logout')
 const { getDeviceValue, getStorageInfoSync, setDeviceValue, setStorageSync } = await import('@/platform/storage')
 const { installPageHooks, callPageHook } = await import('@/platform/shell/hooks')
@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
-  delete (window as { __qhWifi?: unknown }).__qhWifi
+  setWifiForTests(null)
   document.body.innerHTML = ''
 })
 
@@ -82,9 +82,9 @@ describe('the Wi-Fi copy text', () => {
   ])('%j gives %j', (info, text) => expect(wifiText(info)).toBe(text))
 
   it('reads no network in a browser and the test hook when one is set', async () => {
-    expect(await getConnectedWifi()).toEqual({ ssid: '', bssid: '' })
-    ;(window as { __qhWifi?: unknown }).__qhWifi = { ssid: 'QH', bssid: 'b1' }
-    expect(await getConnectedWifi()).toEqual({ ssid: 'QH', bssid: 'b1' })
+    expect(await getWIFIInfo()).toEqual({ ssid: '', bssid: '' })
+    setWifiForTests({ ssid: 'QH', bssid: 'b1' })
+    expect(await getWIFIInfo()).toEqual({ ssid: 'QH', bssid: 'b1' })
   })
 })
 
@@ -179,7 +179,7 @@ describe('settings page', () => {
     expect(setClipboardData).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
 
-    ;(window as { __qhWifi?: unknown }).__qhWifi = { ssid: 'QH-Office', bssid: 'aa:bb' }
+    setWifiForTests({ ssid: 'QH-Office', bssid: 'aa:bb' })
     setClipboardData.mockImplementationOnce(() => Promise.reject({ errMsg: 'setClipboardData:fail' }))
     await row(w, '获取当前WIFI信息').trigger('click')
     await flushPromises()

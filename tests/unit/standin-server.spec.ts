@@ -174,6 +174,7 @@ describe('the app server', () => {
       VITE_LOGIN_ROOT: `http://127.0.0.1:${p.login}`,
       VITE_MEDIA_ROOT: `http://127.0.0.1:${p.media}`,
       VITE_PRIVACY_URL: `http://127.0.0.1:${p.privacy}/privacy.html`,
+      VITE_GEOCODER_ROOT: `http://127.0.0.1:${p.media}`,
     })
   })
 
