@@ -28,15 +28,21 @@ const addRow = (token: unknown, MenuName: string, RouterInfo = '/x') =>
   call('/MyAPP/UseAPPAdd', token, { TableId: '2101', MenuName, RouterInfo, LinkTableId: '', ImgSrc: '', LinkUserId: 1001 }, 'POST').then((r) => r.data[0])
 const rowsOnServer = async (token: unknown) => (await call('/MyAPP/GeUseAPPList', token, { TableId: '2101' })).data.filter((r: unknown) => r !== '')
 
-async function openCatalogue(seed: (token: unknown) => Promise<unknown> = async () => {}): Promise<{ page: Page; user: Row }> {
+async function openCatalogue(
+  seed: (token: unknown) => Promise<unknown> = async () => {},
+  beforeOpen: () => Promise<unknown> = async () => {},
+): Promise<{ page: Page; user: Row }> {
   const user = await signInRow(DEMO.applicant)
   await seed(user.Token)
   const page = await openApp(phone.ctx, { UserInfo: user })
   await waitForRoute(page, 'pages/index/index')
   await page.locator('#splash').waitFor({ state: 'detached' })
+  // the workbench lists the same apps when it shows; the catalogue's own call comes second
+  await requestsUntil('/MyAPP/GeUseAPPList', 1)
+  await beforeOpen()
   await openRoute(page, '/' + ROUTE)
   await waitForRoute(page, ROUTE)
-  await requestsUntil('/MyAPP/GeUseAPPList', 1)
+  await requestsUntil('/MyAPP/GeUseAPPList', 2)
   return { page, user }
 }
 
@@ -58,7 +64,7 @@ describe('app catalogue', () => {
     await expect.poll(() => buttonOf(page, '请假').innerText()).toBe('取消')
     expect(await buttonOf(page, '用车申请').innerText()).toBe('取消')
     expect(await buttonOf(page, FORM.content).innerText()).toBe('添加')
-    expect((await requests('/MyAPP/GeUseAPPList'))[0].query).toMatchObject({ TableId: '2101', Token: user.Token, UserId: '1001', ClientId: '1', OrgId: '1' })
+    expect((await requests('/MyAPP/GeUseAPPList'))[1].query).toMatchObject({ TableId: '2101', Token: user.Token, UserId: '1001', ClientId: '1', OrgId: '1' })
     await page.screenshot({ path: 'tests/.artifacts/catalogue.png' })
 
     // the tab row stays under the bar while the list scrolls
@@ -140,14 +146,16 @@ describe('app catalogue', () => {
     await waitForRoute(page, 'myPackageD/pages/set/privacyPolicy')
     await page.goBack()
     await waitForRoute(page, ROUTE)
-    await requestsUntil('/MyAPP/GeUseAPPList', 2)
+    await requestsUntil('/MyAPP/GeUseAPPList', 3)
     await expect.poll(() => buttonOf(page, FORM.content).innerText()).toBe('添加')
     expect(await page.title()).not.toBe('1')
   })
 
   it('keeps its marks through a list reply that is refused or no JSON, and marks again at the next good one', async () => {
-    await knob({ path: '/MyAPP/GeUseAPPList', mode: 'text', msg: '<html>502 Bad Gateway</html>', times: 1 })
-    const { page } = await openCatalogue((t) => addRow(t, '请假'))
+    const { page } = await openCatalogue(
+      (t) => addRow(t, '请假'),
+      () => knob({ path: '/MyAPP/GeUseAPPList', mode: 'text', msg: '<html>502 Bad Gateway</html>', times: 1 }),
+    )
     await page.locator('.qh-app-list__row').nth(40).waitFor()
     expect(await buttonOf(page, '请假').innerText()).toBe('添加') // nothing read, nothing marked
 

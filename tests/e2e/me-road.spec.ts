@@ -12,6 +12,9 @@ const phone = phonePerTest()
 
 const ME_GUIDE = { GUID: 'G-ME-1', LinkTableId: '4005', LevelNo: 200, Name: '我的', TextArea: '<p>个人信息与设置</p>' }
 
+/** The me tab's guide asks (the workbench below asks for its own, "4003"). */
+const meGuides = async () => (await requests('/Guide/GetPhoneGuide')).filter((r) => r.query.LinkTableId === '4005')
+
 async function onlyGuides(guides: unknown[]) {
   await fetch(mainUrl + '/__test/guides', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ guides }) })
 }
@@ -42,8 +45,8 @@ describe('me tab', () => {
     expect(await page.locator('.tab-me__avatar--name').innerText()).toBe('李娜')
     expect(await page.locator('.tab-me__title').allInnerTexts()).toEqual(['通讯录', '云中心', '学习中心', '审批中心', '邮件中心', '更多'])
 
-    expect(await requests('/Guide/GetPhoneGuide')).toEqual([])
-    const [ask] = await untilOnClock(page, () => requests('/Guide/GetPhoneGuide'), (r) => r.length > 0, 500)
+    expect(await meGuides()).toEqual([])
+    const [ask] = await untilOnClock(page, meGuides, (r) => r.length > 0, 500)
     expect(ask.query).toMatchObject({ TokenInfo: user.Token, UserId: String(user.UserId), LinkTableId: '4005', LevelNo: '225' })
     await page.locator('.qh-guide__title', { hasText: '我的' }).waitFor()
     await page.locator('.qh-guide__ok').click()
@@ -55,7 +58,7 @@ describe('me tab', () => {
     await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
     await page.clock.runFor(5000)
     expect(await requests('/Entry/GetUserEntry')).toHaveLength(1)
-    expect(await requests('/Guide/GetPhoneGuide')).toHaveLength(1)
+    expect(await meGuides()).toHaveLength(1)
   })
 
   it('signs out: storage holds only the device values, the hub connection is closed, the sign-in page opens without one-tap', async () => {
