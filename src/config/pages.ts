@@ -169,13 +169,16 @@ export const routes: RouteRecord[] = [
   { path: 'myPackageD/pages/BankCards/selectBankCards', title: '选择银行' },
   { path: 'myPackageD/pages/BankCards/BankCards', title: '银行卡' },]
 
-// Each page is its own lazily loaded chunk.
+// Each page is its own lazily loaded chunk. A page is a file two folders below `pages/`
+// (a page's own parts sit deeper, in `parts/`), so the table carries a loader per page
+// and none for components; one component of a group is also a page of its own.
 const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../myPackageA/**/*.vue',
-  '../myPackageB/**/*.vue',
-  '../myPackageC/**/*.vue',
-  '../myPackageD/**/*.vue',
+  '../pages/*/*.vue',
+  '../myPackageA/pages/*/*.vue',
+  '../myPackageB/pages/*/*.vue',
+  '../myPackageC/pages/*/*.vue',
+  '../myPackageD/pages/*/*.vue',
+  '../myPackageD/compoents/SignMultifile-list/SignMultifile-list.vue',
 ])
 
 const byPath = new Map(routes.map((r) => [r.path, r]))

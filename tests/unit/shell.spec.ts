@@ -174,7 +174,8 @@ describe('page stack', () => {
     const w = await boot()
     await reLaunch({ url: '/pages/index/index' })
     setTabBarBadge({ index: 1, text: '99+' })
-    await flushPromises()
+    // the tab bar comes in a chunk of its own
+    await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(true))
     expect(w.find('.van-tabbar').text()).toContain('99+')
     removeTabBarBadge({ index: 1 })
     await flushPromises()

@@ -5,6 +5,9 @@
 // sheet is drawn by this layer.
 import { createApp, reactive, type App } from 'vue'
 import { isRecord, request } from '@/platform/http'
+import { oneTapSettings } from './settings'
+
+export { useOneTapSettings, type OneTapSettings } from './settings'
 
 export interface OneTapError {
   errMsg: string
@@ -26,26 +29,13 @@ export interface SheetOptions {
 
 export const TEXT_NO_SERVICE = '当前设备不支持一键登录'
 
-/** Whether the carrier is simulated, and the root of the service that runs the "login" function. */
-export interface OneTapSettings {
-  simulated: boolean
-  root: string
-}
-
-let current: () => OneTapSettings = () => ({ simulated: false, root: '' })
-
-/** The app hands the layer its settings at start-up; read on every call, as the settings file may change them. */
-export function useOneTapSettings(get: () => OneTapSettings): void {
-  current = get
-}
-
-const base = () => current().root + '/api'
+const base = () => oneTapSettings().root + '/api'
 
 let maskedPhone = ''
 
 /** Asks the carrier whether this device's number can be confirmed. */
 export async function preLogin(): Promise<void> {
-  if (!current().simulated) throw { errMsg: 'preLogin:fail ' + TEXT_NO_SERVICE, errCode: 30005 } satisfies OneTapError
+  if (!oneTapSettings().simulated) throw { errMsg: 'preLogin:fail ' + TEXT_NO_SERVICE, errCode: 30005 } satisfies OneTapError
   let body: unknown
   try {
     body = (await request({ url: base() + '/carrier/preLogin', method: 'POST', data: {} })).data
@@ -95,7 +85,7 @@ function mountSheet(): Promise<App> {
  * stays open until `closeAuthView`.
  */
 export function login(o: SheetOptions = {}): Promise<{ authResult: AuthResult }> {
-  if (!current().simulated || !maskedPhone) return Promise.reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError)
+  if (!oneTapSettings().simulated || !maskedPhone) return Promise.reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError)
   return new Promise((resolve, reject) => {
     mountSheet().catch(() => reject({ errMsg: 'login:fail ' + TEXT_NO_SERVICE } satisfies OneTapError))
     Object.assign(sheet, { show: true, busy: false, phone: maskedPhone, iconPath: o.iconPath ?? '', privacyUrl: o.privacyUrl ?? '' })
