@@ -43,9 +43,10 @@ export default defineConfig({
           include: ['tests/e2e/**/*.spec.ts'],
           globalSetup: ['tests/helpers/e2e-setup.ts'],
           setupFiles: ['tests/helpers/e2e-file.ts'],
-          // Each worker drives its own Chromium against its own stand-in: about half the cores.
+          // Each worker drives its own Chromium against its own stand-in: about half the cores,
+          // or E2E_WORKERS when several checkouts test on one machine.
           fileParallelism: true,
-          maxWorkers: Math.max(2, Math.round(availableParallelism() / 2)),
+          maxWorkers: Number(process.env.E2E_WORKERS) || Math.max(2, Math.round(availableParallelism() / 2)),
           testTimeout: 60000,
           hookTimeout: 60000,
         },
