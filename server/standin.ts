@@ -23,6 +23,8 @@ export interface ClientRoots {
   VITE_PRIVACY_URL: string
   /** The map vendor's web services; the media server plays the reverse geocoder. */
   VITE_GEOCODER_ROOT: string
+  /** Plain map tiles, also from the media server. */
+  VITE_MAP_TILE_URL: string
 }
 
 export interface Ports {
@@ -130,6 +132,7 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
     VITE_MEDIA_ROOT: `http://${h}:${ports.media}`,
     VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
     VITE_GEOCODER_ROOT: `http://${h}:${ports.media}`,
+    VITE_MAP_TILE_URL: `http://${h}:${ports.media}/tiles/{z}/{x}/{y}.png`,
   }
 }
 
