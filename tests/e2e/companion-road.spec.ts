@@ -87,7 +87,7 @@ describe('the placeholder approval pages', () => {
     const box = (await pager.boundingBox())!
     const cdp = await page.context().newCDPSession(page)
     const y = box.y + 200
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: box.x + x, y }] })
     const indicator = () => view.locator('.approve__indicator').evaluate((el) => (el as HTMLElement).style.transform)
     await touch('touchStart', 300)

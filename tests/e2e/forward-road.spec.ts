@@ -88,6 +88,13 @@ describe('forwarding an approval', () => {
     await toast(page, '转发失败，请联系管理员')
     expect(await on(page, SHARED).locator('.qh-operation-bar__line').innerText()).toContain('已选择: 1人')
     await page.clock.runFor(2000)
+    // the browser retries a dropped connection by itself: fail it in the browser
+    await page.route('**/api' + SHARE_CALL + '**', (r) => r.abort('internetdisconnected'), { times: 1 })
+    await confirmBtn(page).click()
+    await toast(page, '网络慢，请稍后再试~')
+    expect(await on(page, SHARED).locator('.qh-operation-bar__line').innerText()).toContain('已选择: 1人')
+    expect(await page.evaluate(() => location.hash)).toContain('Shared')
+    await page.clock.runFor(2000)
 
     // "全选" takes every colleague, also those the search hides: more than 50
     await on(page, SHARED).locator('.qh-staff-list__head input').fill('王')

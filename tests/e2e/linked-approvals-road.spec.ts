@@ -2,7 +2,7 @@
 // hand-back to the form and the joined fields its dry run posts.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topRoute, waitForRoute } from '../helpers/browser'
+import { openRoute, topRoute, waitForRoute } from '../helpers/browser'
 import { agreeOver, seedBill, waitingRows } from '../helpers/bills'
 import { nextFrames, on, phonesPerTest } from '../helpers/approvals'
 import { DEMO, signInRow } from '../helpers/standin'
@@ -141,5 +141,12 @@ describe('linking related approvals', () => {
     await on(page, PICKER).getByRole('button', { name: '确认' }).click()
     await waitForRoute(page, HOST)
     expect(await linkedTitles(page)).toEqual(['李娜的用车申请'])
+
+    // any other "from" offers no ticking
+    await openRoute(page, '/' + PICKER + '?from=' + encodeURIComponent('examine&x=<b>'))
+    await waitForRoute(page, PICKER)
+    await listed(page, 4)
+    await row(page, PICKER, '李娜的请假').click()
+    expect(await on(page, PICKER).locator('.qh-approval-row--ticked, .qh-approval-list__foot').count()).toBe(0)
   })
 })
