@@ -128,4 +128,22 @@ describe('files on the approval detail', () => {
     await rowOf(page, '已删除的文件.doc').getByRole('button', { name: '预览' }).waitFor()
     expect(await rowOf(page, '已删除的文件.doc').locator('.van-progress').count()).toBe(0)
   })
+
+  it('opens a PDF from the single-file page and refuses a forged path there', async () => {
+    const { page } = await phoneAt(ctx, DEMO.applicant)
+    const SEE = 'myPackageD/pages/set/seeFile'
+    await openRoute(page, `/${SEE}?FileName=${encodeURIComponent('https://evil.example/x.pdf')}&FilePath=${encodeURIComponent('https://evil.example/x.pdf')}`)
+    await waitForRoute(page, SEE)
+    await on(page, SEE).getByText('文件地址无效，无法打开').waitFor()
+    expect(await on(page, SEE).getByRole('button', { name: '立即查看' }).isDisabled()).toBe(true)
+
+    await openRoute(page, `/${SEE}?FileName=report-q1.pdf&FilePath=${encodeURIComponent('/cloud/report-q1.pdf')}`)
+    const card = page.locator(`[data-route="${SEE}"]`).last()
+    expect(await card.locator('.see-file__icon').getAttribute('src')).toBe('/static/images/file_img/pdf.png')
+    await card.getByRole('button', { name: '立即查看' }).click()
+    await waitForRoute(page, FILE_VIEW)
+    await page.frameLocator('iframe.qh-web-frame').locator('#pv-token', { hasText: '令牌有效' }).waitFor()
+    await on(page, FILE_VIEW).locator('.van-nav-bar__left').click()
+    await waitForRoute(page, SEE)
+  })
 })
