@@ -7,13 +7,17 @@ import { knob, requests, resetStandIn, DEMO } from '../helpers/standin'
 import { hubKey, storeRows, until } from '../helpers/hub'
 import { chatTab, hubCalls, phoneOf, signedIn, top } from '../helpers/chat'
 import { animationsDone, untilOnClock } from '../helpers/wait'
+import { clearGuides } from '../helpers/approvals'
 
 const ZHANG = 1001
 const LI = 1002
 const tableOf = (me: number, peer: number) => `msg${hubKey(me)}_${hubKey(peer)}`
 let phones: BrowserContext[] = []
 
-beforeEach(resetStandIn)
+beforeEach(async () => {
+  await resetStandIn()
+  await clearGuides()
+})
 afterEach(async () => {
   for (const p of phones) await p.close()
   phones = []
@@ -23,7 +27,7 @@ afterAll(closeBrowser)
 async function typeAndSend(page: Page, text: string) {
   const input = top(page).locator('textarea')
   await input.fill(text)
-  await top(page).getByRole('button', { name: '发送' }).click()
+  await top(page).getByRole('button', { name: '发送', exact: true }).click()
 }
 
 describe('text chat between two phones', () => {
@@ -38,18 +42,18 @@ describe('text chat between two phones', () => {
     await top(a.page).getByText('搜索联系人,发送消息').waitFor()
     await top(a.page).getByText('搜索联系人', { exact: true }).click()
     await waitForRoute(a.page, 'myPackageC/pages/msg-detail/msgSearchMore')
-    await top(a.page).getByText('郑平').waitFor()
+    await top(a.page).locator('.staff-list__name', { hasText: '郑平' }).waitFor()
     await top(a.page).getByPlaceholder('搜索').fill('李娜')
     await until(() => requests('/Emp/GetEmpTelList'), (r) => r.some((q) => q.query.Name === '李娜'))
     await expect.poll(() => top(a.page).locator('.staff-list__row').count()).toBe(1)
-    await top(a.page).getByText('李娜').click()
+    await top(a.page).locator('.staff-list__name', { hasText: '李娜' }).click()
     await waitForRoute(a.page, 'myPackageC/pages/msg-detail/msgNews')
     await top(a.page).locator('.msg-news__name', { hasText: '李娜' }).waitFor()
     expect(await a.page.locator('.shell-page .msg-search').count()).toBe(0)
 
     // "发送" stands in place of the plus once anything is typed, blanks included
     await top(a.page).locator('textarea').fill('  ')
-    await top(a.page).getByRole('button', { name: '发送' }).waitFor()
+    await top(a.page).getByRole('button', { name: '发送', exact: true }).waitFor()
     await typeAndSend(a.page, ' 你好 ')
     await expect.poll(() => top(a.page).locator('textarea').inputValue()).toBe('')
 
@@ -134,7 +138,7 @@ describe('text chat between two phones', () => {
     // the hub drops the phone at its next keep-alive: the check finds it signed out
     await knob({ service: 'im', path: 'hub/Ping', mode: 'drop', times: 1 })
     await a.page.clock.runFor(10000)
-    await until(() => requests('hub/close', 'im'), (r) => r.length === 1)
+    await until(() => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)))
     await failed.click()
     await top(a.page).page().locator('.van-toast', { hasText: '链接中断，请稍后重试！' }).waitFor()
     expect((await hubCalls('ChatOneNew')).length).toBe(2)
