@@ -3,8 +3,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { closeBrowser, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, DEMO } from '../helpers/standin'
-import { hubKey, storeRows, until } from '../helpers/hub'
+import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
 import { chatTab, hubCalls, phoneOf, signedIn, top } from '../helpers/chat'
 import { animationsDone, untilOnClock } from '../helpers/wait'
 import { clearGuides } from '../helpers/approvals'
@@ -123,16 +123,25 @@ describe('text chat between two phones', () => {
       }),
     )
     await waitForRoute(a.page, 'myPackageC/pages/msg-detail/msgNews')
+    // 李娜 writes from her web terminal first; a minute later the phone answers
+    const li = await signInRow(DEMO.approver)
+    const web = await hubClient(String(li.Token))
+    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    await web.invoke('ChatOneNew', chatMessage({ guid: 'E2E00000-0000-4000-8000-000000000001', from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '下午的会改到三点，材料发我一份' }))
+    await top(a.page).locator('.msg-row__bubble--peer').waitFor()
+    await web.stop()
+    await a.page.clock.runFor(61000)
     await knob({ service: 'im', path: 'hub/ChatOneNew', mode: 'refuse', times: 1 })
     await typeAndSend(a.page, '第一条')
     const failed = top(a.page).locator('.msg-row__failed')
     await failed.waitFor()
     expect(await failed.innerText()).toContain('发送失败')
-    const [first] = await storeRows(a.page, tableOf(ZHANG, LI))
+    const first = (await storeRows(a.page, tableOf(ZHANG, LI)))[1]
     expect(first.IsRead).toBe('5')
     await typeAndSend(a.page, '第二条')
-    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[1]?.IsRead === '1')
+    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[2]?.IsRead === '1')
     expect((await requests('/APPPush/PushToSingle')).map((r) => r.query.Content)).toEqual(['张伟:第二条'])
+    expect(await top(a.page).locator('.msg-row__time').count()).toBeGreaterThanOrEqual(2)
     await a.page.screenshot({ path: 'tests/.artifacts/chat-conversation.png' })
 
     // the hub drops the phone at its next keep-alive: the check finds it signed out
@@ -151,7 +160,7 @@ describe('text chat between two phones', () => {
     const calls = await hubCalls('ChatOneNew')
     expect(calls.length).toBe(3)
     expect(calls[2].args[0]).toMatchObject({ GUID: first.IMID, Status: 1, MsgModel: { MsgStr: '第一条' } })
-    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[0]?.IsRead === '1')
+    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[1]?.IsRead === '1')
     expect(await top(a.page).locator('.msg-row__failed').count()).toBe(0)
     expect((await requests('/APPPush/PushToSingle')).length).toBe(1)
   })
