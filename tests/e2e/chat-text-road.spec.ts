@@ -150,14 +150,15 @@ describe('text chat between two phones', () => {
     await until(() => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)))
     await failed.click()
     await top(a.page).page().locator('.van-toast', { hasText: '链接中断，请稍后重试！' }).waitFor()
-    expect((await hubCalls('ChatOneNew')).length).toBe(2)
+    const phoneSends = async () => (await hubCalls('ChatOneNew')).filter((c) => c.user === String(ZHANG))
+    expect((await phoneSends()).length).toBe(2)
 
     // 2000 ms later the phone is back; the same tap now resends the stored row
     await signedIn(a.page, ZHANG, 2)
     await untilOnClock(a.page, () => hubCalls('Ping'), (c) => c.length >= 2, 500)
     await failed.click()
     await a.page.locator('.van-toast', { hasText: '已发送！' }).waitFor()
-    const calls = await hubCalls('ChatOneNew')
+    const calls = await phoneSends()
     expect(calls.length).toBe(3)
     expect(calls[2].args[0]).toMatchObject({ GUID: first.IMID, Status: 1, MsgModel: { MsgStr: '第一条' } })
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[1]?.IsRead === '1')
