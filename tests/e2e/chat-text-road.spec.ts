@@ -2,7 +2,7 @@
 // sending, delivery and read marks, the list and badge, emoji, a refused send and its resend.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, waitForRoute } from '../helpers/browser'
+import { closeBrowser, pauseClock, waitForRoute } from '../helpers/browser'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
 import { chatTab, hubCalls, phoneOf, signedIn, top } from '../helpers/chat'
@@ -145,6 +145,7 @@ describe('text chat between two phones', () => {
     await a.page.screenshot({ path: 'tests/.artifacts/chat-conversation.png' })
 
     // the hub drops the phone at its next keep-alive: the check finds it signed out
+    await pauseClock(a.page)
     await knob({ service: 'im', path: 'hub/Ping', mode: 'drop', times: 1 })
     await a.page.clock.runFor(10000)
     await until(() => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)))
