@@ -26,12 +26,17 @@ afterAll(closeBrowser)
 describe('contacts and the card', () => {
   it('lists colleagues, searches each change of the text, opens the card and starts a chat from it alone on the stack', async () => {
     const { page } = await phoneOf(DEMO.applicant, phones)
+    // past the splash screen
+    await page.clock.runFor(1500)
     await openRoute(page, '/myPackageC/pages/myFriend/myFriend')
     await waitForRoute(page, 'myPackageC/pages/myFriend/myFriend')
     await top(page).locator('.staff-list__name', { hasText: '李娜' }).waitFor()
     expect((await requests('/Emp/GetEmpTelList'))[0].query).toMatchObject({ BillStatus: '0', Name: '0', Code: '0', DeptId: '0', PositionId: '0', Status: '0', UserId: String(ZHANG) })
     expect(await top(page).locator('.staff-list__row').first().innerText()).toContain('松岚市青禾控股集团')
     expect(await top(page).locator('.qh-ywatermark').count()).toBe(1)
+    // the loading indicator goes 500 ms after the reply
+    await page.clock.runFor(600)
+    await page.locator('.qh-loading').waitFor({ state: 'hidden' })
     await page.screenshot({ path: 'tests/.artifacts/chat-contacts.png' })
 
     // typing replaces the list by the search page; every change asks again; the empty text goes back
