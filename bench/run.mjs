@@ -125,6 +125,9 @@ console.log(`  entry page shown         ${f(appTimes.ready)} ms   baseline ${f(b
 const { benchChatStore } = await import('./chat-store.mjs')
 await benchChatStore()
 
+const { benchChatPage } = await import('./chat-page.mjs')
+await benchChatPage()
+
 const { benchTodoList } = await import('./todo-list.mjs')
 await benchTodoList()
 
