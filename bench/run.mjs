@@ -128,5 +128,8 @@ await benchChatStore()
 const { benchTodoList } = await import('./todo-list.mjs')
 await benchTodoList()
 
+const { benchClockCount } = await import('./clock-count.mjs')
+await benchClockCount()
+
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)
