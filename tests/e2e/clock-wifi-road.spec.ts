@@ -1,7 +1,7 @@
 // The clock page on the office's access point: clocked in without a tap before the shift,
 // the too-early clock-out toast, and the clock-out at the end time.
 import { describe, expect, it } from 'vitest'
-import { waitForRoute } from '../helpers/browser'
+import { openRoute, pauseClock, waitForRoute } from '../helpers/browser'
 import { AP, attendance, CLOCK, clockButton, day, on, openClock, phoneAt, RESULT, settled } from '../helpers/clock'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, requests } from '../helpers/standin'
@@ -69,5 +69,43 @@ describe('clock page on an allowed access point', () => {
     expect((out.body as any).UserCalendarDetail[0]).toMatchObject({ BusinessTypeId: '501', Mode: '正常打卡', BSSID: AP.bssid })
     await waitForRoute(page, RESULT)
     expect(await on(page, RESULT).locator('.qh-result__time').innerText()).toMatch(/^打卡时间 18:0\d$/)
+  })
+
+  it('reads the clock at once when shown again, and drops the kept network once the phone leaves it', async () => {
+    const { page } = await phoneAt(phone.ctx, DEMO.applicant, day(9, 30))
+    await attendance({ wifi: AP })
+    await openClock(page)
+    await until(() => clockButton(page).innerText(), (t) => t.startsWith('上班打卡'))
+    expect(await requests('/DDOAAudit/AddcheckingIn')).toHaveLength(0)
+
+    // The rules on top hide the clock page; its timers stand still until it is shown again.
+    await on(page, CLOCK).locator('.qh-clock__rule').click()
+    await waitForRoute(page, 'myPackageA/pages/clock1/rule')
+    const rule = on(page, 'myPackageA/pages/clock1/rule')
+    await rule.locator('.qh-rule__card').waitFor()
+    expect((await rule.locator('.qh-rule__line').allInnerTexts()).map((t) => t.replace(/\s+/g, ' '))).toEqual([
+      '班次名称: 总部标准班次', '上班时间: 09:00:00', '下班时间: 18:00:00', '半天旷工时长(分钟数): 120', '一天旷工时长(分钟数): 240',
+      '最晚几点打卡不算迟到: 09:10:00', '最早几点走不算早退: 17:50:00',
+    ])
+    await attendance({ now: day(18, 5).getTime() })
+    await page.clock.fastForward(day(18, 5).getTime() - (await page.evaluate(() => Date.now())))
+    await pauseClock(page)
+    const judged = (await requests('/DDOAAudit/GetMyCheckingInGroupList')).length
+    await rule.locator('.qh-pagebar__back').click()
+    await waitForRoute(page, CLOCK)
+    await until(() => on(page, CLOCK).locator('.qh-clock__btn-time').innerText(), (t) => t.startsWith('18:05'))
+    await until(() => requests('/DDOAAudit/GetMyCheckingInGroupList'), (r) => r.length === judged + 1)
+    await clockButton(page).click()
+    const [out] = await requestsUntil('/DDOAAudit/AddcheckingOut', 1)
+    expect((out.body as any).UserCalendarDetail[0]).toMatchObject({ BusinessTypeId: '501', BSSID: AP.bssid })
+    await waitForRoute(page, RESULT)
+    await on(page, RESULT).locator('.qh-result__close').click()
+    await waitForRoute(page, CLOCK)
+
+    // Off the network: the next reading does not count, and the Wi-Fi line goes.
+    await on(page, CLOCK).locator('.qh-clock__line--wifi').waitFor()
+    await attendance({ wifi: { ssid: '', bssid: '' } })
+    await page.clock.runFor(5000)
+    await on(page, CLOCK).locator('.qh-clock__line--wifi').waitFor({ state: 'detached' })
   })
 })

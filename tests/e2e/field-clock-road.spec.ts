@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
 import { closeBrowser, newPhone, openRoute, waitForRoute } from '../helpers/browser'
-import { CLOCK, clockButton, day, FIELD, LOG, on, openClock, OUTSIDE, phoneAt, placePhone, RESULT, settled } from '../helpers/clock'
+import { attendance, CLOCK, clockButton, day, FIELD, LOG, on, openClock, OUTSIDE, phoneAt, placePhone, RESULT, settled } from '../helpers/clock'
 import { COMMENTS, DETAIL, toast } from '../helpers/approvals'
 import { DEMO, requests, resetStandIn, seedBills } from '../helpers/standin'
 import { requestsUntil, until } from '../helpers/wait'
@@ -59,6 +59,8 @@ describe('field clock-in', () => {
     await settled(page)
     await page.screenshot({ path: 'tests/.artifacts/clock-field.png' })
 
+    // The stand-in answers "1", a success as on the clock page.
+    await attendance({ replyCode: '1' })
     await field.locator('.qh-field__sign').click()
     const [post] = await requestsUntil('/DDOAAudit/AddcheckingIn', 1)
     const body = post.body as Record<string, any>
