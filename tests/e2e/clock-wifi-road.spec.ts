@@ -1,7 +1,7 @@
 // The clock page on the office's access point: clocked in without a tap before the shift,
 // the too-early clock-out toast, and the clock-out at the end time.
 import { describe, expect, it } from 'vitest'
-import { openRoute, pauseClock, waitForRoute } from '../helpers/browser'
+import { pauseClock, waitForRoute } from '../helpers/browser'
 import { AP, attendance, CLOCK, clockButton, day, on, openClock, phoneAt, RESULT, settled } from '../helpers/clock'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, requests } from '../helpers/standin'
