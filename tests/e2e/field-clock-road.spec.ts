@@ -88,8 +88,7 @@ describe('field clock-in', () => {
     await openRoute(boss.page, `/${DETAIL}?TableId=282&GUID=${body.GUID}&Title=${encodeURIComponent('外勤打卡审批')}`)
     await waitForRoute(boss.page, DETAIL)
     const detail = on(boss.page, DETAIL)
-    await detail.locator('.qh-audit-clock').waitFor()
-    expect(await detail.locator('.qh-audit-clock').innerText()).toContain('外勤打卡')
+    await until(() => detail.locator('.qh-audit-clock').innerText(), (t) => t.includes('外勤打卡'))
     await detail.getByRole('button', { name: '同意' }).click()
     await waitForRoute(boss.page, COMMENTS)
     await on(boss.page, COMMENTS).getByRole('button', { name: '确认同意' }).click()
@@ -98,7 +97,7 @@ describe('field clock-in', () => {
     // Back on the applicant's list, shown again.
     await on(page, LOG).locator('.qh-clocklog__card').first().click()
     await waitForRoute(page, DETAIL)
-    expect(await on(page, DETAIL).locator('.qh-audit-clock').innerText()).toContain('外勤打卡')
+    await until(() => on(page, DETAIL).locator('.qh-audit-clock').innerText(), (t) => t.includes('外勤打卡'))
     await page.goBack()
     await waitForRoute(page, LOG)
     await until(() => badge.innerText(), (t) => t === '正常打卡')
