@@ -131,6 +131,9 @@ await benchChatPage()
 const { benchTodoList } = await import('./todo-list.mjs')
 await benchTodoList()
 
+const { benchClockCount } = await import('./clock-count.mjs')
+await benchClockCount()
+
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)
 
