@@ -159,3 +159,7 @@ export const fetchUpdateUseAPP = (data: object) => myRequest({ url: '/MyAPP/Upda
 
 /** The workbench, for the share page's link. */
 export const fetchGetShareToken = (data: object) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
+
+/** The registration page: the number, `ClientId` 1 and `OrgId` 1. */
+export const getregister = (data: { UserName: string; ClientId: number; OrgId: number }) =>
+  myRequest({ url: '/User/Register', method: 'POST', data, loading: false })
