@@ -30,7 +30,8 @@ export const WebView = defineComponent({
               left: 0,
               right: 0,
               top: props.top + 'px',
-              ...(props.height === undefined ? { bottom: 0 } : { height: props.height + 'px' }),
+              // a frame does not stretch between top and bottom: its height is given
+              height: props.height === undefined ? `calc(100% - ${props.top}px)` : props.height + 'px',
               width: '100%',
               border: 0,
               background: '#fff',
