@@ -21,6 +21,7 @@ async function contractList(withSignature = true) {
   const img = withSignature ? await storeSignature(user) : ''
   const page = await openApp(phone.ctx, { UserInfo: user, ClientInfo: 'cid-7' })
   await waitForRoute(page, 'pages/index/index')
+  await page.locator('#splash').waitFor({ state: 'detached' })
   await openRoute(page, '/' + LIST)
   await waitForRoute(page, LIST)
   await list(page).locator('.sign-files__row').first().waitFor()
@@ -138,7 +139,10 @@ describe('signing', () => {
     expect(right.left).toBe(right.W - right.width - 24)
     const bottom = await drag(0, 800)
     expect(bottom.top).toBe(bottom.H - bottom.height - 24)
-    const placed = await drag(-150, -200)
+    // the resized box is small: grow it to a readable size before the picture
+    const hb = await f.locator('#signImg-br').boundingBox()
+    await touchPath(page, line({ x: hb!.x + 12, y: hb!.y + 12 }, { x: hb!.x + 12, y: hb!.y + 100 }))
+    const placed = await drag(-120, -260)
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/contract-signature-placed.png' })
 

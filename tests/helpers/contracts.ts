@@ -1,5 +1,6 @@
 // Contract signing from a test: a stored signature, the face verification's answers,
 // finger drags through the browser's touch input, and the signing page's web view.
+import { readFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { mainUrl } from './env'
 import { until } from './wait'
@@ -19,8 +20,7 @@ export async function storeSignature(user: Record<string, unknown>): Promise<str
   const guid = (await (await fetch(`${mainUrl}/api/Common/GetGuid?${new URLSearchParams({ TableId: '2102', ...auth })}`)).json()).data[0].GUID
   const form = new FormData()
   for (const [k, v] of Object.entries(auth)) form.append(k, v)
-  // a 1x1 PNG stands for the drawing
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+  const png = readFileSync(new URL('../fixtures/signature.png', import.meta.url))
   form.append('file', new Blob([png], { type: 'image/png' }), 'sign.png')
   const up = JSON.parse(await (await fetch(`${mainUrl}/api/Upload/FileUpload?Guid=${guid}&FilePath=Images`, { method: 'POST', body: form })).text())
   const row = { ...up.data[0], GUID: guid, BusinessName: '2102img' }
