@@ -22,6 +22,7 @@ sizeDragArea()
 
 document.getElementById('locatPage')!.addEventListener('click', () => {
   const q = KEYS.map((k) => `${k}=${encodeURIComponent(getUrlParam(k))}`).join('&')
-  location.href = 'index.html?' + q
+  // in place: a new history entry would be the app's back step
+  location.replace('index.html?' + q)
 })
 document.getElementById('cancelbtn')!.addEventListener('click', () => postToApp())
