@@ -130,3 +130,6 @@ await benchTodoList()
 
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)
+
+const { benchSigning } = await import('./signing.mjs')
+await benchSigning()

@@ -114,7 +114,7 @@ describe('signing', () => {
     expect(Math.abs(area.H - (375 * 842) / 595)).toBeLessThan(1)
 
     await placing(f)
-    let r = await boxRect(f)
+    const r = await boxRect(f)
     expect(r).toMatchObject({ left: 100, top: 0, width: 17 })
 
     // resize with the handle: the size follows the finger, the position is clamped only
@@ -124,7 +124,6 @@ describe('signing', () => {
     const sized = await boxRect(f)
     expect(sized.width).toBeGreaterThan(r.width + 30)
     expect(sized.height).toBeGreaterThan(r.height + 20)
-    r = sized
 
     // drag past each edge: 0 on the left and top, 24 px short of the right and bottom
     const drag = async (dx: number, dy: number) => {

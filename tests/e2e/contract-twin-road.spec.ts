@@ -95,7 +95,7 @@ describe('signing page twin', () => {
     // a frame of another origin inside the web page is not it either
     await f.evaluate((p) => {
       const inner = document.createElement('iframe')
-      inner.srcdoc = `<script>parent.parent.postMessage(${JSON.stringify({ tag: 'qh-webview-bridge', data: p })}, '*')<\/script>`
+      inner.srcdoc = `<script>parent.parent.postMessage(${JSON.stringify({ tag: 'qh-webview-bridge', data: p })}, '*')</scr` + `ipt>`
       inner.sandbox.add('allow-scripts')
       document.body.appendChild(inner)
     }, placement)

@@ -1,8 +1,8 @@
 // Contract signing from a test: a stored signature, the face verification's answers,
 // finger drags through the browser's touch input, and the signing page's web view.
-import { readFileSync } from 'node:fs'
 import type { Frame, Page } from 'playwright-core'
 import { mainUrl } from './env'
+import { storeSignatureAt } from './signature'
 import { until } from './wait'
 
 /** What the next simulated face verifications answer and the verdict the server gives. */
@@ -16,16 +16,7 @@ export async function contractsNow(): Promise<{ Id: number; signed: boolean; sig
 
 /** Stores a handwritten signature for the user over the API, as the pad would. */
 export async function storeSignature(user: Record<string, unknown>): Promise<string> {
-  const auth = { Token: String(user.Token), UserId: String(user.UserId), ClientId: String(user.ClientId), OrgId: String(user.OrgId) }
-  const guid = (await (await fetch(`${mainUrl}/api/Common/GetGuid?${new URLSearchParams({ TableId: '2102', ...auth })}`)).json()).data[0].GUID
-  const form = new FormData()
-  for (const [k, v] of Object.entries(auth)) form.append(k, v)
-  const png = readFileSync(new URL('../fixtures/signature.png', import.meta.url))
-  form.append('file', new Blob([png], { type: 'image/png' }), 'sign.png')
-  const up = JSON.parse(await (await fetch(`${mainUrl}/api/Upload/FileUpload?Guid=${guid}&FilePath=Images`, { method: 'POST', body: form })).text())
-  const row = { ...up.data[0], GUID: guid, BusinessName: '2102img' }
-  await fetch(mainUrl + '/api/User/UserSignAdd', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ TableId: '2102', Img: [row], ...auth, GUID: guid }) })
-  return String(row.FilePath)
+  return storeSignatureAt(mainUrl, user)
 }
 
 export interface Point {
