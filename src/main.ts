@@ -16,7 +16,7 @@ installPageHooks(app)
 useOneTapSettings(() => ({ simulated: settings.oneTapSimulated, root: settings.cloudRoot || settings.loginRoot }))
 useFaceSettings(() => ({ simulated: settings.faceSimulated, root: settings.mainRoot }))
 useOAuthSettings(() => settings.oauthSimulated)
-useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid }))
+useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid, simulatedRoot: settings.wifiSimulated ? settings.loginRoot : '' }))
 app.config.globalProperties.$store = store
 app.config.globalProperties.$GetGuid = util.$GetGuid
 app.config.globalProperties.$GetDataBase = util.$GetDataBase

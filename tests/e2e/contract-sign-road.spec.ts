@@ -236,7 +236,7 @@ describe('signing', () => {
     await list(page).locator('.sign-files__row').first().getByText('预览').click()
     await toast(page, '未维护签名，请先签名').waitFor()
     await waitForRoute(page, 'myPackageC/pages/sign/sign')
-    expect(await page.locator('.qh-webview').count()).toBe(0)
+    expect(await page.locator('.qh-web-frame').count()).toBe(0)
     expect(await requests('/Sign/BeforeSignPDFCheck')).toHaveLength(0)
   })
 })

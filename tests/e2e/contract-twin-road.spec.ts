@@ -80,7 +80,7 @@ describe('signing page twin', () => {
     const page = await workbench()
     await openRoute(page, url)
     await page.locator('.qh-toast', { hasText: '合同信息有误，无法签署' }).waitFor()
-    expect(await page.locator('.qh-webview').count()).toBe(0)
+    expect(await page.locator('.qh-web-frame').count()).toBe(0)
     expect(await requests('/User/GetMySignImgUrl')).toHaveLength(0)
   })
 

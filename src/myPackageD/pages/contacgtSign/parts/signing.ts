@@ -68,7 +68,7 @@ export const signing = (webPage: string) =>
       void this.GetMySignImgUrl()
     },
     mounted() {
-      const web = () => (this.$refs.web as { frame?: () => HTMLIFrameElement | null } | undefined)?.frame?.() ?? null
+      const web = () => ((this.$refs.web as { $refs?: { frame?: HTMLIFrameElement } } | undefined)?.$refs?.frame ?? null)
       this.stopListening = onWebViewMessage(web, (msgs) => this.handleMessage(msgs))
     },
     beforeUnmount() {
@@ -94,7 +94,8 @@ export const signing = (webPage: string) =>
       },
       refresh() {
         try {
-          this.websrc = webviewAddress(webPage, { url: this.contractUrl, tname: this.title, signImgUrl: this.signImgUrl, signPdfUrl: this.signPdfUrl })
+          // the web view takes whole addresses: the local page of our own origin
+          this.websrc = webviewAddress(new URL(webPage, location.href).href, { url: this.contractUrl, tname: this.title, signImgUrl: this.signImgUrl, signPdfUrl: this.signPdfUrl })
         } catch (e) {
           void showModal({ title: '发生错误', content: String(e), showCancel: false })
         }
