@@ -68,6 +68,16 @@ describe('signature pad', () => {
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/signature-pad.png' })
 
+    // "保存" hands a PNG to the album (a download here), "预览" shows the drawing
+    const download = page.waitForEvent('download')
+    await page.getByRole('button', { name: '保存' }).click()
+    expect((await download).suggestedFilename()).toBe('signature.png')
+    await toast(page, '已保存到相册').waitFor()
+    await page.getByRole('button', { name: '预览' }).click()
+    await page.locator('.van-image-preview img[src^="blob:"]').waitFor()
+    await page.locator('.van-image-preview__close-icon').click()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+
     await page.getByRole('button', { name: '重写' }).click()
     expect(await inks(page)).toEqual({ dark: 0, red: 0 })
     // the pen keeps its colour after a wipe
