@@ -26,6 +26,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // with several pages the polyfill became a chunk of its own, one more fetch before the entry runs
+    modulePreload: { polyfill: false },
     // The PDF signing pages are pages of their own in the web view: pdf.js loads there only.
     rollupOptions: {
       input: {

@@ -3,22 +3,12 @@
 // face service, so by default the meta information is empty and a verification answers
 // 1001 (system error). With the face simulation setting on, this layer draws a small sheet
 // and asks the stand-in's device service for the result instead.
+import { faceSettings } from './faceSettings'
 
-export interface FaceSettings {
-  simulated: boolean
-  /** Root of the service that plays the device's verification (the main API host). */
-  root: string
-}
+export { useFaceSettings, type FaceSettings } from './faceSettings'
 
 export interface FaceResult {
   retCode: number
-}
-
-let current: () => FaceSettings = () => ({ simulated: false, root: '' })
-
-/** The app hands the layer its settings at start-up; read on every call. */
-export function useFaceSettings(get: () => FaceSettings): void {
-  current = get
 }
 
 export const RET_SYSTEM_ERROR = 1001
@@ -27,7 +17,7 @@ export const RET_NETWORK = 2002
 
 /** What the server needs to start a verification on this device; empty without the service. */
 export function getMetaInfo(): string {
-  if (!current().simulated) return ''
+  if (!faceSettings().simulated) return ''
   return JSON.stringify({ deviceType: 'h5', apdidToken: 'simulated', appName: 'qinghe', bioMetaInfo: '4.0.0:1,1', zimVer: '1.0.0' })
 }
 
@@ -39,7 +29,7 @@ export function verify(o: { certifyId: string }, callback: (r: FaceResult) => vo
     done = true
     callback({ retCode })
   }
-  if (!current().simulated) {
+  if (!faceSettings().simulated) {
     queueMicrotask(() => answer(RET_SYSTEM_ERROR))
     return
   }
@@ -51,7 +41,7 @@ export function verify(o: { certifyId: string }, callback: (r: FaceResult) => vo
 
 async function askDevice(certifyId: string): Promise<number> {
   try {
-    const res = await fetch(current().root + '/api/face/verify', {
+    const res = await fetch(faceSettings().root + '/api/face/verify', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ certifyId }),

@@ -2,16 +2,14 @@
 // profile. A browser offers none, so the list is empty; with the OAuth simulation setting
 // on, a demo "weixin" provider answers with a fixed profile. Nothing here is logged or stored.
 
+import { oauthSettings as simulated } from './oauthSettings'
+
+export { useOAuthSettings } from './oauthSettings'
+
 export interface OAuthProfile {
   nickName: string
   avatarUrl: string
   openId: string
-}
-
-let simulated: () => boolean = () => false
-
-export function useOAuthSettings(get: () => boolean): void {
-  simulated = get
 }
 
 export async function getProvider(_o: { service: 'oauth' }): Promise<{ provider: string[] }> {
