@@ -23,7 +23,20 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // with several pages the polyfill became a chunk of its own, one more fetch before the entry runs
+    modulePreload: { polyfill: false },
+    // The PDF signing pages are pages of their own in the web view: pdf.js loads there only.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        readPdf: fileURLToPath(new URL('./hybrid/html/readPdf/index/index.html', import.meta.url)),
+        readPdfBefore: fileURLToPath(new URL('./hybrid/html/readPdf/index/indexBefore.html', import.meta.url)),
+      },
+    },
+  },
   test: {
     projects: [
       {

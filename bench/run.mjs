@@ -139,3 +139,5 @@ await benchWorkbench(appDir)
 
 const { benchCloudCentre } = await import('./cloud-centre.mjs')
 await benchCloudCentre()
+const { benchSigning } = await import('./signing.mjs')
+await benchSigning()

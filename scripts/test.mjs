@@ -25,7 +25,7 @@ const e2eOnly = args.includes('--e2e-only')
 const only = args.filter((a) => a !== '--e2e-only')
 const all = [
   ['type-check', 'vue-tsc', ['--noEmit', '-p', 'tsconfig.json']],
-  ['lint', 'eslint', ['src', 'server', 'tests', 'bench', 'scripts', 'eslint.config.js', 'vite.config.ts']],
+  ['lint', 'eslint', ['src', 'hybrid', 'server', 'tests', 'bench', 'scripts', 'eslint.config.js', 'vite.config.ts']],
   ['unit tests', 'vitest', ['run', '--project', 'unit']],
   ['build', 'vite', ['build', '--logLevel', 'warn']],
   ['end-to-end tests', 'vitest', ['run', '--project', 'e2e', ...only]],

@@ -3,6 +3,8 @@ import App from './App.vue'
 import { fileRoot, loadSettings, mediaRoot, settings } from '@/config/settings'
 import { $action } from '@/api/request'
 import { useOneTapSettings } from '@/platform/onetap/settings'
+import { useFaceSettings } from '@/platform/faceSettings'
+import { useOAuthSettings } from '@/platform/oauthSettings'
 import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
@@ -12,6 +14,8 @@ import 'vant/es/style/base.css'
 const app = createApp(App)
 installPageHooks(app)
 useOneTapSettings(() => ({ simulated: settings.oneTapSimulated, root: settings.cloudRoot || settings.loginRoot }))
+useFaceSettings(() => ({ simulated: settings.faceSimulated, root: settings.mainRoot }))
+useOAuthSettings(() => settings.oauthSimulated)
 useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid, simulatedRoot: settings.wifiSimulated ? settings.loginRoot : '' }))
 app.config.globalProperties.$store = store
 app.config.globalProperties.$GetGuid = util.$GetGuid

@@ -58,7 +58,7 @@ export function cspFor(roots: Roots): string {
     directive('media-src', ["'self'", 'blob:', main, media]),
     "font-src 'self' data:",
     directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media, geocoder]),
-    directive('frame-src', [preview, privacy]),
+    directive('frame-src', ["'self'", preview, privacy]),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -174,3 +174,7 @@ export interface ShareNotificationQuery {
   OrgId: string | number
 }
 export const fetchShareNotification = (data: ShareNotificationQuery) => myRequest({ url: '/IM/ShareNotification', method: 'GET', data, loading: true })
+
+/** The registration page: the number, `ClientId` 1 and `OrgId` 1. */
+export const getregister = (data: { UserName: string; ClientId: number; OrgId: number }) =>
+  myRequest({ url: '/User/Register', method: 'POST', data, loading: false })

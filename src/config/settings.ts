@@ -40,6 +40,10 @@ export const settings = {
   wxAppId: read('VITE_WXAPP_ID'),
   appRegistryId: read('VITE_APP_REGISTRY_ID'),
   oneTapSimulated: read('VITE_ONETAP_SIMULATED') === '1',
+  /** Face verification played by a sheet of the client and the stand-in's device service. */
+  faceSimulated: read('VITE_FACE_SIMULATED') === '1',
+  /** A demo WeChat provider for the quick sign-in. */
+  oauthSimulated: read('VITE_OAUTH_SIMULATED') === '1',
   /** The app's cloud service (the one-tap "login" function); the login server when empty. */
   cloudRoot: read('VITE_CLOUD_ROOT'),
   storeProbe: read('VITE_STORE_PROBE') === '1',

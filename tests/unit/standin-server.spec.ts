@@ -185,7 +185,7 @@ describe('the app server', () => {
     expect(res.headers.get('referrer-policy')).toBe('no-referrer')
     const csp = res.headers.get('content-security-policy') ?? ''
     expect(csp).toContain(`connect-src 'self' http://127.0.0.1:${s.ports.main} http://127.0.0.1:${s.ports.im} ws://127.0.0.1:${s.ports.im}`)
-    expect(csp).toContain(`frame-src http://127.0.0.1:${s.ports.preview} http://127.0.0.1:${s.ports.privacy}`)
+    expect(csp).toContain(`frame-src 'self' http://127.0.0.1:${s.ports.preview} http://127.0.0.1:${s.ports.privacy}`)
     // its own map tiles and geocoder
     expect(csp).toMatch(new RegExp(`img-src [^;]*http://127\\.0\\.0\\.1:${s.ports.media}`))
   })
