@@ -16,13 +16,13 @@ export type Notification = Record<string, unknown> & {
 const code = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /** `NotificationType`: composer name, tab label (none for to-dos), icon class and its ground. */
-export const NOTIFICATION_TYPES: Record<string, { name: string; tab?: string; icon: string; color: string }> = {
-  '0': { name: '', tab: '全部', icon: 'icon-24gf-envelope', color: '#8c9bb5' },
-  '1': { name: '通知', tab: '通知', icon: 'icon-tongzhi1', color: '#3e82ff' },
-  '2': { name: '公告', tab: '公告', icon: 'icon-gonggao', color: '#ff9f2e' },
-  '3': { name: '即时消息', tab: '即时', icon: 'icon-11', color: '#19be6b' },
-  '4': { name: '审批消息', tab: '审批', icon: 'icon-shenpi-tianchong', color: '#7b61ff' },
-  '5': { name: '待办消息', icon: 'icon-icon-todo2', color: '#ff6b6b' },
+export const NOTIFICATION_TYPES: Record<string, { name: string; tab?: string; icon: string; color: string; glyph: string }> = {
+  '0': { name: '', tab: '全部', icon: 'icon-24gf-envelope', color: '#8c9bb5', glyph: 'envelop-o' },
+  '1': { name: '通知', tab: '通知', icon: 'icon-tongzhi1', color: '#3e82ff', glyph: 'bullhorn-o' },
+  '2': { name: '公告', tab: '公告', icon: 'icon-gonggao', color: '#ff9f2e', glyph: 'volume-o' },
+  '3': { name: '即时消息', tab: '即时', icon: 'icon-11', color: '#19be6b', glyph: 'chat-o' },
+  '4': { name: '审批消息', tab: '审批', icon: 'icon-shenpi-tianchong', color: '#7b61ff', glyph: 'records-o' },
+  '5': { name: '待办消息', icon: 'icon-icon-todo2', color: '#ff6b6b', glyph: 'todo-list-o' },
 }
 
 /** The kind tabs of the messages tab, in order; the position is sent as `IMTypeId`. */
@@ -32,9 +32,9 @@ export const KIND_TABS = ['0', '1', '2', '3', '4'].map((k) => NOTIFICATION_TYPES
 export const IM_TYPE_LIST = ['1', '2', '3', '4', '5'].map((Id) => ({ Id, Name: NOTIFICATION_TYPES[Id].name }))
 
 /** The icon of a row: its kind's, the envelope for "0" and for a kind outside the table. */
-export function kindIcon(kind: unknown): { icon: string; color: string } {
+export function kindIcon(kind: unknown): { icon: string; color: string; glyph: string } {
   const t = NOTIFICATION_TYPES[code(kind)] ?? NOTIFICATION_TYPES['0']
-  return { icon: t.icon, color: t.color }
+  return { icon: t.icon, color: t.color, glyph: t.glyph }
 }
 
 /** The read tag: the text itself, grey for read, recalled and deleted, red otherwise. */
@@ -273,15 +273,6 @@ export function readQr(text: unknown): QrAction {
     return DIGITS.test(code(o.TableId)) && GUID_RE.test(code(o.GUID)) ? { kind: 'details', TableId: code(o.TableId), GUID: code(o.GUID) } : { kind: 'bad' }
   }
   return { kind: 'other' }
-}
-
-/** Which viewer a stored file opens in, by the extension of its path (exact case, query cut). */
-export function viewerOf(filePath: unknown): 'page' | 'image' | 'document' {
-  const p = code(filePath)
-  const ext = p.slice(p.lastIndexOf('.') + 1).split('?')[0]
-  if (['docx', 'xlsx', 'pdf'].includes(ext)) return 'page'
-  if (['jpg', 'JPG', 'jpeg', 'gif', 'GIF', 'png', 'PNG'].includes(ext)) return 'image'
-  return 'document'
 }
 
 export type { UserInfo }
