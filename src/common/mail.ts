@@ -183,9 +183,11 @@ export function keepForTrip(form: MailForm): void {
   setStorageSync(TRIP_KEY, JSON.stringify(form))
 }
 
-/** The form kept for a trip, taken out of the store; null when there is none. */
-export function takeTripForm(base: MailForm): MailForm | null {
-  const text = getStorageSync(TRIP_KEY)
+/** The form kept for a trip (and its text, which carries more than the form), taken out of the store. */
+export function takeTripForm(base: MailForm): { form: MailForm; text: string } | null {
+  const raw = getStorageSync(TRIP_KEY)
   removeStorageSync(TRIP_KEY)
-  return carriedMail(typeof text === 'string' ? text : '', base)
+  const text = typeof raw === 'string' ? raw : ''
+  const form = carriedMail(text, base)
+  return form ? { form, text } : null
 }
