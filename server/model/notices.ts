@@ -40,9 +40,9 @@ export function noticeRow(w: World, n: Notice): NoticeRow {
     Id: n.Id,
     GUID: n.GUID,
     Name: n.Titel,
-    Title: n.Titel,
+    Title: bill?.Title ?? n.Titel,
     ShortDesc: n.Desc,
-    TextArea: n.TextArea ?? `<p>${escapeText(n.Desc)}</p>`,
+    TextArea: n.TextArea ?? n.Desc,
     IMTypeId: kind,
     IMTypeName: IM_TYPE_NAMES[kind] ?? '',
     IsRead: n.IsRead ? '已读' : '未读',
@@ -66,10 +66,6 @@ export function noticeRow(w: World, n: Notice): NoticeRow {
     SourceCreateUserName: bill ? String(w.userById(bill.CreateUserId)?.UserName ?? '') : '',
     MainInfoDesc: bill ? String(bill.fields.ApplyReson ?? kindName(bill.TableId)) : '',
   }
-}
-
-function escapeText(t: string): string {
-  return t.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 }
 
 /** The user's own notices, pinned first, newest first. */
