@@ -32,11 +32,13 @@ describe('the messages list', () => {
   it('keeps only the latest search text\'s reply and counts the badge unfiltered', async () => {
     const { page } = await phoneOf(DEMO.approver)
     await addNotices({ UserId: 1002, count: 2, Titel: '未读提醒', IsRead: false })
+    await addNotices({ UserId: 1002, Titel: '公司年会安排' })
+    const all = ['关于春节放假安排的通知', '公司年会安排', '未读提醒1', '未读提醒2', '青禾大厦电梯检修公告', '报销材料请今天交到财务部', '整理年度档案']
     await openMsgTab(page)
-    await waitNames(page, ['关于春节放假安排的通知', '未读提醒1', '未读提醒2', '青禾大厦电梯检修公告', '报销材料请今天交到财务部', '整理年度档案'])
+    await waitNames(page, all)
     await expect.poll(() => badgeOf(page, '消息').innerText()).toBe('2')
     const input = on(page, MSG).locator('.tab-msg__search input')
-    // the reply to "公" comes late; the reply to "公告" must stand
+    // the reply to "公" (two rows) comes late; the reply to "公告" (one row) must stand
     await knob({ path: '/IM/GetNotificationListNew', mode: 'delay', ms: 800, times: 1 })
     const lateReply = page.waitForResponse((r) => r.url().includes('TitelOrDesc=%E5%85%AC&'))
     await input.pressSequentially('公')
@@ -51,7 +53,7 @@ describe('the messages list', () => {
 
     // "全部已读" reloads the list and the badge goes
     await input.fill('')
-    await waitNames(page, ['关于春节放假安排的通知', '未读提醒1', '未读提醒2', '青禾大厦电梯检修公告', '报销材料请今天交到财务部', '整理年度档案'])
+    await waitNames(page, all)
     await on(page, MSG).getByRole('button', { name: '全部已读' }).click()
     await expect.poll(() => badgeOf(page, '消息').count(), { timeout: 5000 }).toBe(0)
     expect((await sent('/IM/UpdateAllIMToRead'))[0].GUID).toMatch(/^[0-9A-F-]{36}$/)
