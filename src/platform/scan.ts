@@ -29,6 +29,13 @@ export function feedScan(r: string | Partial<ScanResult> | 'cancel'): boolean {
   return true
 }
 
+let feedOnly = false
+
+/** Test builds: the scanner opens no camera and waits for `feedScan` alone. */
+export function useScanFeedOnly(on: boolean): void {
+  feedOnly = on
+}
+
 /** Whether a scanner is open (tests wait for it). */
 export const scanning = () => pending !== null
 
@@ -70,7 +77,7 @@ export function scanCode(_o: ScanOptions = {}): Promise<ScanResult> {
     })
 
     const media = navigator.mediaDevices
-    if (!media?.getUserMedia) return
+    if (feedOnly || !media?.getUserMedia) return
     media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }).then(
       async (s) => {
         if (closed) return s.getTracks().forEach((t) => t.stop())
