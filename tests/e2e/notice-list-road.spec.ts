@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { waitForRoute } from '../helpers/browser'
 import { knob, DEMO } from '../helpers/standin'
 import { badgeOf, on, phonesPerTest, sent, toast } from '../helpers/approvals'
-import { addNotices, MSG, MSG_DETAIL, msgRows, openMsgTab, waitNames } from '../helpers/notices'
+import { animationsDone } from '../helpers/wait'
+import { addNotices, swipeOpen, MSG, MSG_DETAIL, msgRows, openMsgTab, waitNames } from '../helpers/notices'
 
 const phoneOf = phonesPerTest()
 const SEEDED = ['关于春节放假安排的通知', '青禾大厦电梯检修公告', '报销材料请今天交到财务部', '整理年度档案']
@@ -80,11 +81,8 @@ describe('the messages list', () => {
     await waitNames(page, SEEDED)
     const swipeDelete = async (name: string) => {
       const row = on(page, MSG).locator('.qh-past-msg__cell', { hasText: name })
-      const box = (await row.boundingBox())!
-      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 })
-      await page.mouse.up()
+      await swipeOpen(page, row)
+      await animationsDone(page)
       await row.locator('.qh-past-msg__del').click()
       await page.locator('.van-dialog', { hasText: '确定要删除此条数据吗?' }).locator('.van-dialog__confirm').click()
     }

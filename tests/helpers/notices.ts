@@ -43,3 +43,32 @@ export async function pickPeople(page: Page, deptName: string, names: string[]) 
   for (const n of names) await picker.locator('.qh-person-row:not(.qh-person-row--compact)', { hasText: n }).first().click()
   await picker.locator('.qh-operation-bar button').click()
 }
+
+export const MAIL_BOX = 'myPackageD/pages/mail/mail'
+export const MAIL_ADD = 'myPackageD/pages/mail/mailadd'
+export const MAIL_DETAIL = 'myPackageC/pages/mail-detail/mail-detail'
+
+/** Swipes a row open from right to left with touch events, as a finger does. */
+export async function swipeOpen(page: Page, row: ReturnType<Page['locator']>) {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+    fire('touchstart', box.right - 20)
+    for (let x = box.right - 40; x >= box.left + 20; x -= 40) fire('touchmove', x)
+    fire('touchend', box.left + 20)
+  })
+}
+
+/** Sends a mail over the stand-in's calls, as the compose page would. */
+export async function sendMail(from: Record<string, any>, fields: Record<string, unknown>): Promise<string> {
+  const auth = { Token: from.Token, UserId: from.UserId, ClientId: from.ClientId, OrgId: from.OrgId }
+  const g = await (await fetch(`${mainUrl}/api/Common/GetGuid?TableId=302&Token=${from.Token}&UserId=${from.UserId}&ClientId=1&OrgId=1`)).json()
+  const GUID = g.data[0].GUID as string
+  const res = await fetch(mainUrl + '/api/IM/AddMail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ...auth, GUID, TableId: 302, ...fields }) })
+  const body = await res.json()
+  if (body.IsSuccess !== '1') throw new Error('mail refused: ' + body.Msg)
+  return GUID
+}
