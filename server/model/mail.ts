@@ -122,7 +122,6 @@ export function recallMail(w: World, user: User, guid: unknown): MailOutcome {
   boxes(w).length = 0
   boxes(w).push(...keep)
   m.sent = false
-  m.IMTypeId = '3'
   row.folder = 3
   row.before = 3
   return { ok: true, msg: '撤回成功' }

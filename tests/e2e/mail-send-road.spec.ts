@@ -69,6 +69,8 @@ describe('sending a mail', () => {
     expect(await detail.locator('.mail-detail__line', { hasText: '接收人员' }).locator('dd').innerText()).toBe('李娜,')
     expect(await detail.locator('.mail-detail__line', { hasText: '抄送人员' }).locator('dd').innerText()).toBe('刘建国,')
     await b.page.clock.runFor(600)
+    await b.page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await animationsDone(b.page)
     await b.page.screenshot({ path: 'tests/.artifacts/mail-detail.png' })
 
     // forwarding writes a new mail under a new GUID; the received one is not rewritten
