@@ -4,11 +4,58 @@
 // own notices; approval notices are written by the flow alone.
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
-import { dayKey } from '../model/audit'
-import { addNotice, notices, nowText } from '../model/bills/bills'
+import { dayKey, mayView, shares } from '../model/audit'
+import { addNotice, billByGuid, notices, nowText } from '../model/bills/bills'
 import { noticeRow, ownNotices, thingsOf, visibleNotice } from '../model/notices'
-import type { World } from '../model/world'
+import { staff } from '../model/org'
+import type { User, World } from '../model/world'
 import type { StandIn } from '../standin'
+
+const MAX_FORWARD = 50
+
+/** The organisation a member of staff belongs to: their user record's, else their home department's. */
+function orgOfStaff(w: World, s: (typeof staff)[number]): string {
+  const u = w.userById(s.UserId)
+  if (u) return String(u.OrgId)
+  return String(w.depts.find((d) => d.Id === s.DeptIds[0])?.OrgId ?? '')
+}
+
+/** Forwards a bill the caller may view to staff of the caller's organisation: one notice each. */
+function forwardBill(w: World, user: User, data: Record<string, unknown>) {
+  const bill = billByGuid(w, data.SourceBillGUID)
+  if (!bill || bill.TableId !== String(data.SourceTableId ?? '')) return fail('单据不存在')
+  if (!mayView(w, user, bill)) return fail('无权转发该单据')
+  const ids = [...new Set(String(data.SelectUserIds ?? '').split(',').map((t) => t.trim()).filter(Boolean))]
+  if (!ids.length) return fail('请选择转发人员')
+  if (ids.length > MAX_FORWARD) return fail('最多选择50人')
+  const org = String(user.OrgId)
+  const to = ids.map((id) => staff.find((s) => String(s.EmpId) === id))
+  if (to.some((s) => !s || orgOfStaff(w, s) !== org)) return fail('只能转发给本单位的同事')
+  const seen = shares(w).get(bill.GUID) ?? new Set<string>()
+  shares(w).set(bill.GUID, seen)
+  for (const s of to) {
+    const userId = String(s!.UserId)
+    seen.add(userId)
+    addNotice(w, {
+      GUID: w.newGuid(),
+      UserId: userId,
+      IMTypeId: 4,
+      Titel: `${user.UserName}转发了${bill.Title}`,
+      Desc: String(bill.fields.ApplyReson ?? ''),
+      IsRead: false,
+      CreateDate: nowText(),
+      LinkTableId: bill.TableId,
+      SourcBillGUID: bill.GUID,
+      CreateUserId: String(user.UserId),
+    })
+  }
+  return ok([], {}, '转发成功')
+}
+
+/** The functions a share may name; a posted name is looked up here and never run as such. */
+const SHARE_FUNCTIONS: Record<string, (w: World, user: User, data: Record<string, unknown>) => unknown> = {
+  转发审批流: forwardBill,
+}
 
 const on = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== '0'
 const text = (v: unknown, max = 2000) => (typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, max) : '')
@@ -69,6 +116,14 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     const n = visibleNotice(w, user, data.GUID)
     if (!n) return fail('消息不存在')
     return ok([], { DetailFirst: [noticeRow(w, n)], DetailSecond: structuredClone(n.files ?? []) })
+  })
+
+  api.get('/IM/ShareNotification', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const name = String(data.FunctionName ?? '')
+    const fn = Object.hasOwn(SHARE_FUNCTIONS, name) ? SHARE_FUNCTIONS[name] : undefined
+    return fn ? fn(w, user, data) : fail('不支持的操作')
   })
 
   api.get('/IM/UpdateIMToRead', ({ data }) => {
