@@ -49,6 +49,26 @@ describe('scanning a code', () => {
     expect(await sent('/MyFiles/GetFileInfoById')).toEqual([])
   })
 
+  it('opens a scanned file of the user\'s own by its kind and refuses another user\'s', async () => {
+    const { page, user } = await phoneOf(DEMO.approver)
+    await openMsgTab(page)
+    // 李娜's cloud files are 11 to 20: the report (pdf), and the site photo (png) at 15
+    await scan(page, JSON.stringify({ type: 'file', Id: '11' }))
+    await waitForRoute(page, 'myPackageD/pages/set/seeFile')
+    expect(await hash(page)).toContain('FilePath=/cloud/report-q1.pdf')
+    expect((await sent('/MyFiles/GetFileInfoById')).at(-1)).toMatchObject({ FileId: '11', Token: user.Token, UserId: String(user.UserId) })
+    await on(page, 'myPackageD/pages/set/seeFile').locator('.shell-bar__back').click()
+    await waitForRoute(page, MSG)
+    await scan(page, JSON.stringify({ type: 'file', Id: 15 }))
+    await page.locator('.van-image-preview').waitFor()
+    expect(await page.locator('.van-image-preview img').first().getAttribute('src')).toContain('/QHUpload/cloud/site.png')
+    await page.locator('.van-image-preview__close-icon').click()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    // file 1 is 张伟's
+    await scan(page, JSON.stringify({ type: 'file', Id: '1' }))
+    await page.locator('.qh-toast', { hasText: '文档查询失败!' }).waitFor()
+  })
+
   it('does nothing for a code of another type, and nothing when cancelled', async () => {
     const { page } = await phoneOf(DEMO.approver)
     await openMsgTab(page)
