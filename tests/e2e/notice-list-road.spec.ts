@@ -30,6 +30,27 @@ describe('the messages list', () => {
     expect(await detail.locator('.msg-detail__btn').count()).toBe(0)
   })
 
+  it('shows a notice as read only once the server has taken the read mark', async () => {
+    const { page } = await phoneOf(DEMO.approver)
+    await addNotices({ UserId: 1002, count: 2, Titel: '新通知', IsRead: false })
+    await openMsgTab(page)
+    await msgRows(page).filter({ hasText: '新通知1' }).waitFor()
+    await knob({ path: '/IM/UpdateIMToRead', mode: 'refuse', times: 1 })
+    await msgRows(page).filter({ hasText: '新通知1' }).click()
+    await waitForRoute(page, MSG_DETAIL)
+    const detail = on(page, MSG_DETAIL).last()
+    await detail.locator('.msg-detail__name', { hasText: '新通知1' }).waitFor()
+    await expect.poll(async () => (await sent('/IM/UpdateIMToRead')).length).toBe(1)
+    await page.clock.runFor(600)
+    expect(await detail.locator('.msg-detail__tag').innerText()).toBe('未读')
+    await detail.locator('.shell-bar__back').click()
+    await waitForRoute(page, MSG)
+    await msgRows(page).filter({ hasText: '新通知2' }).click()
+    await waitForRoute(page, MSG_DETAIL)
+    await on(page, MSG_DETAIL).last().locator('.msg-detail__name', { hasText: '新通知2' }).waitFor()
+    await expect.poll(() => on(page, MSG_DETAIL).last().locator('.msg-detail__tag').innerText()).toBe('已读')
+  })
+
   it('keeps only the latest search text\'s reply and counts the badge unfiltered', async () => {
     const { page } = await phoneOf(DEMO.approver)
     await addNotices({ UserId: 1002, count: 2, Titel: '未读提醒', IsRead: false })
