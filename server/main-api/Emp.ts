@@ -19,9 +19,6 @@ function empRow(w: World, s: Staff) {
     DeptId: s.DeptIds[0],
     DeptName: deptName(s.DeptIds[0]),
     PostName: s.PostName,
-    // the directory's tags beside the name and the line under it
-    title: s.PostName.includes('经理') ? ['负责人'] : [],
-    position: s.PostName,
     HeadImgUrl: s.HeadImgUrl,
     Phone: user?.Phone ?? '139' + String(s.UserId).padStart(8, '0'),
     SexName: user?.SexName ?? '',

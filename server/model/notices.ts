@@ -40,6 +40,9 @@ export function noticeRow(w: World, n: Notice): NoticeRow {
     Id: n.Id,
     GUID: n.GUID,
     Name: n.Titel,
+    // the list's earlier field names, which callers of the list still read
+    Titel: n.Titel,
+    Desc: n.Desc,
     Title: bill?.Title ?? n.Titel,
     ShortDesc: n.Desc,
     TextArea: n.TextArea ?? n.Desc,

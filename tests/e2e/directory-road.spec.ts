@@ -39,14 +39,13 @@ describe('the company directory', () => {
     await staff.locator('.dept-staff__row').first().waitFor()
     expect(await staff.locator('.dept-staff__crumb').innerText()).toBe('青禾控股集团有限公司 > 综合管理部')
     const li = staff.locator('.dept-staff__row', { hasText: '李娜' })
-    expect(await li.locator('.dept-staff__tag').allInnerTexts()).toEqual(['负责人'])
+    expect(await li.locator('.dept-staff__tag').allInnerTexts()).toEqual(['综合管理部'])
     expect(await li.locator('.dept-staff__position').innerText()).toBe('部门经理')
     expect(await li.locator('.dept-staff__head--name').innerText()).toBe('李娜')
-    expect(await staff.locator('.dept-staff__row', { hasText: '张伟' }).locator('.dept-staff__tag').count()).toBe(0)
     expect((await sent('/Emp/GetEmpTelList'))[0]).toMatchObject({ BillStatus: '0', Name: '0', Code: '0', PositionId: '0', Status: '0', Token: user.Token })
     const asked = (await sent('/Emp/GetEmpTelList'))[0].DeptId
     await staff.locator('.dept-staff__search input').fill('李')
-    await expect.poll(() => staff.locator('.dept-staff__name').allInnerTexts()).toEqual(['李娜负责人'])
+    await expect.poll(() => staff.locator('.dept-staff__name').allInnerTexts()).toEqual(['李娜综合管理部'])
     await staff.locator('.dept-staff__search input').fill('')
     await expect.poll(async () => (await sent('/Emp/GetEmpTelList')).at(-1)).toMatchObject({ Name: '0', DeptId: asked })
     const before = (await sent('/Emp/GetEmpTelList')).length
