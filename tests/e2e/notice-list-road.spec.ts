@@ -28,6 +28,19 @@ describe('the messages list', () => {
     expect(await sent('/IM/UpdateIMToRead')).toEqual([])
     // the creator sees no decision bar, others see none without a waiting step
     expect(await detail.locator('.msg-detail__btn').count()).toBe(0)
+
+    // a notice with an attachment lists it with its upload time
+    await detail.locator('.shell-bar__back').click()
+    await waitForRoute(page, MSG)
+    await msgRows(page).filter({ hasText: '关于春节放假安排的通知' }).click()
+    await waitForRoute(page, MSG_DETAIL)
+    const files = on(page, MSG_DETAIL).last().locator('.qh-file-list__row')
+    await files.first().waitFor()
+    expect(await files.locator('.qh-file-list__name').allInnerTexts()).toEqual(['春节值班表.xlsx'])
+    await page.clock.runFor(600)
+    await page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await animationsDone(page)
+    await page.screenshot({ path: 'tests/.artifacts/msg-detail-files.png' })
   })
 
   it('shows a notice as read only once the server has taken the read mark', async () => {
