@@ -11,6 +11,11 @@ import type { StandIn } from '../standin'
 import { STATUS_NAMES } from './DDOAAudit'
 import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 import { employeeRecord } from './Common'
+import { deleteOwnNotice } from '../model/notices'
+import { mailByGuid, mailRow, ownRow } from '../model/mail'
+
+/** The notification table, whose rows the messages tab deletes by its name. */
+const NOTICE_TABLE = 'IM_S_Notification'
 
 const REFUSALS = {
   'unknown-table': '未找到单据类型',
@@ -62,6 +67,9 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
   api.post('/Common/CommonDelCheckStatus', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
+    if (data.TableId === undefined && String(data.TableName ?? '') === NOTICE_TABLE) {
+      return deleteOwnNotice(w, user, data.Id) ? reply('3', '删除成功') : fail('消息不存在')
+    }
     if (String(data.TableId) === '9001') {
       // A to-do row of the caller's own list.
       const i = waits(w).findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
@@ -77,6 +85,13 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
     const user = w.userByToken(data)
     if (!user) return expired()
     if (String(data.TableId) === '204') return employeeRecord(user, data)
+    if (String(data.TableId) === '302') {
+      // a mail: only one the caller holds in a box of theirs
+      const m = mailByGuid(w, data.BillGUID)
+      const row = m && ownRow(w, user, m.GUID)
+      if (!m || !row) return fail('邮件不存在')
+      return ok([], { Detail0: [mailRow(w, m, row)], DetailFiles: structuredClone(m.Files) })
+    }
     const bill = billByGuid(w, data.BillGUID)
     if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
     const flow = stepsOf(w, bill.GUID)

@@ -1,7 +1,7 @@
 // The approver's side of the bill store: deciding a waiting step, moving the flow on or
 // ending the bill, withdrawing and un-auditing, the to-do lists with their filters and
 // the approval notices. Every action checks that the caller is the one allowed to act.
-import { billByGuid, bills, nowText, notices, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
+import { addNotice, billByGuid, bills, nowText, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
 import { openNextSteps } from './bills/flow'
 import { defineState, type User, type World } from './world'
 
@@ -34,6 +34,7 @@ function notifyApplicant(w: World, bill: Bill, title: string): void {
   const n: Notice = {
     GUID: w.newGuid(),
     UserId: bill.CreateUserId,
+    CreateUserId: bill.CreateUserId,
     IMTypeId: 4,
     Titel: title,
     Desc: String(bill.fields.ApplyReson ?? ''),
@@ -42,7 +43,7 @@ function notifyApplicant(w: World, bill: Bill, title: string): void {
     LinkTableId: bill.TableId,
     SourcBillGUID: bill.GUID,
   }
-  notices(w).push(n)
+  addNotice(w, n)
 }
 
 function setStatus(bill: Bill, status: number): void {
