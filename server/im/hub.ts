@@ -10,7 +10,8 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { ApiRouter } from '../core/service'
-import { defineState, type User, type World } from '../model/world'
+import type { User, World } from '../model/world'
+import { claimedByOther, hubMessages as messages, RECALL_WINDOW_MS } from '../model/chat'
 import type { StandIn } from '../standin'
 
 const RS = '\x1e'
@@ -26,15 +27,6 @@ export interface HubConnection {
   /** The key the connection signed in with (`Login`); empty before. */
   key: string
 }
-
-interface StoredMessage {
-  guid: string
-  senderId: number
-  receiverIds: number[]
-  status: number
-}
-
-const messages = defineState('hub.messages', () => new Map<string, StoredMessage>())
 
 const userIdOf = (key: unknown) => (typeof key === 'string' ? KEY.exec(key)?.[3] : undefined)
 
@@ -133,6 +125,9 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       if (userIdOf(claimed) !== String(c.user.UserId)) throw new Refused('sender is not this connection\'s user')
       const guid = String(m.GUID ?? '')
       if (!guid) throw new Refused('no message id')
+      // An id that another user uploaded under, or that another user sent, is not this sender's.
+      const known = messages(w).get(guid)
+      if ((known && known.senderId !== c.user.UserId) || claimedByOther(w, guid, c.user.UserId)) throw new Refused('message id of another user')
       const receiverKeys = String(m?.ReceiveUserModel?.ReceiveUserKey ?? '').split(',')
       const receiverIds = [...new Set(receiverKeys.map(userIdOf).filter((x): x is string => !!x))].map(Number)
       if (receiverIds.length === 0) throw new Refused('no receiver')
@@ -140,7 +135,8 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         ...m,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      messages(w).set(guid, { guid, senderId: c.user.UserId, receiverIds, status: 1 })
+      // A resend keeps the time the hub first took the message.
+      messages(w).set(guid, { guid, senderId: c.user.UserId, receiverIds, status: 1, at: known?.at ?? Date.now() })
       const out = { ...(lowerFirst(stamped) as object), status: 1, createDate: now() }
       const times = knobs.includes('twice') ? 2 : 1
       for (let i = 0; i < times; i++) {
@@ -153,6 +149,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       const m = model as Record<string, any>
       const msg = messages(w).get(String(m?.GUID ?? ''))
       if (!msg || msg.senderId !== c.user.UserId) throw new Refused('not this user\'s message')
+      if (Date.now() - msg.at > RECALL_WINDOW_MS) throw new Refused('too late to recall')
       const stamped = {
         ...m,
         TypeId: 99,

@@ -5,7 +5,8 @@ import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
 import { fail, ok } from '../core/envelope'
 import { billByGuid } from '../model/bills/bills'
-import { guidIssuedTo } from '../model/guids'
+import { guidIssued, guidIssuedTo } from '../model/guids'
+import { claimChatId } from '../model/chat'
 import { defineState, type World } from '../model/world'
 import type { StandIn } from '../standin'
 
@@ -56,7 +57,11 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
     const user = w.userByToken(fields)
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
     const guid = String(query.Guid ?? '')
-    const owned = guidIssuedTo(w, guid, user) || String(billByGuid(w, guid)?.CreateUserId ?? '') === String(user.UserId)
+    const bill = billByGuid(w, guid)
+    let owned = guidIssuedTo(w, guid, user) || String(bill?.CreateUserId ?? '') === String(user.UserId)
+    // A chat message's file goes under the message's own id, which the phone makes: the
+    // first uploader claims an unknown id, and a bill's GUID is never a message id.
+    if (!owned && fields.ChatToUserId !== undefined && !bill && !guidIssued(w, guid) && w.userById(fields.ChatToUserId)) owned = claimChatId(w, guid, user)
     if (!owned) return textReply(fail('无权向该单据上传文件'))
     const kind = String(query.FilePath ?? '')
     if (!KINDS.includes(kind)) return textReply(fail('上传目录不正确'))
