@@ -80,6 +80,7 @@ export function fileUrl(viewFile: string, path: unknown): string | null {
   if (typeof path !== 'string') return null
   const p = path.trim()
   if (!p || p.length > 500 || p.includes('\\') || p.includes('//') || /^[a-z][a-z0-9+.-]*:/i.test(p)) return null
+  // eslint-disable-next-line no-control-regex -- control characters never belong in a path
   if (/[\u0000-\u001f]/.test(p)) return null
   const segs = p.replace(/^\//, '').split('/')
   if (segs.some((s) => s === '' || s === '.' || s === '..')) return null
@@ -202,4 +203,11 @@ export function readFileRow(obj: unknown, ownKey: string): { row: FileRow; peer:
     LocalFiles: r.LocalFiles === 'undefined' || r.LocalFiles === 'null' ? '' : text(r.LocalFiles),
   }
   return { row, peer: SendUserId === ownKey ? ReceiveUserId : SendUserId }
+}
+
+/** What a picture row shows: the local copy while it uploads, else the stored file (empty when the path is unsafe). */
+export function pictureSrc(row: { IsRead?: unknown; FilesPath?: unknown }, viewFile: string): string {
+  const p = typeof row.FilesPath === 'string' ? row.FilesPath : ''
+  if (stateIs(row, UPLOADING) || /^(blob:|data:)/.test(p)) return /^(blob:|data:)/.test(p) ? p : ''
+  return fileUrl(viewFile, p) ?? ''
 }
