@@ -86,6 +86,35 @@ describe('files under a chat message\'s id', () => {
   })
 })
 
+describe('a chat file\'s cloud records', () => {
+  it('saves the records once, after the hub took the message, for the two people of the conversation only', async () => {
+    const zhang = await signIn('13800000001')
+    const li = await signIn('13800000002')
+    const wang = await signIn('13800000003')
+    const up = (await upload(ID, zhang, { ChatToUserId: li.UserId })).data[0]
+    expect(up).toMatchObject({ GUIDStr: ID })
+    const rec = (owner: string, org: unknown, extra: object = {}) => ({ GUID: ID, BusinessName: '8001Files', OldFileName: '合同.pdf', FileName: up.FileName, FileType: 'Files', FilePath: up.FilePath, IsDelete: 0, CreateUserId: owner, CreateDate: '2027-01-01 10:00:00', DeleteUserId: '', DeleteDate: '', ClientId: 1, OrgId: org, ...extra })
+    const save = async (auth: Auth, list: object[]) =>
+      (await (await fetch(main('/api/Upload/FileSave?') + new URLSearchParams({ Token: auth.Token, UserId: auth.UserId }), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(list) })).json()) as { IsSuccess: string }
+    const files = async (auth: Auth) =>
+      ((await (await fetch(main('/api/MyFiles/GetMyFilesList?') + new URLSearchParams({ ...auth, FileName: '合同', StartDate: '0', EndDate: '0' }))).json()) as { data: unknown[] }).data
+    // not yet sent through the hub
+    expect((await save(zhang, [rec(zhang.UserId, 1)])).IsSuccess).toBe('0')
+    const h = await hubOf(zhang)
+    await h.invoke('ChatOneNew', message(ID, zhang, li))
+    expect((await save(li, [rec(li.UserId, 1)])).IsSuccess).toBe('0')
+    expect((await save(zhang, [rec(zhang.UserId, 1), rec(wang.UserId, 1)])).IsSuccess).toBe('0')
+    expect((await save(zhang, [rec(zhang.UserId, 1, { FilePath: '/Upload/Files/20270101/other.pdf' })])).IsSuccess).toBe('0')
+    expect((await save(zhang, [rec(zhang.UserId, 99), rec(li.UserId, 99)])).IsSuccess).toBe('1')
+    expect((await save(zhang, [rec(zhang.UserId, 1), rec(li.UserId, 1)])).IsSuccess).toBe('0')
+    const chatFiles = async (auth: Auth) => ((await files(auth)) as { FilePath: string; OldFileName: string; OrgId?: unknown }[]).filter((f) => f.FilePath === up.FilePath)
+    // one record each, with the owners' own organisations
+    expect(await chatFiles(zhang)).toEqual([expect.objectContaining({ OldFileName: '合同.pdf', OrgId: 1 })])
+    expect(await chatFiles(li)).toEqual([expect.objectContaining({ OldFileName: '合同.pdf', OrgId: 1 })])
+    expect(await chatFiles(wang)).toEqual([])
+  })
+})
+
 describe('recall on the hub', () => {
   it('recalls within 180000 ms of the hub\'s time of the message and refuses it later', async () => {
     const zhang = await signIn('13800000001')

@@ -175,6 +175,7 @@ describe('the app server', () => {
       VITE_MEDIA_ROOT: `http://127.0.0.1:${p.media}`,
       VITE_PRIVACY_URL: `http://127.0.0.1:${p.privacy}/privacy.html`,
       VITE_GEOCODER_ROOT: `http://127.0.0.1:${p.media}`,
+      VITE_PREVIEW_URL: `http://127.0.0.1:${p.preview}/`,
     })
   })
 
@@ -183,7 +184,7 @@ describe('the app server', () => {
     expect(res.headers.get('referrer-policy')).toBe('no-referrer')
     const csp = res.headers.get('content-security-policy') ?? ''
     expect(csp).toContain(`connect-src 'self' http://127.0.0.1:${s.ports.main} http://127.0.0.1:${s.ports.im} ws://127.0.0.1:${s.ports.im}`)
-    expect(csp).toContain(`frame-src http://127.0.0.1:${s.ports.privacy}`)
+    expect(csp).toContain(`frame-src http://127.0.0.1:${s.ports.preview} http://127.0.0.1:${s.ports.privacy}`)
     expect(csp).toContain('https://*.tiles.example')
   })
 
