@@ -1,6 +1,7 @@
 // Files kept in the app's own storage (the origin-private file system): a downloaded file
 // is saved under a name the caller makes, and comes back as a local path that the
 // system opener takes. The name is never the sender's: callers pass an id-made name.
+import { readTempFile } from './file'
 
 const DIR = 'kept-files'
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,80}(\.[a-z0-9]{1,8})?$/
@@ -19,7 +20,8 @@ async function folder(): Promise<Dir> {
 /** Keeps the file at a temporary address under `name`; resolves to its local path. */
 export async function saveFile(o: { tempFilePath: string; name: string }): Promise<{ savedFilePath: string }> {
   if (!SAFE_NAME.test(o.name)) throw { errMsg: 'saveFile:fail bad name' }
-  const blob = await (await fetch(o.tempFilePath)).blob()
+  const blob = readTempFile(o.tempFilePath)
+  if (!blob) throw { errMsg: 'saveFile:fail no such file' }
   const dir = await folder()
   const handle = await dir.getFileHandle(o.name, { create: true })
   const w = await handle.createWritable()

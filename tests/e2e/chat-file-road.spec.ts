@@ -27,7 +27,7 @@ afterAll(closeBrowser)
 /** Requests of the page to the file root. */
 function fileFetches(page: Page): string[] {
   const seen: string[] = []
-  page.on('request', (r) => r.url().includes('/QHUpload/') && seen.push(r.url()))
+  page.on('request', (r) => r.url().includes('/QHUpload/Upload/') && seen.push(r.url()))
   return seen
 }
 
