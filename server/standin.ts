@@ -26,6 +26,8 @@ export interface ClientRoots {
   VITE_GEOCODER_ROOT: string
   /** The online preview application (its page is "#/loading/..."). */
   VITE_PREVIEW_URL: string
+  /** Plain map tiles, also from the media server. */
+  VITE_MAP_TILE_URL: string
 }
 
 export interface Ports {
@@ -136,6 +138,7 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
     VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
     VITE_GEOCODER_ROOT: `http://${h}:${ports.media}`,
     VITE_PREVIEW_URL: `http://${h}:${ports.preview ?? 0}/`,
+    VITE_MAP_TILE_URL: `http://${h}:${ports.media}/tiles/{z}/{x}/{y}.png`,
   }
 }
 

@@ -8,6 +8,13 @@ export interface HubMessage {
   senderId: number
   receiverIds: number[]
   status: number
+  /** The record as delivered (`ChatInfo`). */
+  out: Record<string, unknown>
+  /** Receivers whose receipt has come. */
+  acked: Set<number>
+  /** The receiver key of the last receipt, and whether the sender has heard of it. */
+  lastReceiptKey: string
+  senderTold: boolean
   /** When the hub took the message (ms); the recall window counts from here. */
   at: number
 }
