@@ -187,6 +187,33 @@ describe('pictures and files in a conversation', () => {
     expect(String(sent.FilesPath)).toMatch(/^\/Upload\/Images\//)
     await news(page).getByText('发送失败').waitFor({ state: 'detached' })
   })
+
+  it('shows a row an earlier run left uploading as failed, and its resend asks for the picture again', async () => {
+    const zhang = await chatPhone(phones, DEMO.applicant)
+    await signedIn(zhang.page, ZHANG)
+    const page = zhang.page
+    await openChat(page, { HeUserId: LI, Name: '李娜' })
+    await openPlus(page)
+    // the upload hangs; the app is started again before it ends
+    await knob({ path: '/Upload/FileUpload', mode: 'delay', ms: 3000, times: 1 })
+    await pickPictures(page, await pictures(page, ['#8b5cf6']))
+    await page.clock.runFor(400)
+    await until(() => storeRows(page, tableOf(ZHANG, LI)), (r) => r[0]?.IsRead === '6')
+    await until(() => requests('/Upload/FileUpload'), (r) => r.length === 1)
+    await page.reload()
+    await waitForRoute(page, 'pages/index/index')
+    await untilOnClock(page, () => hubCalls('Login'), (c) => c.length === 2, 1000, 15000)
+    await openChat(page, { HeUserId: LI, Name: '李娜' })
+    await news(page).getByText('发送失败').waitFor()
+    expect((await storeRows(page, tableOf(ZHANG, LI)))[0].IsRead).toBe('5')
+    await news(page).getByText('发送失败').click()
+    await page.locator('.van-action-sheet').waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByRole('button', { name: '从相册选择（原图）', exact: true }).click()
+    await (await chooser).setFiles(await pictures(page, ['#8b5cf6']))
+    await until(() => hubCalls('ChatOneNew'), (c) => c.length === 1)
+    await until(() => storeRows(page, tableOf(ZHANG, LI)), (r) => String(r[0]?.FilesPath).startsWith('/Upload/Images/') && r[0]?.IsRead !== '5')
+  })
 })
 
 function requestsUntilPath(path: string) {

@@ -146,6 +146,11 @@ describe('group screens', () => {
     await chat.locator('.van-icon-add-o').click()
     await page.clock.runFor(150)
     await chat.getByText('图片').waitFor()
+    // a picked file is neither stored nor uploaded here
+    const chooser = page.waitForEvent('filechooser')
+    await chat.locator('.msg-plus__item', { hasText: '文件' }).click()
+    await (await chooser).setFiles([{ name: '群文件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') }])
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
     await chat.locator('.group-chat__area').click()
     await chat.getByText('图片').waitFor({ state: 'hidden' })
     const after = (await requests()).filter((r) => !['/Guide/GetPhoneGuide'].includes(r.path))
