@@ -8,6 +8,7 @@ import { resetStandIn, DEMO } from '../helpers/standin'
 import { mainUrl } from '../helpers/env'
 import { hubKey, storeRows, until } from '../helpers/hub'
 import { chatPhone, hubCalls, jsonRoute, LI, signedIn, tableOf, ZHANG } from '../helpers/chat'
+import { animationsDone } from '../helpers/wait'
 
 const NEWS = 'myPackageC/pages/msg-detail/msgNews'
 let phones: BrowserContext[] = []
@@ -41,6 +42,9 @@ async function say(page: Page, text: string) {
 
 async function longPress(page: Page, text: string) {
   await page.locator('textarea').first().blur()
+  // a dialog that just closed may still fade over the bubbles
+  await animationsDone(page)
+  await page.locator('.van-overlay:visible').waitFor({ state: 'detached' }).catch(() => {})
   const box = (await bubble(page, text).boundingBox())!
   await page.mouse.move(box.x + 10, box.y + 10)
   await page.mouse.down()
