@@ -120,6 +120,19 @@ describe('received files', () => {
   })
 })
 
+describe('the online preview of a chat file', () => {
+  it('hands a received office file to the online preview', async () => {
+    const zhang = await chatPhone(phones, DEMO.applicant)
+    const li = await signInRow(DEMO.approver)
+    const up = await uploadAs(li, { guid: chatGuid(), peer: ZHANG, name: '纪要.docx', bytes: 'PK demo' })
+    const obj = { IMID: 'P-1', MsgStr: '纪要.docx', FilesPath: up.FilePath, Size: 7, SendUserId: hubKey(LI), ReceiveUserId: hubKey(ZHANG), LocalFiles: '' }
+    await openRoute(zhang.page, jsonRoute('/' + JIESHOU, 'obj', obj))
+    await waitForRoute(zhang.page, JIESHOU)
+    await zhang.page.locator(`[data-route="${JIESHOU}"]`).getByText('预览文件').click()
+    await waitForRoute(zhang.page, 'myPackageD/pages/set/fileView')
+  })
+})
+
 describe('the file page', () => {
   it('opens a file whose download ended with 200 and says so when it did not', async () => {
     const zhang = await chatPhone(phones, DEMO.applicant)
