@@ -130,3 +130,6 @@ await benchTodoList()
 
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)
+
+const { benchCloudCentre } = await import('./cloud-centre.mjs')
+await benchCloudCentre()
