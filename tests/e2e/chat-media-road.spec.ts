@@ -163,16 +163,19 @@ describe('pictures and files in a conversation', () => {
     await news(li.page).getByText('我已本地保存').waitFor()
   })
 
-  it('turns a refused upload into a failed row with a toast, and its resend uploads the held picture again', async () => {
+  it.each([
+    ['refused', 'refuse', '上传目录已满', '上传目录已满'],
+    ['answered with no JSON', 'text', 'Bad Gateway', '上传失败，请点击重新发送'],
+  ] as const)('turns an upload %s into a failed row with a toast, and its resend uploads the held picture again', async (_what, mode, msg, toast) => {
     const zhang = await chatPhone(phones, DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
     const page = zhang.page
     await openChat(page, { HeUserId: LI, Name: '李娜' })
     await openPlus(page)
-    await knob({ path: '/Upload/FileUpload', mode: 'refuse', msg: '上传目录已满', times: 1 })
+    await knob({ path: '/Upload/FileUpload', mode, msg, times: 1 })
     await pickPictures(page, await pictures(page, ['#ef4444']))
     await page.clock.runFor(400)
-    await page.locator('.qh-toast', { hasText: '上传目录已满' }).waitFor()
+    await page.locator('.qh-toast', { hasText: toast }).waitFor()
     const [failed] = await until(() => storeRows(page, tableOf(ZHANG, LI)), (r) => r[0]?.IsRead === '5')
     expect(String(failed.FilesPath)).toMatch(/^blob:/)
     await news(page).getByText('发送失败').waitFor()
