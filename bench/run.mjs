@@ -125,8 +125,14 @@ console.log(`  entry page shown         ${f(appTimes.ready)} ms   baseline ${f(b
 const { benchChatStore } = await import('./chat-store.mjs')
 await benchChatStore()
 
+const { benchChatPage } = await import('./chat-page.mjs')
+await benchChatPage()
+
 const { benchTodoList } = await import('./todo-list.mjs')
 await benchTodoList()
+
+const { benchClockCount } = await import('./clock-count.mjs')
+await benchClockCount()
 
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)

@@ -55,7 +55,7 @@ function plainTile(): Buffer {
   for (let y = 0; y < size; y++) {
     raw[y * (size * 3 + 1)] = 0
     for (let x = 0; x < size; x++) {
-      const street = x % 64 < 6 || y % 64 < 6
+      const street = x % 128 < 5 || y % 128 < 5 || (x + y) % 256 < 3
       const [r, g, b] = street ? [255, 255, 255] : [236, 233, 226]
       const o = y * (size * 3 + 1) + 1 + x * 3
       raw[o] = r

@@ -179,7 +179,9 @@ export function recordRow(w: World, r: ClockRecord): Omit<ClockRecord, 'UserId' 
   const { Id: _i, UserId: _u, ...row } = r
   if (isFieldMode(r.Mode)) {
     const bill = billByGuid(w, r.GUID)
-    if (bill) row.BillStatus = Number(bill.BillStatus) === 1 ? 4 : Number(bill.BillStatus)
+    // The bill store ends an agreed flow at 2; a field record reads that as approved.
+    const b = Number(bill?.BillStatus)
+    if (bill) row.BillStatus = b === 1 ? 4 : b === 2 ? 5 : b
   }
   return row
 }

@@ -39,13 +39,14 @@ describe('location report', () => {
     await phone.ctx.setGeolocation({ latitude: 39.90923, longitude: 116.397428 })
     const user = await signInRow(DEMO.applicant)
     await openDesk({ UserInfo: user })
-    const [geo] = await until(() => requests(GEOCODER, 'map'), (r) => r.length === 1)
+    // The automatic clock-in geocodes and reports once more in position mode; the first is the report's own.
+    const [geo] = await until(() => requests(GEOCODER, 'map'), (r) => r.length >= 1)
     const [lat, lng] = geo.query.location.split(',').map(Number)
     expect(lat).toBeCloseTo(39.910634, 4)
     expect(lng).toBeCloseTo(116.403672, 4)
     expect(geo.query.key).toBe(buildEnv.VITE_MAP_KEY)
 
-    const [report] = await until(() => requests(REPORT), (r) => r.length === 1)
+    const [report] = await until(() => requests(REPORT), (r) => r.length >= 1)
     const body = report.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
       'Id', 'GUID', 'Code', 'BillStatus', 'LinkUserId', 'CreateUserId', 'CreateDate', 'Lat', 'Lng', 'RequestId', 'Nation', 'Province', 'City', 'District',
