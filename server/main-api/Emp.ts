@@ -53,4 +53,12 @@ export default function EmpController(api: ApiRouter, w: World) {
     if (String(s.UserId) !== String(user.UserId)) return ok([empRow(w, s)])
     return ok([{ ...empRow(w, s), Name: user.UserName, DeptId: user.DeptId, DeptName: user.DeptName, OrgName: user.OrgName, ...privateFields(s.EmpId) }])
   })
+
+  // The chat settings' card of a peer: the contact row of the user behind `ToUserId`.
+  api.get('/Emp/GetEmpInfoByUserIdForSignal', ({ data }) => {
+    if (!w.userByToken(data)) return expired()
+    const s = staff.find((p) => String(p.UserId) === String(data.ToUserId ?? ''))
+    if (!s) return ok([''], {}, '未找到该员工')
+    return ok([empRow(w, s)])
+  })
 }
