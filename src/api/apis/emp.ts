@@ -18,3 +18,6 @@ export const fetchGetEmpTelList = (data: object) => myRequest({ url: '/Emp/GetEm
 
 /** The me tab and the personal centre. */
 export const fetchGetUserEntry = (data: object) => myRequest({ url: '/Entry/GetUserEntry', method: 'GET', data, loading: true })
+
+/** The leave form: the user's annual-leave ledger of one year. */
+export const fetchGetMyNianJiaLedger = (data: object) => myRequest({ url: '/Emp/GetMyNianJiaLedger', method: 'GET', data, loading: false })
