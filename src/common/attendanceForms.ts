@@ -184,3 +184,13 @@ export function companionsOf(stored: unknown): Companion[] {
   }
   return out
 }
+
+/** A date text the forms wrote ("2027/03/08", "2027/3/8 09:05"): true only for a real day. */
+export function isDayText(text: unknown): boolean {
+  const m = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:\s+(\d{1,2}):(\d{2}))?\s*$/.exec(String(text ?? ''))
+  if (!m) return false
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const day = new Date(y, mo - 1, d)
+  const timeOk = m[4] === undefined || (Number(m[4]) < 24 && Number(m[5]) < 60)
+  return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d && timeOk
+}
