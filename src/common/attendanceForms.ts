@@ -194,3 +194,22 @@ export function isDayText(text: unknown): boolean {
   const timeOk = m[4] === undefined || (Number(m[4]) < 24 && Number(m[5]) < 60)
   return day.getFullYear() === y && day.getMonth() === mo - 1 && day.getDate() === d && timeOk
 }
+
+/** The region table the picker shows (the shape of `@vant/area-data`'s `areaList`). */
+export interface AreaList {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+
+/** A district's full name and its three codes; null when the table has no such district. */
+export function districtOf(list: AreaList, code: string): { name: string; codes: string } | null {
+  const district = list.county_list[code]
+  const province = list.province_list[code.slice(0, 2) + '0000']
+  const city = list.city_list[code.slice(0, 4) + '00']
+  if (!district || !province || !city) return null
+  return { name: province + city + district, codes: regionCodes(code, code, code) }
+}
+
+/** The region table, loaded only by the screen that picks a region. */
+export const loadAreaList = (): Promise<AreaList> => import('@vant/area-data').then((m) => m.areaList as AreaList)

@@ -26,6 +26,8 @@ export const settings = {
   /** The Wi-Fi network a build reports, where the platform cannot read one; empty: none. */
   wifiSsid: (env.VITE_WIFI_SSID ?? '').trim(),
   wifiBssid: (env.VITE_WIFI_BSSID ?? '').trim(),
+  /** The home district of business trips, a six-digit district code. */
+  homeDistrict: read('VITE_HOME_DISTRICT'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),
