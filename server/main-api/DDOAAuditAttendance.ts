@@ -45,7 +45,8 @@ export default function DDOAAuditAttendance(api: ApiRouter, w: World) {
       const days = leaveDaysOf(d.StartDate, d.EndDate)
       if (days === null) return '请假时间有误'
       if (!dayOf(d.EndDate) || dayOf(d.EndDate)! < dayOf(d.StartDate)!) return '结束时间不能早于开始时间'
-      if (String(d.ApplyTypeId) === '3') {
+      // The ledger is the server's to enforce when the bill is saved; the form gates on it first.
+      if (String(d.ApplyTypeId) === '3' && String(d.BillStatus) === '1') {
         const left = remainderOf(ledgerOf(w, user.UserId))
         if (!(days <= left)) return '年假剩余天数不足'
       }
