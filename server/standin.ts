@@ -11,6 +11,7 @@ import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
 import { createService, type ApiRouter } from './core/service'
 import { World } from './model/world'
+import { previewApp } from './preview/preview'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -23,6 +24,10 @@ export interface ClientRoots {
   VITE_PRIVACY_URL: string
   /** The map vendor's web services; the media server plays the reverse geocoder. */
   VITE_GEOCODER_ROOT: string
+  /** The online preview application (its page is "#/loading/..."). */
+  VITE_PREVIEW_URL: string
+  /** Plain map tiles, also from the media server. */
+  VITE_MAP_TILE_URL: string
 }
 
 export interface Ports {
@@ -32,6 +37,8 @@ export interface Ports {
   login: number
   media: number
   privacy: number
+  /** The online preview application; when absent from a caller's ports, the system picks one. */
+  preview?: number
 }
 
 /** One stand-in: its own world, recorder, knobs and connections; several may run in one process. */
@@ -130,6 +137,8 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
     VITE_MEDIA_ROOT: `http://${h}:${ports.media}`,
     VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
     VITE_GEOCODER_ROOT: `http://${h}:${ports.media}`,
+    VITE_PREVIEW_URL: `http://${h}:${ports.preview ?? 0}/`,
+    VITE_MAP_TILE_URL: `http://${h}:${ports.media}/tiles/{z}/{x}/{y}.png`,
   }
 }
 
@@ -163,7 +172,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
   }
 
   const listen = async (a: FastifyInstance, name: keyof Ports) => {
-    await a.listen({ port: ports[name], host })
+    await a.listen({ port: ports[name] ?? 0, host })
     apps.push(a)
     ports[name] = listeningPort(a)
   }
@@ -220,6 +229,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     await listen(login.app, 'login')
     await listen(media.app, 'media')
     await listen(privacy, 'privacy')
+    await listen(previewApp(world, recorder), 'preview')
     standIn.roots = clientRoots(o.host, ports)
     csp = cspFor({ ...o.extraRoots, ...standIn.roots })
   } catch (e) {
@@ -249,5 +259,6 @@ export function portsFromEnv(env: Record<string, string | undefined>, appPort: n
     login: port('VITE_LOGIN_ROOT', 4432),
     media: port('VITE_MEDIA_ROOT', 4433),
     privacy: port('VITE_PRIVACY_URL', 5601),
+    preview: port('VITE_PREVIEW_URL', 4434),
   }
 }

@@ -12,7 +12,7 @@ import 'vant/es/style/base.css'
 const app = createApp(App)
 installPageHooks(app)
 useOneTapSettings(() => ({ simulated: settings.oneTapSimulated, root: settings.cloudRoot || settings.loginRoot }))
-useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid }))
+useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid, simulatedRoot: settings.wifiSimulated ? settings.loginRoot : '' }))
 app.config.globalProperties.$store = store
 app.config.globalProperties.$GetGuid = util.$GetGuid
 app.config.globalProperties.$GetDataBase = util.$GetDataBase

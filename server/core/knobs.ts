@@ -7,6 +7,7 @@ export type KnobMode =
   | 'html500' // an HTML error page with status 500
   | 'text' // a plain-text body that is not JSON
   | 'twice' // the hub delivers a message twice
+  | 'cut' // the hub does what is asked, then drops the caller without an answer
 
 export interface Knob {
   service: string

@@ -4,7 +4,10 @@
 // with: `Login` is accepted only for that user's keys, every message it sends is stamped
 // with that user as sender, and receipts are accepted only from a message's receiver.
 // Knobs (service "im"): path "hub/<method>" with mode "refuse" fails the invocation,
-// "drop" closes the connection instead of answering, "twice" delivers a message twice.
+// "drop" closes the connection instead of answering, "twice" delivers a message twice, and
+// "cut" on hub/ChatOneNew delivers the message, then drops the sender without an answer.
+// Each message is kept by its GUID until every receiver has acknowledged it; a user who
+// signs in gets what waits for them (state 2) and the news of their own messages.
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -32,6 +35,13 @@ interface StoredMessage {
   senderId: number
   receiverIds: number[]
   status: number
+  /** The record as delivered (`ChatInfo`). */
+  out: Record<string, unknown>
+  /** Receivers whose receipt has come. */
+  acked: Set<number>
+  /** The receiver key of the last receipt, and whether the sender has heard of it. */
+  lastReceiptKey: string
+  senderTold: boolean
 }
 
 const messages = defineState('hub.messages', () => new Map<string, StoredMessage>())
@@ -115,11 +125,33 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     pending.clear()
   })
 
+  /** Hands a message to its receivers that are signed in and have not acknowledged it. */
+  function deliver(msg: StoredMessage, from: HubConnection | null, status: number) {
+    for (const r of msg.receiverIds) {
+      if (msg.acked.has(r)) continue
+      for (const rc of connectionsOf(r, from ?? undefined)) send(rc, 'ChatInfo', { ...msg.out, status })
+    }
+  }
+
+  function afterLogin(c: HubConnection) {
+    if (!connections.has(c)) return
+    const me = c.user.UserId
+    for (const msg of messages(w).values()) {
+      if (msg.receiverIds.includes(me) && !msg.acked.has(me)) send(c, 'ChatInfo', { ...msg.out, status: 2 })
+      if (msg.senderId === me && msg.lastReceiptKey && !msg.senderTold) {
+        send(c, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: msg.lastReceiptKey, guid: msg.guid, status: msg.status })
+        msg.senderTold = true
+      }
+    }
+  }
+
   const methods: Record<string, (c: HubConnection, args: unknown[], knobs: string[]) => unknown> = {
     Login(c, [publicKey, key]) {
       const m = KEY.exec(String(key ?? ''))
       if (!m || m[1] !== String(publicKey) || m[3] !== String(c.user.UserId)) throw new Refused('Login refused: not this session\'s user')
       c.key = String(key)
+      // After the answer: what waits for this user, and news of their own messages.
+      setTimeout(() => afterLogin(c), 0)
       return null
     },
     Ping(c, [, key]) {
@@ -133,6 +165,14 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       if (userIdOf(claimed) !== String(c.user.UserId)) throw new Refused('sender is not this connection\'s user')
       const guid = String(m.GUID ?? '')
       if (!guid) throw new Refused('no message id')
+      const known = messages(w).get(guid)
+      if (known) {
+        // A resend of a message the hub holds: no new message, only its stored state, and
+        // delivered again where no receipt has come yet.
+        if (known.senderId !== c.user.UserId) throw new Refused('message id of another sender')
+        deliver(known, c, 2)
+        return { status: known.status, guid }
+      }
       const receiverKeys = String(m?.ReceiveUserModel?.ReceiveUserKey ?? '').split(',')
       const receiverIds = [...new Set(receiverKeys.map(userIdOf).filter((x): x is string => !!x))].map(Number)
       if (receiverIds.length === 0) throw new Refused('no receiver')
@@ -140,11 +180,12 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         ...m,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      messages(w).set(guid, { guid, senderId: c.user.UserId, receiverIds, status: 1 })
-      const out = { ...(lowerFirst(stamped) as object), status: 1, createDate: now() }
+      const out = { ...(lowerFirst(stamped) as Record<string, unknown>), status: 1, createDate: now() }
+      const msg: StoredMessage = { guid, senderId: c.user.UserId, receiverIds, status: 1, out, acked: new Set(), lastReceiptKey: '', senderTold: true }
+      messages(w).set(guid, msg)
       const times = knobs.includes('twice') ? 2 : 1
       for (let i = 0; i < times; i++) {
-        for (const r of receiverIds) for (const rc of connectionsOf(r, c)) send(rc, 'ChatInfo', out)
+        deliver(msg, c, 1)
         for (const own of connectionsOf(c.user.UserId, c)) if (!receiverIds.includes(c.user.UserId)) send(own, 'SyncInfo', out)
       }
       return { status: 1, guid }
@@ -171,8 +212,15 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       for (const guid of String(r.GUIDs ?? '').split(',')) {
         const msg = messages(w).get(guid)
         if (!msg || !msg.receiverIds.includes(c.user.UserId)) continue
-        msg.status = Number(r.Status) || msg.status
-        for (const sc of connectionsOf(msg.senderId)) send(sc, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: c.key, guid, status: r.Status })
+        msg.acked.add(c.user.UserId)
+        // A state only moves forward, whatever order receipts come in.
+        const st = Number(r.Status) || 0
+        if (st <= msg.status) continue
+        msg.status = st
+        msg.lastReceiptKey = c.key
+        const senders = connectionsOf(msg.senderId)
+        msg.senderTold = senders.length > 0
+        for (const sc of senders) send(sc, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: c.key, guid, status: r.Status })
       }
       return null
     },
@@ -238,6 +286,14 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     const fn = methods[target]
     if (!fn) return answer({ error: `Unknown hub method '${target}'` })
     if (modes.includes('refuse')) return answer({ error: `${target} refused` })
+    if (modes.includes('cut')) {
+      try {
+        fn(c, args, modes)
+      } finally {
+        c.ws.terminate()
+      }
+      return
+    }
     try {
       answer({ result: fn(c, args, modes) ?? null })
     } catch (e) {

@@ -58,7 +58,7 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
     const dept = any(data.DeptId) ? null : Number(data.DeptId)
     const rows = staff
       .filter((s) => (!name || s.Name.includes(name)) && (dept === null || s.DeptIds.includes(dept)))
-      .map((s) => empRow(w, s))
+      .map((s) => ({ ...empRow(w, s), companyName: ORG_NAME, title: deptName(s.DeptIds[0]), position: s.PostName }))
     return ok(rows.length ? rows : [''])
   })
 

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
 import { fail, ok } from '../core/envelope'
 import { billByGuid } from '../model/bills/bills'
+import { addCloudFile } from '../model/cloudFiles'
 import { guidIssuedTo } from '../model/guids'
 import { defineState, type World } from '../model/world'
 import type { StandIn } from '../standin'
@@ -74,6 +75,8 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
       userId: String(user.UserId),
       fields: Object.keys(fields).filter((k) => k !== 'Token'),
     })
+    // files (not pictures) join the uploader's cloud files
+    if (kind === 'Files') addCloudFile(w, { FileName, FilePath, userId: user.UserId })
     return textReply(ok([{ FileName, FilePath, FileSize: file.bytes.length }], {}, '上传成功'))
   })
 

@@ -27,6 +27,15 @@ export default function User(api: ApiRouter, w: World) {
     return ok([w.signInRow(user)], {}, '登录成功')
   })
 
+  // A colleague's public record, for a signed-in caller only; no phone, password or token.
+  api.get('/User/GetUserInfoById', ({ data }) => {
+    if (!w.userByToken(data)) return expired()
+    const u = w.userById(data.ToUserId)
+    if (!u) return ok([''], {}, '未找到该用户')
+    const pick = (k: string) => u[k] ?? ''
+    return ok([{ UserId: u.UserId, UserName: pick('UserName'), HeadImgUrl: pick('HeadImgUrl'), OrgId: pick('OrgId'), OrgName: pick('OrgName'), DeptId: pick('DeptId'), DeptName: pick('DeptName') }])
+  })
+
   api.get('/User/CheckUserIsAbleChange', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()

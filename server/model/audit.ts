@@ -3,7 +3,7 @@
 // the approval notices. Every action checks that the caller is the one allowed to act.
 import { billByGuid, bills, nowText, notices, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
 import { openNextSteps } from './bills/flow'
-import type { User, World } from './world'
+import { defineState, type User, type World } from './world'
 
 export type Outcome = { ok: true; msg: string } | { ok: false; msg: string }
 
@@ -157,10 +157,14 @@ export function unAudit(w: World, user: User, tableId: unknown, guid: unknown): 
   return { ok: true, msg: '反审核成功' }
 }
 
-/** Whether the user may see a bill: its applicant, anyone on its flow, or a viewer of a bill that links it. */
+/** Who a bill was forwarded to: bill GUID → user ids. */
+export const shares = defineState('bill-shares', () => new Map<string, Set<string>>())
+
+/** Whether the user may see a bill: its applicant, anyone on its flow, a colleague it was forwarded to, or a viewer of a bill that links it. */
 export function mayView(w: World, user: User, bill: Bill, depth = 0): boolean {
   const me = String(user.UserId)
   if (bill.CreateUserId === me || stepsOf(w, bill.GUID).some((s) => s.AuditUserId === me)) return true
+  if (shares(w).get(bill.GUID)?.has(me)) return true
   if (depth > 2) return false
   return bills(w).some((b) => b !== bill && linkedIds(b).includes(String(bill.Id)) && mayView(w, user, b, depth + 1))
 }

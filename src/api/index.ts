@@ -159,3 +159,18 @@ export const fetchUpdateUseAPP = (data: object) => myRequest({ url: '/MyAPP/Upda
 
 /** The workbench, for the share page's link. */
 export const fetchGetShareToken = (data: object) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
+
+/** Forwarding a bill to colleagues: one notice each, who may then view it. */
+export interface ShareNotificationQuery {
+  Token: string
+  SourceBillGUID: string
+  SourceTableId: string | number
+  /** The chosen colleagues' `Id`s in choice order, joined with ",". */
+  SelectUserIds: string
+  FunctionName: '转发审批流'
+  ProName: '转发审批流'
+  UserId: string | number
+  ClientId: string | number
+  OrgId: string | number
+}
+export const fetchShareNotification = (data: ShareNotificationQuery) => myRequest({ url: '/IM/ShareNotification', method: 'GET', data, loading: true })

@@ -19,6 +19,8 @@ export const settings = {
   previewPublicKey: read('VITE_PREVIEW_PUBLIC_KEY'),
   previewPrivateKey: read('VITE_PREVIEW_PRIVATE_KEY'),
   mapKey: read('VITE_MAP_KEY'),
+  /** The second web-service key (the visit sign-in's geocoding). */
+  mapKey2: read('VITE_MAP_KEY2'),
   mapSdkKey: read('VITE_MAP_SDK_KEY'),
   mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
   /** The map vendor's web services (reverse geocoding) root. */
@@ -26,6 +28,14 @@ export const settings = {
   /** The Wi-Fi network a build reports, where the platform cannot read one; empty: none. */
   wifiSsid: (env.VITE_WIFI_SSID ?? '').trim(),
   wifiBssid: (env.VITE_WIFI_BSSID ?? '').trim(),
+  /** 1: the Wi-Fi plugin is the stand-in's simulated phone (on the login server). */
+  wifiSimulated: read('VITE_WIFI_SIMULATED') === '1',
+  /** The meeting sign-in's fixed site: label, centre (GCJ-02) and radius (as the groups give it). */
+  meetingLabel: (env.VITE_MEETING_LABEL ?? '').trim(),
+  meetingLat: Number(read('VITE_MEETING_LAT')),
+  meetingLng: Number(read('VITE_MEETING_LNG')),
+  meetingRadius: Number(read('VITE_MEETING_RADIUS')),
+
   /** The home district of business trips, a six-digit district code. */
   homeDistrict: read('VITE_HOME_DISTRICT'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),

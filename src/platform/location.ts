@@ -35,7 +35,7 @@ export function getLocation(o: LocationOptions = {}): Promise<Location> {
         resolve(o.type === 'gcj02' ? { ...toGcj02(latitude, longitude), accuracy } : { latitude, longitude, accuracy })
       },
       (e) => reject({ errMsg: 'getLocation:fail ' + e.message } satisfies LocationError),
-      { enableHighAccuracy: o.isHighAccuracy ?? false, timeout: o.timeout ?? 30000, maximumAge: 0 },
+      { enableHighAccuracy: o.isHighAccuracy ?? false, timeout: o.timeout ?? 10000, maximumAge: 0 },
     )
   })
 }

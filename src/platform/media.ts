@@ -96,7 +96,8 @@ export async function chooseImage(o: ChooseImageOptions): Promise<PickedImage[]>
     if (sizes.includes('compressed')) items.push({ text: TEXT_ALBUM, camera: false, original: false })
     if (sizes.includes('original')) items.push({ text: TEXT_ALBUM_ORIGINAL, camera: false, original: true })
   }
-  const index = await showActionSheet({ itemList: items.map((i) => i.text) })
+  // The camera alone needs no choice: it opens at once.
+  const index = items.length === 1 && items[0].camera ? 0 : await showActionSheet({ itemList: items.map((i) => i.text) })
   if (index === null) return []
   const choice = items[index]
   let files = await pickFiles('image/*', !choice.camera && o.count > 1, choice.camera)

@@ -1,7 +1,10 @@
-// The connected Wi-Fi network. A browser cannot name it, so the layer answers as a phone
-// without the Wi-Fi service does: both texts empty. A build may name a network in its
-// settings (handed in at start-up), and tests may set one; a native shell replaces
-// `readNetwork` with its plugin call.
+// The connected Wi-Fi network, as the phone's Wi-Fi plugin reports it: `getWIFIInfo({}, cb)`
+// hands `ssid` and `bssid` to the callback (and resolves with them). A browser cannot read
+// either, so by default the layer answers as the plugin does when it may not read the
+// name: "unknown ssid", a reading that does not count. A build may name a network in its
+// settings, the simulated phone of the stand-in may be asked instead (`useWifiSettings`,
+// handed in at start-up), and tests may set one; a native shell replaces `readNetwork`.
+import { isRecord, request } from './http'
 
 export interface WifiInfo {
   ssid: string
@@ -11,13 +14,18 @@ export interface WifiInfo {
 /** What the phone's plugin says when it is connected but may not read the name. */
 export const UNKNOWN_SSID = 'unknown ssid'
 
-const NONE: WifiInfo = { ssid: '', bssid: '' }
+const NONE: WifiInfo = { ssid: UNKNOWN_SSID, bssid: '' }
 
-let fromSettings: () => Partial<WifiInfo> = () => ({})
+export interface WifiSettings extends Partial<WifiInfo> {
+  /** The root of the simulated phone (the stand-in's login server); empty: not simulated. */
+  simulatedRoot?: string
+}
+
+let fromSettings: () => WifiSettings = () => ({})
 let forTests: WifiInfo | null = null
 
 /** The app hands the layer the network named in its settings; read on every call. */
-export function useWifiSettings(get: () => Partial<WifiInfo>): void {
+export function useWifiSettings(get: () => WifiSettings): void {
   fromSettings = get
 }
 
@@ -28,17 +36,28 @@ export function setWifiForTests(info: Partial<WifiInfo> | null): void {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
-function readNetwork(): WifiInfo {
+async function readNetwork(): Promise<WifiInfo> {
   if (forTests) return { ...forTests }
   const s = fromSettings()
+  if (s.simulatedRoot) {
+    try {
+      const body = (await request<unknown>({ url: s.simulatedRoot + '/api/device/wifi', method: 'POST', data: {} })).data
+      if (isRecord(body)) return { ssid: text(body.ssid), bssid: text(body.bssid) }
+    } catch {
+      // an unreachable device reads as a phone off the network
+    }
+    return { ...NONE }
+  }
   const ssid = text(s.ssid)
   // A BSSID without a network name is no network.
   return ssid ? { ssid, bssid: text(s.bssid) } : { ...NONE }
 }
 
-/** The connected network, `{ ssid: "", bssid: "" }` when there is none or it cannot be read. */
-export function getWIFIInfo(_options: Record<string, unknown> = {}): Promise<WifiInfo> {
-  return Promise.resolve(readNetwork())
+/** The connected network; `cb` gets it too, as the plugin's callback does. */
+export async function getWIFIInfo(_options: Record<string, unknown> = {}, cb?: (info: WifiInfo) => void): Promise<WifiInfo> {
+  const info = await readNetwork()
+  cb?.({ ...info })
+  return info
 }
 
 /** Whether an answer names a network: an empty name and the plugin's "unknown ssid" do not. */

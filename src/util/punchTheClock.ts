@@ -1,13 +1,17 @@
 // The automatic clock-in, carried by the workbench. On load it fixes the position in
 // GCJ-02, asks the reverse geocoder about it and hands the whole response to the page's
-// `fetchAddMyCurrentLocation`; on show it reads the connected Wi-Fi network once. The
-// clock-in rules themselves (attendance groups, geofence, the post that sets `isPopup`)
-// plug in here with the attendance pages.
+// `fetchAddMyCurrentLocation`, then runs the clock-in judgement once: before the shift,
+// on an allowed access point or inside a geofence, it clocks the user in (never out), logs
+// the attempt and opens the page's success card. On show it reads the Wi-Fi once.
 import { defineComponent } from 'vue'
 import { fetchReverseGeocoder } from '@/api/apis/geocoder'
+import type { MainReply } from '@/api'
+import { ClockJudgement } from '@/common/clock/judgement'
+import { clockText, TEXT_NO_POSITION_RIGHT } from '@/common/clock/rules'
 import type { HttpResponse } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/ui'
 import { getWIFIInfo, type WifiInfo } from '@/platform/wifi'
 import { key } from '@/util/mapKey'
 import { getUserInfo, type UserInfo } from '@/util/session'
@@ -26,15 +30,39 @@ export default defineComponent({
       ClientInfo: '',
       /** The last Wi-Fi network read. */
       wifiInfo: { ssid: '', bssid: '' } as WifiInfo,
+      txMapKey: key,
+      /** The time of day when the page was made; the morning rule compares it. */
+      punchTime: clockText(new Date()),
+      punch: null as unknown as ClockJudgement,
     }
+  },
+  created() {
+    this.punch = new ClockJudgement(
+      {
+        tableId: '282',
+        sendDateStr: false,
+        judgeAll: true,
+        mayPress: false,
+        time: () => this.punchTime,
+        positionFailed: () => showToast({ title: TEXT_NO_POSITION_RIGHT, icon: 'none', duration: 1000 }),
+        addressFound: (_a, res) => this.fetchAddMyCurrentLocation(res),
+        posted: (_kind, res) => this.autoClockReply(res),
+      },
+      this.UserInfo,
+    )
   },
   onLoad() {
     void this.reportPosition()
     const info = getStorageSync<string>('ClientInfo')
     this.ClientInfo = typeof info === 'string' ? info : ''
+    if (this.ClientInfo) this.punch.clockForm.ClientInfo = this.ClientInfo
+    void this.punch.run()
   },
   onShow() {
-    void getWIFIInfo({}).then((w) => (this.wifiInfo = w))
+    void getWIFIInfo({}, (w) => {
+      this.wifiInfo = w
+      this.punch.readWifi(w)
+    })
   },
   methods: {
     /** One position fix and its geocoding; a refused or failed fix does nothing. */
@@ -47,11 +75,17 @@ export default defineComponent({
       }
       let res: HttpResponse<unknown>
       try {
-        res = await fetchReverseGeocoder({ location: locationText(pos.latitude, pos.longitude), key })
+        res = await fetchReverseGeocoder({ location: locationText(pos.latitude, pos.longitude), key: this.txMapKey })
       } catch {
         return
       }
       this.fetchAddMyCurrentLocation(res)
+    },
+    autoClockReply(res: MainReply): void {
+      const code = Number(res.data?.IsSuccess)
+      const ok = code >= 1 && code <= 5
+      void this.punch.sendLog(ok ? '首页:考勤打卡签到成功' : '首页:考勤打卡签到失败', '签到' + String(res.data?.Msg ?? ''))
+      if (ok) this.isPopup = true
     },
     /** The page that carries this behaviour builds and sends the location report. */
     fetchAddMyCurrentLocation(_res: HttpResponse<unknown>): void {},

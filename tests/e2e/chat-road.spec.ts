@@ -94,8 +94,8 @@ describe('chat through the hub', () => {
     await web.invoke('ChatOneNew', chatMessage({ guid: second, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '第二条' }))
     await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
     await expect.poll(() => chatBadge(zhang.page).innerText()).toBe('2')
-    // all four deliveries have reached the phone and gone through its store's queue
-    await until(async () => zhang.chatFrames(), (n) => n === 4)
+    // the three deliveries (the resent id was acknowledged, so the hub holds it back) have gone through the store
+    await until(async () => zhang.chatFrames(), (n) => n === 3)
     await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length >= 2)
     expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([id, second])
     expect(await storeRows(zhang.page, 'msgData', [['myId', hubKey(ZHANG)]])).toEqual([expect.objectContaining({ MsgStr: '第二条', newStrip: 2 })])

@@ -13,7 +13,7 @@ const offset = Number(process.env.E2E_OFFSET ?? 0)
 const worker = Number(process.env.VITEST_POOL_ID ?? 1)
 const base = 20000 + offset + worker * 10
 
-export const ports: Ports = { app: base, main: base + 1, im: base + 2, login: base + 3, media: base + 4, privacy: base + 5 }
+export const ports: Ports = { app: base, main: base + 1, im: base + 2, login: base + 3, media: base + 4, privacy: base + 5, preview: base + 6 }
 export const appUrl = `http://127.0.0.1:${ports.app}/`
 export const mainUrl = `http://127.0.0.1:${ports.main}`
 export const distDir = fileURLToPath(new URL('../../dist', import.meta.url))

@@ -82,7 +82,7 @@ describe('the Wi-Fi copy text', () => {
   ])('%j gives %j', (info, text) => expect(wifiText(info)).toBe(text))
 
   it('reads no network in a browser and the test hook when one is set', async () => {
-    expect(await getWIFIInfo()).toEqual({ ssid: '', bssid: '' })
+    expect(await getWIFIInfo()).toEqual({ ssid: 'unknown ssid', bssid: '' })
     setWifiForTests({ ssid: 'QH', bssid: 'b1' })
     expect(await getWIFIInfo()).toEqual({ ssid: 'QH', bssid: 'b1' })
   })

@@ -157,7 +157,7 @@ describe('the app server', () => {
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'standin-dist-'))
     writeFileSync(join(dist, 'index.html'), '<p>client</p>')
-    s = await startStandIn({ ports: anyPorts, dist, extraRoots: { VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' } })
+    s = await startStandIn({ ports: anyPorts, dist })
   })
   afterAll(async () => {
     await s?.close()
@@ -175,6 +175,8 @@ describe('the app server', () => {
       VITE_MEDIA_ROOT: `http://127.0.0.1:${p.media}`,
       VITE_PRIVACY_URL: `http://127.0.0.1:${p.privacy}/privacy.html`,
       VITE_GEOCODER_ROOT: `http://127.0.0.1:${p.media}`,
+      VITE_PREVIEW_URL: `http://127.0.0.1:${p.preview}/`,
+      VITE_MAP_TILE_URL: `http://127.0.0.1:${p.media}/tiles/{z}/{x}/{y}.png`,
     })
   })
 
@@ -183,8 +185,9 @@ describe('the app server', () => {
     expect(res.headers.get('referrer-policy')).toBe('no-referrer')
     const csp = res.headers.get('content-security-policy') ?? ''
     expect(csp).toContain(`connect-src 'self' http://127.0.0.1:${s.ports.main} http://127.0.0.1:${s.ports.im} ws://127.0.0.1:${s.ports.im}`)
-    expect(csp).toContain(`frame-src http://127.0.0.1:${s.ports.privacy}`)
-    expect(csp).toContain('https://*.tiles.example')
+    expect(csp).toContain(`frame-src http://127.0.0.1:${s.ports.preview} http://127.0.0.1:${s.ports.privacy}`)
+    // its own map tiles and geocoder
+    expect(csp).toMatch(new RegExp(`img-src [^;]*http://127\\.0\\.0\\.1:${s.ports.media}`))
   })
 
   it.each([

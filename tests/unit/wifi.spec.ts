@@ -7,15 +7,15 @@ afterEach(() => {
 })
 
 describe('the Wi-Fi layer', () => {
-  it('answers as a phone without the service when nothing names a network', async () => {
-    expect(await getWIFIInfo({})).toEqual({ ssid: '', bssid: '' })
+  it('answers as the plugin does when it may not read the name, when nothing names a network', async () => {
+    expect(await getWIFIInfo({})).toEqual({ ssid: 'unknown ssid', bssid: '' })
   })
 
   it.each([
     [{ ssid: 'QingHe-Office', bssid: '00:11:22:33:44:55' }, { ssid: 'QingHe-Office', bssid: '00:11:22:33:44:55' }],
     [{ ssid: '  QingHe  ', bssid: ' aa:bb ' }, { ssid: 'QingHe', bssid: 'aa:bb' }],
-    [{ ssid: '', bssid: '00:11:22:33:44:55' }, { ssid: '', bssid: '' }],
-    [{}, { ssid: '', bssid: '' }],
+    [{ ssid: '', bssid: '00:11:22:33:44:55' }, { ssid: 'unknown ssid', bssid: '' }],
+    [{}, { ssid: 'unknown ssid', bssid: '' }],
   ])('reports the network of the settings %j as %j', async (s, info) => {
     useWifiSettings(() => s)
     expect(await getWIFIInfo()).toEqual(info)

@@ -19,5 +19,18 @@ export const fetchGetEmpTelList = (data: object) => myRequest({ url: '/Emp/GetEm
 /** The me tab and the personal centre. */
 export const fetchGetUserEntry = (data: object) => myRequest({ url: '/Entry/GetUserEntry', method: 'GET', data, loading: true })
 
+/** The staff of the user's organisation: the forwarding page and the companion pickers. */
+export interface EmpListQuery {
+  BillStatus: '0'
+  Status: '0'
+  DeptName: '0'
+  Token: string
+  UserId: string | number
+  ClientId: string | number
+  OrgId: string | number
+}
+
+export const fetchGetEmpList = (data: EmpListQuery) => myRequest({ url: '/Emp/GetEmpList', method: 'GET', data, loading: true })
+
 /** The leave form: the user's annual-leave ledger of one year. */
 export const fetchGetMyNianJiaLedger = (data: object) => myRequest({ url: '/Emp/GetMyNianJiaLedger', method: 'GET', data, loading: false })

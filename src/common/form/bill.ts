@@ -8,6 +8,7 @@ import { parseJsonQuery, type Query } from '@/platform/shell/links'
 import type { AuthFields } from '@/util/session'
 import { DELETE_REFUSALS, TEXT_DELETE_REFUSED, TEXT_NO_FLOW } from './texts'
 import type { AuditFlowItem, BillForm } from './types'
+import { linkApprovals, sourceFields } from '../linkedApprovals'
 
 type Row = Record<string, unknown>
 
@@ -107,25 +108,17 @@ export function cloudFileRow(r: Row, GUID: unknown, BusinessName: string, user: 
 }
 
 /** The chosen approvals not linked yet; into an empty list all of them go, as chosen. */
-export function approvalsToLink(linked: readonly AuditFlowItem[], chosen: readonly AuditFlowItem[]): AuditFlowItem[] {
-  if (linked.length === 0) return [...chosen]
-  const add: AuditFlowItem[] = []
-  for (const item of chosen) {
-    if (![...linked, ...add].some((l) => String(l.Id) === String(item?.Id))) add.push(item)
-  }
-  return add
+/** The rows of a hand-back that join the linked list (the shared rule of every linking form). */
+export function approvalsToLink(linked: readonly AuditFlowItem[], chosen: unknown): AuditFlowItem[] {
+  const before = Array.isArray(linked) ? linked : []
+  return linkApprovals(before, chosen).filter((row) => !before.includes(row))
 }
 
 /** A copy of the bill with its linked approvals as joined source fields instead of a list. */
 export function withSourceFields(form: BillForm): BillForm {
   const copy = deepCopy(form)
-  const linked = (Array.isArray(copy.ApprovalFormList) ? copy.ApprovalFormList : []) as AuditFlowItem[]
-  if (linked.length) {
-    copy.SourceCode = linked.map((l) => l.Code).join(',')
-    copy.SourceId = linked.map((l) => l.Id).join(',')
-    copy.SourceTableId = linked.map((l) => l.TableId).join(',')
-    copy.SourceName = linked.map((l) => l.Titel).join(',')
-  }
+  const joined = sourceFields(copy.ApprovalFormList)
+  if (joined) Object.assign(copy, joined)
   delete copy.ApprovalFormList
   return copy
 }

@@ -27,9 +27,10 @@ export default defineComponent({
 
   methods: {
     onHandleSubmit(payload: unknown) {
-      if (!Array.isArray(this.form.ApprovalFormList) || !Array.isArray(payload)) return
+      if (!Array.isArray(this.form.ApprovalFormList)) return
       const linked = this.form.ApprovalFormList as AuditFlowItem[]
-      const add = approvalsToLink(linked, payload as AuditFlowItem[])
+      const add = approvalsToLink(linked, payload)
+      if (!add.length) return
       if (linked.length === 0) this.form.ApprovalFormList = add
       else linked.push(...add)
     },

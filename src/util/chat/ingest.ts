@@ -15,6 +15,7 @@ import {
   type Condition,
 } from './store-core'
 import { LIST_TABLE } from './keys'
+import { raiseState } from './outgoing'
 
 /** `MsgReceiptModel`, fields in the order the hub expects. */
 export interface MsgReceiptModel {
@@ -391,7 +392,8 @@ export function applyStatus(db: SqlDb, sc: StatusChange): Effects {
   const fx = emptyEffects()
   const ok = tryDo(fx, '修改消息列表失败', () => {
     if (firstRow(db, sc.table) === null) throw new Error('no table')
-    updateTableData(db, sc.table, [['IsRead', sc.status]], [['IMID', sc.guid]])
+    // A receipt that arrives late never takes a row back from read to delivered.
+    raiseState(db, sc.table, sc.guid, sc.status)
   })
   if (ok) fx.events.push({ name: 'TableData' })
   return fx

@@ -4,6 +4,7 @@
 import type { SqlDb } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp } from './ingest'
 import type { StatusChange } from './records'
+import { failStale, markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
 import {
   alterTable,
   createTable,
@@ -25,6 +26,12 @@ export type StoreOp =
   | { op: 'ingest'; record: IngestOp }
   | { op: 'status'; change: StatusChange }
   | { op: 'list'; me: string }
+  | { op: 'raiseState'; table: string; guid: string; status: unknown }
+  | { op: 'markFailed'; table: string; guid: string }
+  | { op: 'failStale'; table: string; inFlight: string[] }
+  | { op: 'ownList'; write: ListWrite }
+  | { op: 'peerRead'; table: string; me: string; peer: string }
+  | { op: 'resetStrip'; me: string; peer: string }
 
 export type OpResult = { ok: true; value: unknown } | { ok: false; error: string }
 
@@ -48,6 +55,18 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return applyStatus(db, o.change)
     case 'list':
       return readList(db, o.me)
+    case 'raiseState':
+      return raiseState(db, o.table, o.guid, o.status)
+    case 'markFailed':
+      return markFailed(db, o.table, o.guid)
+    case 'failStale':
+      return failStale(db, o.table, o.inFlight)
+    case 'ownList':
+      return upsertOwnList(db, o.write)
+    case 'peerRead':
+      return markPeerRead(db, o.table, o.me, o.peer)
+    case 'resetStrip':
+      return resetStrip(db, o.me, o.peer)
   }
 }
 

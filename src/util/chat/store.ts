@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import type { Effects, IngestOp } from './ingest'
 import type { StatusChange } from './records'
 import type { OpResult, StoreOp } from './store-ops'
+import type { ListWrite } from './outgoing'
 import { rowsFromJson, type ColumnDef, type Condition } from './store-core'
 import type { FromWorker, ToWorker } from './store-worker'
 
@@ -162,6 +163,14 @@ export const sqliteStore = {
   ingest: (record: IngestOp) => enqueue<Effects>({ op: 'ingest', record }),
   applyStatus: (change: StatusChange) => enqueue<Effects>({ op: 'status', change }),
   readList: (me: string) => enqueue<{ rows: SqlRow[] | null; fx: Effects }>({ op: 'list', me }),
+  /** A state the hub reported for an own message; never lowers a later one. */
+  raiseState: (table: string, guid: string, status: unknown) => enqueue<boolean>({ op: 'raiseState', table, guid, status }),
+  /** "5" for an own message that is still "0". */
+  markFailed: (table: string, guid: string) => enqueue<boolean>({ op: 'markFailed', table, guid }),
+  failStale: (table: string, inFlight: string[]) => enqueue<number>({ op: 'failStale', table, inFlight }),
+  ownList: (write: ListWrite) => enqueue<void>({ op: 'ownList', write }),
+  peerRead: (table: string, me: string, peer: string) => enqueue<number>({ op: 'peerRead', table, me, peer }),
+  resetStrip: (me: string, peer: string) => enqueue<number>({ op: 'resetStrip', me, peer }),
 }
 
 /** Test hook: a fresh store in memory, closed, with nothing queued. */

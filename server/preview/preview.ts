@@ -1,0 +1,55 @@
+// The outside online-preview application, as far as the client meets it: its page at
+// "/#/loading/<url>/<name>/<phone>/<refreshToken>?isSee=" shows the four decoded segments
+// and whether the refresh token is one the login server issued. The token itself is
+// never shown.
+import Fastify, { type FastifyInstance } from 'fastify'
+import { refreshOwner } from '../login/jwttoken'
+import type { World } from '../model/world'
+import type { Recorder } from '../core/recorder'
+
+const PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>在线预览</title><link rel="icon" href="data:,"><link rel="stylesheet" href="/preview.css"></head>
+<body><main class="pv"><h1 class="pv__title">在线预览</h1>
+<dl class="pv__list">
+<dt>文件</dt><dd id="pv-url"></dd>
+<dt>查看人</dt><dd id="pv-name"></dd>
+<dt>电话</dt><dd id="pv-phone"></dd>
+<dt>令牌</dt><dd id="pv-token"></dd>
+</dl></main><script src="/preview.js"></script></body></html>`
+
+const CSS = `body{margin:0;font:14px/1.6 sans-serif;color:#323233;background:#f7f8fa}
+.pv{padding:16px}.pv__title{font-size:18px;margin:0 0 12px}
+.pv__list{margin:0;background:#fff;border-radius:8px;padding:12px 16px}
+.pv__list dt{color:#969799;font-size:12px;margin-top:8px}.pv__list dd{margin:0;word-break:break-all}
+.pv__ok{color:#07c160}.pv__bad{color:#ee0a24}`
+
+const SCRIPT = `(function () {
+  var h = location.hash, at = h.indexOf('#/loading/');
+  var rest = at < 0 ? '' : h.slice(at + '#/loading/'.length);
+  var q = rest.indexOf('?'); if (q >= 0) rest = rest.slice(0, q);
+  var seg = rest.split('/').map(function (s) { try { return decodeURIComponent(s) } catch (e) { return '' } });
+  document.getElementById('pv-url').textContent = seg[0] || '';
+  document.getElementById('pv-name').textContent = seg[1] || '';
+  document.getElementById('pv-phone').textContent = seg[2] || '';
+  var t = document.getElementById('pv-token');
+  fetch('/check', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ refreshToken: seg[3] || '' }) })
+    .then(function (r) { return r.json() })
+    .then(function (b) { t.textContent = b.valid ? '令牌有效' : '令牌无效'; t.className = b.valid ? 'pv__ok' : 'pv__bad' });
+})();`
+
+export function previewApp(w: World, recorder: Recorder): FastifyInstance {
+  const app = Fastify()
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.header('Content-Security-Policy', "default-src 'self'")
+    reply.header('Referrer-Policy', 'no-referrer')
+  })
+  app.get('/', async (req, reply) => {
+    recorder.add({ service: 'preview', method: 'GET', path: '/', query: {}, body: { referer: req.headers.referer ?? '' }, at: Date.now() })
+    return reply.type('text/html; charset=utf-8').send(PAGE)
+  })
+  app.get('/preview.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT))
+  app.get('/preview.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(CSS))
+  app.post('/check', async (req) => ({ valid: refreshOwner(w, (req.body as { refreshToken?: string })?.refreshToken) !== undefined }))
+  return app
+}

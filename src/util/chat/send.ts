@@ -1,0 +1,257 @@
+// Sending and resending the user's own messages, and the read receipt of an opened
+// conversation. These run in the chat service rather than the page: a page left before the
+// hub answers still has its answer written, its push sent and its failure marked.
+import { $emit } from '@/platform/events'
+import { newGuid } from '@/platform/guid'
+import { getAPPPushToSingle } from '@/api/apis/im'
+import { tokenInfoFields } from '@/util/session'
+import { chatTableName, hubPublicKey, isUserKey, onTerminal, userKey, redact } from './keys'
+import { formatDate } from './time'
+import { hubConnection } from './hub'
+import { sqliteStore } from './store'
+import type { SqlRow } from '@/platform/sqlite'
+import { SENT_COLUMNS } from './outgoing'
+
+/** The identity record of an open one-to-one conversation (`msgUser`). */
+export interface MsgUser {
+  PublicKey: string
+  terminal: '2'
+  myUserId: string
+  myImg: string
+  myName: string
+  /** The own keys of terminals 1 and 3, joined by ",". */
+  SyncUserIds: string
+  /** The peer's key, terminal 2. */
+  ReceiveUserId: string
+  /** The peer's key, terminal 1. */
+  webReceiveUserId: string
+  ReceiveName: string
+  ReceiveImg: string
+}
+
+export interface Conversation {
+  msgUser: MsgUser
+  /** The peer's plain user id. */
+  ToUserId: string
+  chatID: string
+}
+
+export const MAX_TEXT = 600
+
+/** The query record of the chat page: `HeUserId` must be the peer's plain user id (digits). */
+export function conversationOf(data: unknown, me: { UserId?: unknown; UserName?: unknown; HeadImgUrl?: unknown } | null): Conversation | null {
+  let rec: unknown = data
+  if (typeof data === 'string') {
+    try {
+      rec = JSON.parse(data)
+    } catch {
+      return null
+    }
+  }
+  if (typeof rec !== 'object' || rec === null || Array.isArray(rec)) return null
+  const r = rec as Record<string, unknown>
+  const peerId = typeof r.HeUserId === 'number' ? String(r.HeUserId) : r.HeUserId
+  if (typeof peerId !== 'string' || !/^[0-9]{1,20}$/.test(peerId)) return null
+  const ownId = String(me?.UserId ?? '')
+  const pk = hubPublicKey()
+  const myUserId = userKey(ownId, '2', pk)
+  const ReceiveUserId = userKey(peerId, '2', pk)
+  const chatID = chatTableName(myUserId, ReceiveUserId)
+  if (!chatID) return null
+  const text = (v: unknown) => (typeof v === 'string' && v !== 'undefined' && v !== 'null' ? v : '')
+  return {
+    ToUserId: peerId,
+    chatID,
+    msgUser: {
+      PublicKey: pk,
+      terminal: '2',
+      myUserId,
+      myImg: text(me?.HeadImgUrl),
+      myName: text(me?.UserName),
+      SyncUserIds: `${userKey(ownId, '1', pk)},${userKey(ownId, '3', pk)}`,
+      ReceiveUserId,
+      webReceiveUserId: userKey(peerId, '1', pk),
+      ReceiveName: text(r.Name),
+      ReceiveImg: text(r.HeadImgUrl),
+    },
+  }
+}
+
+/** `ChatMsgModel`, fields in the order the hub reads them. */
+export function chatMsgModel(u: MsgUser, o: { publicKey: string; guid: string; typeId: number; status: number; msgStr: string; filesPath: string; size: number }) {
+  return {
+    PublicKey: o.publicKey,
+    GUID: o.guid,
+    TypeId: o.typeId,
+    Status: o.status,
+    MsgModel: { TypeId: o.typeId, MsgStr: o.msgStr, LocalMsgStr: '', FilesPath: o.filesPath, Size: o.size },
+    SendUserModel: { SendUserKey: u.myUserId, SendUserName: u.myName, SendUserHeadImgUrl: u.myImg, SyncUserIds: u.SyncUserIds },
+    ReceiveUserModel: { ReceiveUserKey: `${u.ReceiveUserId},${u.webReceiveUserId}`, ReceiveUserName: u.ReceiveName, ReceiveUserHeadImgUrl: u.ReceiveImg },
+  }
+}
+
+/** Ids of own messages this run has handed to the hub and not yet heard back about. */
+const inFlight = new Set<string>()
+
+export function sendsInFlight(): string[] {
+  return [...inFlight]
+}
+
+const changed = (table: string) => $emit('TableData', table)
+
+function hubAnswer(v: unknown): { status: unknown; guid: string } | null {
+  if (typeof v !== 'object' || v === null) return null
+  const a = v as { status?: unknown; guid?: unknown }
+  return typeof a.guid === 'string' && a.status !== undefined && a.status !== null ? { status: a.status, guid: a.guid } : null
+}
+
+/** Hands a model to the hub; a connection that is down fails at once instead of waiting. */
+function invokeChat(model: object): Promise<{ status: unknown; guid: string }> {
+  const hub = hubConnection()
+  if (hub.state !== 'Connected') return Promise.reject(new Error('hub not connected'))
+  return hub.invoke('ChatOneNew', model).then((v) => {
+    const a = hubAnswer(v)
+    if (!a) throw new Error('no answer')
+    return a
+  })
+}
+
+function push(c: Conversation, text: string) {
+  const t = tokenInfoFields()
+  getAPPPushToSingle({
+    TokenInfo: t.TokenInfo,
+    UserId: t.UserId,
+    SelectUserId: c.ToUserId,
+    Title: '新消息',
+    Content: `${c.msgUser.myName}:${text}`,
+    ClientId: t.ClientId,
+    OrgId: t.OrgId,
+  }).catch(() => {})
+}
+
+export interface SentText {
+  guid: string
+  /** Settles when the hub has answered (true) or the send failed (false). */
+  done: Promise<boolean>
+}
+
+/**
+ * Stores a text as typed, then updates the conversation list and hands the trimmed text to
+ * the hub. Null when nothing was stored: the store is closed or the insert failed.
+ */
+export async function sendText(c: Conversation, typed: string): Promise<SentText | null> {
+  if (!sqliteStore.isOpen()) {
+    console.warn('数据库未打开')
+    return null
+  }
+  const u = c.msgUser
+  const guid = newGuid()
+  const time = formatDate(Date.now())!
+  const trimmed = typed.trim()
+  const row = [u.PublicKey, guid, 1, u.myUserId, u.myName, u.myImg, u.ReceiveUserId, u.ReceiveName, u.ReceiveImg, '0', typed, '{}', time, '', 0]
+  inFlight.add(guid)
+  try {
+    await sqliteStore.insertTableData(c.chatID, [...SENT_COLUMNS], row)
+  } catch {
+    inFlight.delete(guid)
+    console.warn('新增数据失败')
+    return null
+  }
+  changed(c.chatID)
+  sqliteStore
+    .ownList({ me: u.myUserId, peer: u.ReceiveUserId, name: u.ReceiveName, img: u.ReceiveImg, publicKey: u.PublicKey, msgStr: trimmed, msgId: guid, time, typeId: 1, filesPath: '', size: 0 })
+    .catch(() => console.warn('消息列表更新失败'))
+  const model = chatMsgModel(u, { publicKey: u.PublicKey, guid, typeId: 1, status: 0, msgStr: trimmed, filesPath: '', size: 0 })
+  const done = invokeChat(model).then(
+    async (a) => {
+      // Written to this send's own row, whatever id the answer names.
+      await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+      inFlight.delete(guid)
+      changed(c.chatID)
+      push(c, typed)
+      sqliteStore.resetStrip(u.myUserId, u.ReceiveUserId).catch(() => {})
+      return true
+    },
+    async () => {
+      await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+      inFlight.delete(guid)
+      changed(c.chatID)
+      return false
+    },
+  )
+  return { guid, done }
+}
+
+/** Sends a stored own row again under its own id (no push); true when the hub answered. */
+export async function resendRow(c: Conversation, row: SqlRow | Record<string, unknown>): Promise<boolean> {
+  const u = c.msgUser
+  const guid = String(row.IMID ?? '')
+  if (!guid || String(row.SendUserId) !== u.myUserId) return false
+  const model = chatMsgModel(u, {
+    publicKey: String(row.SignalrId ?? u.PublicKey),
+    guid,
+    typeId: Number(row.TypeId) || 1,
+    status: 1,
+    msgStr: String(row.MsgStr ?? ''),
+    filesPath: String(row.FilesPath ?? ''),
+    size: Number(row.Size) || 0,
+  })
+  inFlight.add(guid)
+  try {
+    const a = await invokeChat(model)
+    await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+    return true
+  } catch {
+    return false
+  } finally {
+    inFlight.delete(guid)
+    changed(c.chatID)
+  }
+}
+
+/** Own rows that an earlier run left "0" show as failed, with resend. */
+export function failStaleSends(c: Conversation): Promise<number> {
+  return sqliteStore.failStale(c.chatID, sendsInFlight()).catch(() => 0)
+}
+
+/** Ids that are in a read receipt on its way: a reload does not put them in a second one. */
+const receiptsOut = new Set<string>()
+
+/** One read receipt for the peer's unread rows; the ids go in it once, unless it fails. */
+export function sendReadReceipt(c: Conversation, ids: string[]): Promise<boolean> {
+  const fresh = [...new Set(ids)].filter((id) => !receiptsOut.has(id))
+  if (fresh.length === 0) return Promise.resolve(false)
+  const u = c.msgUser
+  fresh.forEach((id) => receiptsOut.add(id))
+  const hub = hubConnection()
+  const release = () => fresh.forEach((id) => receiptsOut.delete(id))
+  if (hub.state !== 'Connected') {
+    release()
+    return Promise.resolve(false)
+  }
+  const peerWeb = isUserKey(u.ReceiveUserId) ? onTerminal(u.ReceiveUserId, '1', u.PublicKey) : u.webReceiveUserId
+  return hub
+    .invoke('ToBackGroundSendMsg', {
+      TypeId: 1,
+      PublicKey: u.PublicKey,
+      SendIdentityUserKey: `${u.ReceiveUserId},${peerWeb}`,
+      ReceiveIdentityUserKey: u.myUserId,
+      GUIDs: fresh.join(','),
+      Status: 4,
+    })
+    .then(
+      () => true,
+      (e: unknown) => {
+        console.warn('已读回执失败', redact(e))
+        release()
+        return false
+      },
+    )
+}
+
+/** Test hook: forget what this run sent. */
+export function resetSendsForTests(): void {
+  inFlight.clear()
+  receiptsOut.clear()
+}
+
