@@ -2,6 +2,7 @@
 // leaving the city, each with its required fields and the server's own checks, which
 // refuse the dry run and the submission alike.
 import type { ApiRouter } from '../core/service'
+import { worldNow } from '../model/attendance'
 import { dayOf, leaveDaysOf, ledgerOf, remainderOf } from '../model/leave'
 import type { World } from '../model/world'
 import { formHandler } from './DDOAAudit'
@@ -23,7 +24,7 @@ export default function DDOAAuditAttendance(api: ApiRouter, w: World) {
     check: (d) => {
       const at = momentOf(d.CheckDate)
       if (!at) return '补卡时间有误'
-      return at.getTime() > Date.now() ? '补卡时间不能晚于当前时间' : null
+      return at.getTime() > worldNow(w).at.getTime() ? '补卡时间不能晚于当前时间' : null
     },
   })
 

@@ -149,42 +149,6 @@ export function regionCodes(province: string, city: string, district: string): s
   return `${province.slice(0, 2)}0000,${city.slice(0, 4)}00,${district}`
 }
 
-export interface Companion {
-  Id: string | number
-  name: string
-  [field: string]: unknown
-}
-
-/**
- * The companions of a stored picker value: entries under "0" to "998" in key order, each
- * person once by `Id`; broken JSON or entries without an `Id` are left out.
- */
-export function companionsOf(stored: unknown): Companion[] {
-  let v = stored
-  if (typeof v === 'string') {
-    if (!v.trim()) return []
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  if (!v || typeof v !== 'object') return []
-  const rec = v as Record<string, unknown>
-  const out: Companion[] = []
-  const seen = new Set<string>()
-  for (let i = 0; i < 999; i++) {
-    const e = rec[String(i)] as Companion | undefined
-    if (!e || typeof e !== 'object') continue
-    if (e.Id === undefined || e.Id === null || e.Id === '') continue
-    const id = String(e.Id)
-    if (seen.has(id)) continue
-    seen.add(id)
-    out.push({ ...e, name: String(e.name ?? '') })
-  }
-  return out
-}
-
 /** A date text the forms wrote ("2027/03/08", "2027/3/8 09:05"): true only for a real day. */
 export function isDayText(text: unknown): boolean {
   const m = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:\s+(\d{1,2}):(\d{2}))?\s*$/.exec(String(text ?? ''))

@@ -35,7 +35,6 @@ export const settings = {
   meetingLat: Number(read('VITE_MEETING_LAT')),
   meetingLng: Number(read('VITE_MEETING_LNG')),
   meetingRadius: Number(read('VITE_MEETING_RADIUS')),
-
   /** The home district of business trips, a six-digit district code. */
   homeDistrict: read('VITE_HOME_DISTRICT'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),

@@ -2,13 +2,14 @@
 // form; the approver opens it from the to-do list, sees its fields and agrees.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { clockNow } from '../helpers/browser'
+import { clockNow, openRoute, waitForRoute } from '../helpers/browser'
 import { CLERK, on, phonesPerTest, toast } from '../helpers/approvals'
 import { agree, approverSees, BUKA, field, fill, listAfterSuccess, OUT, openForm, pickMoment, posted, submitWith, waitFlowOf } from '../helpers/attendance'
 import { DEMO } from '../helpers/standin'
 import { requestsUntil } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
+const CLOCKLOG = 'myPackageA/pages/clock1/clocklog'
 const pad = (n: number) => String(n).padStart(2, '0')
 async function today(page: Page): Promise<[string, string, string]> {
   const d = new Date(await clockNow(page))
@@ -16,30 +17,38 @@ async function today(page: Page): Promise<[string, string, string]> {
 }
 
 describe('re-sign', () => {
-  it('submits a missed clock time with the row id as applicant; the approver sees it and agrees', async () => {
+  it('submits a missed clock time with the row id as applicant; once agreed it is a clock record of the day', async () => {
     const { page, user } = await phoneOf(CLERK)
     expect(user.Id).not.toBe(user.UserId)
     await openForm(page, BUKA)
     const [y, m, d] = await today(page)
-    const lastYear = String(Number(y) - 1)
-    await pickMoment(page, BUKA, '补卡时间', [lastYear, m, d], ['08', '30'])
+    const at = `${y}/${m}/${d} 00:00`
+    await pickMoment(page, BUKA, '补卡时间', [y, m, d], ['00', '00'])
     await fill(page, BUKA, '补卡理由', '忘记打卡')
     await waitFlowOf(page, BUKA, 3)
     const dry = (await posted('/DDOAAudit/AddAPPDDOAReissueCheck')).at(-1)!
-    expect(dry).toMatchObject({ TableId: '276', BillStatus: 99, ApplyUserId: user.Id, CheckDate: `${lastYear}/${m}/${d} 08:30`, ReissueReason: '忘记打卡', ImgFiles: [] })
+    expect(dry).toMatchObject({ TableId: '276', BillStatus: 99, ApplyUserId: user.Id, CheckDate: at, ReissueReason: '忘记打卡', ImgFiles: [] })
     await submitWith(page, BUKA)
     await listAfterSuccess(page, BUKA, '刘建国的补卡申请')
     const row = on(page, BUKA).locator('.qh-oa-list').first()
-    expect(await row.innerText()).toContain(`补卡时间: ${lastYear}/${m}/${d} 08:30`)
+    expect(await row.innerText()).toContain(`补卡时间: ${at}`)
     expect(await row.innerText()).toContain('补卡理由: 忘记打卡')
     const saved = (await posted('/DDOAAudit/AddAPPDDOAReissueCheck')).find((p) => p.BillStatus === 1)!
     expect(saved).toMatchObject({ ApplyUserId: user.Id, GUID: dry.GUID })
 
     const approver = await phoneOf(DEMO.approver)
     const fields = await approverSees(approver.page, '刘建国的补卡申请')
-    expect(fields).toMatchObject({ 申请人: '刘建国', 补卡时间: `${lastYear}/${m}/${d} 08:30`, 补卡理由: '忘记打卡' })
+    expect(fields).toMatchObject({ 申请人: '刘建国', 补卡时间: at, 补卡理由: '忘记打卡' })
     await approver.page.screenshot({ path: 'tests/.artifacts/resign-detail.png' })
     await agree(approver.page)
+
+    // the applicant's records of today now hold it
+    await openRoute(page, '/' + CLOCKLOG)
+    await waitForRoute(page, CLOCKLOG)
+    const card = on(page, CLOCKLOG).locator('.qh-clocklog__card', { hasText: '补卡打卡' })
+    await card.waitFor()
+    expect(await card.innerText()).toContain('上班打卡 00:00:00')
+    await page.screenshot({ path: 'tests/.artifacts/resign-clock-record.png' })
   })
 
   it('shows the server\'s refusal of a future time, empties the flow and names the missing fields on "提交"', async () => {

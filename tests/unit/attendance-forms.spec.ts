@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { areaList } from '@vant/area-data'
 import {
   childRefusal,
-  companionsOf,
   districtOf,
   isDayText,
   jsGetAge,
@@ -133,24 +132,5 @@ describe('trip length and regions', () => {
   it('names the home district from the region data', () => {
     expect(districtOf(areaList, '140105')).toEqual({ name: '山西省太原市小店区', codes: '140000,140100,140105' })
     expect(districtOf(areaList, '999999')).toBeNull()
-  })
-})
-
-describe('companions', () => {
-  it('keeps each person once, in key order, and drops what is broken', () => {
-    const stored = {
-      '1': { Id: 7, name: '李娜' },
-      '0': { Id: 9, name: '王强' },
-      '2': { Id: 7, name: '李娜' },
-      '3': { name: '无编号' },
-      '4': 'x',
-      '5': { Id: 9, name: '王强' },
-    }
-    expect(companionsOf(stored).map((c) => [c.Id, c.name])).toEqual([
-      [9, '王强'],
-      [7, '李娜'],
-    ])
-    expect(companionsOf(JSON.stringify(stored))).toHaveLength(2)
-    for (const broken of ['{"0":', '', null, 42, []]) expect(companionsOf(broken)).toEqual([])
   })
 })
