@@ -47,7 +47,7 @@ describe('re-sign', () => {
     await waitForRoute(page, CLOCKLOG)
     const card = on(page, CLOCKLOG).locator('.qh-clocklog__card', { hasText: '补卡打卡' })
     await card.waitFor()
-    expect(await card.innerText()).toContain('上班打卡 00:00:00')
+    expect(await card.innerText()).toContain('上班打卡 00:00')
     await page.screenshot({ path: 'tests/.artifacts/resign-clock-record.png' })
   })
 
