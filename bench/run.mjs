@@ -130,3 +130,6 @@ await benchTodoList()
 
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)
+
+const { benchRegion } = await import('./region.mjs')
+await benchRegion(appDir)
