@@ -44,6 +44,7 @@ describe('business trip', () => {
     await popup.locator('.van-checkbox', { hasText: '飞机' }).click()
     await popup.locator('.van-checkbox', { hasText: '火车' }).click()
     expect(await ok.isDisabled()).toBe(false)
+    await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/trip-transport-popup.png' })
     await ok.click()
     await waitFlowOf(page, PLANE, 3)

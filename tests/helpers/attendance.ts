@@ -83,6 +83,10 @@ export async function listAfterSuccess(page: Page, route: string, title: string)
   await expect.poll(async () => (await requests('/BPMN/UpdateBPMNAuditFlowInfo')).length, { timeout: 8000 }).toBe(1)
   await page.clock.runFor(1700)
   await on(page, route).locator('.qh-oa-list', { hasText: title }).waitFor({ timeout: 8000 })
+  // the list's indicator goes 500 ms after its reply, and the tabs stop sliding
+  await page.clock.runFor(600)
+  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+  await animationsDone(page)
 }
 
 /** The approver opens the bill from the to-do list; returns the detail's label/value pairs. */
