@@ -125,11 +125,17 @@ console.log(`  entry page shown         ${f(appTimes.ready)} ms   baseline ${f(b
 const { benchChatStore } = await import('./chat-store.mjs')
 await benchChatStore()
 
+const { benchChatPage } = await import('./chat-page.mjs')
+await benchChatPage()
+
 const { benchTodoList } = await import('./todo-list.mjs')
 await benchTodoList()
 
 const { benchWorkbench } = await import('./workbench.mjs')
 await benchWorkbench(appDir)
+
+const { benchCloudCentre } = await import('./cloud-centre.mjs')
+await benchCloudCentre()
 
 const { benchRegion } = await import('./region.mjs')
 await benchRegion(appDir)

@@ -134,3 +134,8 @@ export function previewImage(o: PreviewImageOptions): void {
       : undefined,
   } as ImagePreviewOptions)
 }
+
+/** Picks files of any kind from the phone; an empty list when the user cancels. */
+export function chooseFile(o: { count: number }): Promise<File[]> {
+  return pickFiles('', o.count > 1, false)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { buildLink } from '../../src/platform/shell/links'
+import { buildLink, parseLink } from '../../src/platform/shell/links'
 import { openApp, openRoute, storageValue, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { mainUrl } from '../helpers/env'
@@ -9,6 +9,8 @@ import { animationsDone, untilOnClock } from '../helpers/wait'
 
 const FORM = 'myPackageD/pages/business-approval/business-approval'
 const DRAFT = '278UserId1001'
+const PICKER = 'myPackageD/pages/files-list/files-list'
+const SEE_FILE = 'myPackageD/pages/set/seeFile'
 
 interface StoredUpload {
   FilePath: string
@@ -185,10 +187,10 @@ describe('pictures and files of the general approval form', () => {
     await shownPictures(page).first().waitFor()
     const guid = (await requests('/Upload/FileUpload'))[0].query.Guid
 
-    // the "+" opens the cloud picker, which is not there yet: the form stays as it is
+    // the "+" puts the cloud picker in the form's place, with the way back and the bill's GUID
     await form(page).locator('.qh-file-upload__add').click()
-    await page.locator('.van-toast', { hasText: '该功能暂未开放，敬请期待' }).waitFor()
-    expect(await form(page).locator('textarea').first().inputValue()).toBe('合同审批')
+    await waitForRoute(page, PICKER)
+    expect(parseLink(decodeURIComponent(new URL(page.url()).hash.slice(1))).query).toMatchObject({ path: '/' + FORM, guid })
 
     // the cloud picker reopens the form with the chosen rows, stored on the file server
     const [photo] = await pictures(page, ['#0ea5e9'])
@@ -238,6 +240,13 @@ describe('pictures and files of the general approval form', () => {
     await page.locator('.van-image-preview').waitFor()
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    // a PDF opens the single-file page first
+    await fileRows.first().locator('.qh-file-upload__icon').click()
+    await waitForRoute(page, SEE_FILE)
+    expect(await page.locator(`[data-route="${SEE_FILE}"] .see-file__name`).innerText()).toBe(stored[0].FileName)
+    await page.locator(`[data-route="${SEE_FILE}"]`).getByRole('button', { name: '立即查看' }).waitFor()
+    await page.evaluate(() => history.back())
+    await waitForRoute(page, FORM)
 
     await fileRows.nth(2).locator('.qh-file-upload__remove').click()
     expect(await fileRows.count()).toBe(2)

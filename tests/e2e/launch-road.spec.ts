@@ -10,7 +10,8 @@ describe('launch', () => {
   it('opens the sign-in route with one-tap on a first start and asks the server nothing', async () => {
     const page = await openApp(phone.ctx)
     await waitForRoute(page, 'pages/login/index')
-    expect(await page.evaluate(() => location.hash)).toContain('YJ=10000')
+    // the cold start opens the entry page first; the launch then relaunches it with YJ
+    await page.waitForFunction(() => location.hash.includes('YJ=10000'), null, { timeout: 5000 })
     expect(await requests('/Token/TokenValid')).toHaveLength(0)
   })
 

@@ -1,0 +1,15 @@
+// The test build's extra routes, added to the page table it hands the shell.
+import type { PageLoader, PageTable, RouteRecord } from '@/platform/shell'
+
+const ROUTES: RouteRecord[] = [{ path: 'testHost/linked', title: '关联审批测试' }]
+const LOADERS: Record<string, PageLoader> = {
+  'testHost/linked': () => import('./linkedHost.vue'),
+}
+
+export function withTestPages(table: PageTable): PageTable {
+  return {
+    entry: table.entry,
+    find: (path) => table.find(path) ?? ROUTES.find((r) => r.path === path),
+    loader: (path) => table.loader(path) ?? LOADERS[path],
+  }
+}
