@@ -2,6 +2,7 @@
 // ending the bill, withdrawing and un-auditing, the to-do lists with their filters and
 // the approval notices. Every action checks that the caller is the one allowed to act.
 import { addNotice, billByGuid, bills, nowText, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
+import { afterApproval } from './bills/approved'
 import { openNextSteps } from './bills/flow'
 import { defineState, type User, type World } from './world'
 
@@ -97,6 +98,7 @@ function apply(w: World, user: User, bill: Bill, step: FlowStep, status: string,
   if (next.length) setStatus(bill, 4)
   else {
     setStatus(bill, 2)
+    afterApproval(w, bill)
     notifyApplicant(w, bill, `您的${bill.Title}已审批通过`)
   }
 }

@@ -38,6 +38,8 @@ export const settings = {
   meetingLat: Number(read('VITE_MEETING_LAT')),
   meetingLng: Number(read('VITE_MEETING_LNG')),
   meetingRadius: Number(read('VITE_MEETING_RADIUS')),
+  /** The home district of business trips, a six-digit district code. */
+  homeDistrict: read('VITE_HOME_DISTRICT'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),
