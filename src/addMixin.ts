@@ -19,6 +19,7 @@ import { mergeHookArrays, PAGE_HOOKS } from '@/platform/shell/hooks'
 export type { AuditFlowItem, BillForm, CommonListItem } from '@/common/form/types'
 export * from '@/common/form/texts'
 export { CHECK_LIMIT_MS } from '@/common/form/submission'
+export { requiredRule } from '@/common/form/rules'
 export { billHeader }
 
 /** The page hooks of these behaviours, their own merged ones first, in the behaviours' order. */
@@ -37,7 +38,46 @@ function pageHooksOf(parts: readonly object[]): Record<string, unknown> {
 }
 
 const behaviours = [base, draft, submission, handBacks, attachments, linkedApprovals, listTab]
-const addMixin = defineComponent({ mixins: behaviours })
+const addMixin = defineComponent({
+  mixins: behaviours,
+  data() {
+    return { switchVal: false }
+  },
+  computed: {
+    /** Every value and handler of the form shell (`formPage`), bound at once: `v-bind="formShell"`. */
+    formShell(): Record<string, unknown> {
+      return {
+        current: this.current,
+        'onUpdate:current': (tab: number) => (this.current = tab),
+        switchVal: this.switchVal,
+        'onUpdate:switchVal': (on: boolean) => (this.switchVal = on),
+        poShow: this.poShow,
+        'onUpdate:poShow': (open: boolean) => (this.poShow = open),
+        tabs: this.swiperTabList,
+        JsonData: this.JsonData,
+        disabled: this.disabled,
+        poTitle: this.poTitle,
+        isLoading: this.isLoading,
+        loadingTitle: this.loadingTitle,
+        OAList: this.OAList,
+        proClick: this.proClick,
+        modalShow: this.modalShow,
+        onChange: this.change,
+        onBtnPo: this.btnPo,
+        onSave: this.save,
+        onGoRadioDept: this.goRadioDept,
+        onGoUserDetail: this.goUserDetail,
+        onDelJsonData: this.delJsonData,
+        onGodept: this.godept,
+        onSearch: this.search,
+        onOnLongPress: this.onLongPress,
+        onOnPress: this.onPress,
+        onConfirm: this.confirm,
+        onCancel: this.cancel,
+      }
+    },
+  },
+})
 // The hooks in their order are the mixin's own too, so they hold where no app has installed
 // the page-hook strategy (a component mounted alone) and merge once where one has.
 Object.assign(addMixin, pageHooksOf(behaviours))

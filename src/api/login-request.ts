@@ -1,9 +1,8 @@
 // The request function of the login server (the preview tokens). A reply whose
 // `IsSuccess` is "-1" ends the sign-in; any other reply resolves whole.
 import { settings } from '@/config/settings'
-import { isRecord, request, type HttpError, type HttpResponse } from '@/platform/http'
-import { reLaunch } from '@/platform/shell'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { HttpResponse } from '@/platform/http'
+import { envelopeRequest } from './envelope'
 
 export const LOGIN_TIMEOUT = 500000
 export const TEXT_LOGIN_LOADING = '加载中~'
@@ -19,26 +18,8 @@ export interface LoginRequestRecord {
 }
 
 export function myRequest<T = unknown>(req: LoginRequestRecord): Promise<HttpResponse<T>> {
-  if (req.loading) showLoading({ title: TEXT_LOGIN_LOADING, mask: true })
-  const done = () => {
-    if (req.loading) setTimeout(hideLoading, 500)
-  }
-  return new Promise<HttpResponse<T>>((resolve, reject) => {
-    request<T>({ url: settings.loginRoot + '/api' + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: LOGIN_TIMEOUT }).then(
-      (res) => {
-        done()
-        if (isRecord(res.data) && res.data.IsSuccess === '-1') {
-          showToast({ title: TEXT_NO_RIGHT, icon: 'none' })
-          void reLaunch({ url: '/pages/login/index' })
-          return // the caller's page has closed: the call never completes
-        }
-        resolve(res)
-      },
-      (err: HttpError) => {
-        done()
-        showToast({ title: TEXT_LOGIN_NETWORK, icon: 'none' })
-        reject(err)
-      },
-    )
-  })
+  return envelopeRequest<T>(
+    { url: settings.loginRoot + '/api' + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: LOGIN_TIMEOUT, loading: !!req.loading },
+    { loading: TEXT_LOGIN_LOADING, expired: TEXT_NO_RIGHT, network: TEXT_LOGIN_NETWORK },
+  )
 }

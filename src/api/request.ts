@@ -1,8 +1,7 @@
 // The one request function of the main API.
 import { mainApiBase as $action } from '@/config/settings'
-import { isRecord, request, type HttpError, type HttpResponse } from '@/platform/http'
-import { reLaunch } from '@/platform/shell'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import type { HttpResponse } from '@/platform/http'
+import { envelopeRequest } from './envelope'
 
 /** Base of the main API, also used for uploads (a live binding: the settings file may move it). */
 export { mainApiBase as $action } from '@/config/settings'
@@ -37,34 +36,10 @@ export interface RequestRecord {
 export type MainReply<R = Row> = HttpResponse<ReplyEnvelope<R>>
 
 export function myRequest<R = Row>(req: RequestRecord): Promise<MainReply<R>> {
-  const loading = req.loading === true
-  if (loading) showLoading({ title: TEXT_LOADING, mask: true })
-  const done = () => {
-    if (loading) setTimeout(hideLoading, 500)
-  }
-  return new Promise<MainReply<R>>((resolve, reject) => {
-    request<ReplyEnvelope<R>>({
-      url: $action + req.url,
-      method: req.method ?? 'GET',
-      data: req.data ?? {},
-      timeout: MAIN_TIMEOUT,
-    }).then(
-      (res) => {
-        done()
-        if (isRecord(res.data) && res.data.IsSuccess === '-1') {
-          showToast({ title: TEXT_EXPIRED, icon: 'none' })
-          void reLaunch({ url: '/pages/login/index' })
-          return // the caller's page has closed: the call never completes
-        }
-        resolve(res)
-      },
-      (err: HttpError) => {
-        done()
-        showToast({ title: TEXT_NETWORK, icon: 'none' })
-        reject(err)
-      },
-    )
-  })
+  return envelopeRequest<ReplyEnvelope<R>>(
+    { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true },
+    { loading: TEXT_LOADING, expired: TEXT_EXPIRED, network: TEXT_NETWORK },
+  )
 }
 
 /** The server's reply codes that mean success, for screens that accept any of them. */

@@ -33,6 +33,28 @@ export default defineComponent({
       hideTimer: 0 as ReturnType<typeof setTimeout> | 0,
     }
   },
+  computed: {
+    /** Every value and handler of the page's `file-filter` with the search text: `v-bind="filterShell"`. */
+    filterShell(): Record<string, unknown> {
+      return {
+        modelValue: this.searchText,
+        'onUpdate:modelValue': (text: string) => (this.searchText = text),
+        StartDate: this.MyFilesQuery.StartDate,
+        EndDate: this.MyFilesQuery.EndDate,
+        showLine: this.showFilterLine,
+        showChoice: this.showChoice,
+        showCalendar: this.showCalendar,
+        choices: this.tiemTypeList,
+        onSearch: this.onSearch,
+        onOpenChoice: this.openChoice,
+        onCancelChoice: () => (this.showChoice = false),
+        onChoose: this.chooseDate,
+        onCancelCalendar: () => (this.showCalendar = false),
+        onRange: this.onRange,
+        onCloseLine: this.closeFilter,
+      }
+    },
+  },
   beforeUnmount() {
     if (this.hideTimer) clearTimeout(this.hideTimer)
   },

@@ -27,6 +27,7 @@ import {
   readRecords,
   splitDay,
   dayText,
+  TEXT_CHECK_POSITION,
   TEXT_CLOCKING,
   TEXT_NO_GROUP,
   TEXT_OUT_AFTER,
@@ -120,6 +121,16 @@ export function newPhoneLog(tableId: string, user: UserInfo | null): PhoneLog {
     FunctionName: '--',
     ProName: '--',
     BillGUID: '',
+  }
+}
+
+/** The phone's position for a sign-in; null, once the user has been told to check it, when there is none. */
+export async function signInPoint(): Promise<{ latitude: number; longitude: number } | null> {
+  try {
+    return await getLocation({ type: 'gcj02', isHighAccuracy: true })
+  } catch {
+    showToast({ title: TEXT_CHECK_POSITION, icon: 'none', duration: 3000, mask: true })
+    return null
   }
 }
 
