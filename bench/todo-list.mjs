@@ -6,6 +6,8 @@ import { buildBenchPage, launchChromium, serve, urlOf } from './lib.mjs'
 const MAX_FIRST_SCREEN_MS = 300
 const MAX_TASK_MS = 50
 const RUNS = 3
+/** One load, the scroll through 5,000 rows included, takes under two minutes on a busy machine. */
+const LOAD_TIMEOUT_MS = 300000
 
 export async function benchTodoList() {
   const dir = await buildBenchPage('todo-list')
@@ -17,8 +19,14 @@ export async function benchTodoList() {
     const page = await ctx.newPage()
     const cdp = await ctx.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // An error the page does not catch, or a crash, ends the load at once instead of at the time-out.
+    const failed = new Promise((_, reject) => {
+      page.on('pageerror', (e) => reject(new Error(`to-do list bench page: ${e.message}`)))
+      page.on('crash', () => reject(new Error('to-do list bench page crashed')))
+    })
+    failed.catch(() => {})
     await page.goto(`${url}?${query}`)
-    await page.waitForFunction(() => window.benchResult || window.benchError, null, { timeout: 900000, polling: 250 })
+    await Promise.race([page.waitForFunction(() => window.benchResult || window.benchError, null, { timeout: LOAD_TIMEOUT_MS, polling: 250 }), failed])
     const out = await page.evaluate(() => window.benchResult ?? { error: window.benchError })
     await ctx.close()
     if (out.error) throw new Error(out.error)
@@ -34,6 +42,8 @@ export async function benchTodoList() {
   }
   const small = await run(50)
   const big = await run(5000)
+  // The scroll reached the list's real end, not a bottom that moved away.
+  for (const [r, n] of [[small, 50], [big, 5000]]) if (r.lastCard !== `员工${n}的通用审批单`) throw new Error(`the scroll through ${n} rows ended at "${r.lastCard}"`)
   await browser.close()
   server.close()
 

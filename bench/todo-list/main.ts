@@ -92,13 +92,21 @@ async function run() {
     window.benchResult = { rows, firstScreen, shown, openTasks, frames: 0, scrollMs: 0, scrollLong: [] }
     return
   }
-  const end = scroller.scrollHeight - scroller.clientHeight
+  // The bottom is read afresh each frame: drawn cards are not all exactly the row height,
+  // so the list's height moves by a few pixels as cards come and go, and a bottom taken once
+  // at the start may never be reached.
   const s0 = performance.now()
   let frames = 0
-  while (scroller.scrollTop < end - 1) {
-    scroller.scrollTop = Math.min(end, scroller.scrollTop + STEP)
+  let stuck = 0
+  for (;;) {
+    const bottom = scroller.scrollHeight - scroller.clientHeight
+    const before = scroller.scrollTop
+    if (before >= bottom - 1) break
+    scroller.scrollTop = Math.min(bottom, before + STEP)
     await frame()
     frames++
+    stuck = scroller.scrollTop > before ? 0 : stuck + 1
+    if (stuck > 10) throw new Error(`the list stopped scrolling at ${scroller.scrollTop} of ${bottom} px`)
   }
   const scrollMs = performance.now() - s0
   await new Promise((r) => setTimeout(r, 100))
