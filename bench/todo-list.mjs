@@ -1,5 +1,5 @@
 // The approvals tab's to-do list in Chromium with 4x CPU throttling: the first screen of a
-// list of 5,000 waiting rows and a scroll through all of it, beside the same list of 50.
+// list of 5,000 waiting rows and a scroll from its top to its end, beside the same list of 50.
 import { fileURLToPath } from 'node:url'
 import { buildBenchPage, launchChromium, serve, urlOf } from './lib.mjs'
 
@@ -51,7 +51,7 @@ export async function benchTodoList() {
   console.log(`\nApprovals tab to-do list, Chromium, 4x CPU throttling (5,000 rows beside 50; first screen the median of ${RUNS} loads)`)
   console.log(`  first screen     ${f(big.firstScreen)} ms   50 rows ${f(small.firstScreen)} ms   ${(big.firstScreen / small.firstScreen).toFixed(2)}x   target < ${MAX_FIRST_SCREEN_MS} ms: ${big.firstScreen < MAX_FIRST_SCREEN_MS ? 'met' : 'NOT MET'}`)
   console.log(`  cards in the DOM ${big.shown}   50 rows ${small.shown}`)
-  console.log(`  scroll to the end at 200 px a frame   ${big.frames} frames in ${f(big.scrollMs)} ms (${f(big.scrollMs / big.frames)} ms a frame)   50 rows ${small.frames} frames (${f(small.scrollMs / small.frames)} ms a frame)`)
+  console.log(`  scroll at 200 px a frame, from the top and into the end   ${big.frames} frames in ${f(big.scrollMs)} ms (${f(big.scrollMs / big.frames)} ms a frame)   50 rows ${small.frames} frames (${f(small.scrollMs / small.frames)} ms a frame)`)
   console.log(`  long tasks while scrolling (> ${MAX_TASK_MS} ms) ${big.longTasks}, longest ${f(big.worstTask)} ms   50 rows ${small.longTasks}   target none: ${big.longTasks === 0 ? 'met' : 'NOT MET'}`)
 }
 
