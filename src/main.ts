@@ -6,7 +6,6 @@ import { useOneTapSettings } from '@/platform/onetap/settings'
 import { useFaceSettings } from '@/platform/faceSettings'
 import { useOAuthSettings } from '@/platform/oauthSettings'
 import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
-import { feedScan, scanning, useScanFeedOnly } from '@/platform/scan'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import * as util from '@/util/util'
@@ -34,11 +33,18 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
 // Tests open a page straight away instead of walking menus that belong to other roads.
-if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests, __qhScan: { feed: feedScan, open: scanning } })
-useScanFeedOnly(settings.testHooks)
+if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests })
+// The scanner's layer loads with the first page that scans; a test build feeds it codes
+// instead of a camera, and has it in place before the app mounts.
+const testScan = settings.testHooks
+  ? import('@/platform/scan').then((scan) => {
+      scan.useScanFeedOnly(true)
+      Object.assign(window, { __qhScan: { feed: scan.feedScan, open: scan.scanning } })
+    })
+  : undefined
 // Server roots come from the settings file before anything asks a server. No top-level
 // await: it would make the bundler split the entry into many small chunks.
-void loadSettings().then(() => {
+void Promise.all([loadSettings(), testScan]).then(() => {
   app.config.globalProperties.$viewFile = fileRoot
   app.config.globalProperties.$mediaFiles = mediaRoot
   app.config.globalProperties.$action = $action

@@ -1,5 +1,5 @@
 // The approvals tab's to-do list with N waiting rows (?rows=N): the time from asking for
-// the list to its first screen painted, then a scroll through the whole list, counting
+// the list to its first screen painted, then a scroll from its top to its end, counting
 // long tasks. The server's reply is answered in the page, so only the client is measured.
 import { createApp, h, nextTick, ref } from 'vue'
 import 'vant/es/style/base.css'
@@ -16,6 +16,12 @@ const q = new URLSearchParams(location.search)
 const rows = Number(q.get('rows') ?? 50)
 /** Pixels per frame: a hard fling, about 12,000 px a second. */
 const STEP = 200
+/**
+ * Frames of fling from the top, and again into the bottom: a windowed list costs the same
+ * per frame anywhere in it, and a fling through all of 5,000 rows (4,400 frames) ran for
+ * minutes on a busy machine. In between the list jumps, as after a tap on the status bar.
+ */
+const FLING_FRAMES = 600
 const scroll = q.get('scroll') !== '0'
 
 function row(i: number) {
@@ -92,13 +98,26 @@ async function run() {
     window.benchResult = { rows, firstScreen, shown, openTasks, frames: 0, scrollMs: 0, scrollLong: [] }
     return
   }
-  const end = scroller.scrollHeight - scroller.clientHeight
+  // The bottom is read afresh each frame: drawn cards are not all exactly the row height,
+  // so the list's height moves by a few pixels as cards come and go, and a bottom taken once
+  // at the start may never be reached.
   const s0 = performance.now()
   let frames = 0
-  while (scroller.scrollTop < end - 1) {
-    scroller.scrollTop = Math.min(end, scroller.scrollTop + STEP)
+  let stuck = 0
+  for (;;) {
+    const bottom = scroller.scrollHeight - scroller.clientHeight
+    const before = scroller.scrollTop
+    if (before >= bottom - 1) break
+    if (frames === FLING_FRAMES && bottom - before > STEP * FLING_FRAMES) {
+      scroller.scrollTop = bottom - STEP * FLING_FRAMES
+      await frame()
+      continue
+    }
+    scroller.scrollTop = Math.min(bottom, before + STEP)
     await frame()
     frames++
+    stuck = scroller.scrollTop > before ? 0 : stuck + 1
+    if (stuck > 10) throw new Error(`the list stopped scrolling at ${scroller.scrollTop} of ${bottom} px`)
   }
   const scrollMs = performance.now() - s0
   await new Promise((r) => setTimeout(r, 100))

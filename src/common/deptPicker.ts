@@ -2,7 +2,7 @@
 // of the multi-person picker, and the hand-back that reopens the caller with the choice
 // in its query. Pure logic; the picker pages only call it.
 import { toRaw } from 'vue'
-import { findRoute, isTabRoute } from '@/config/pages'
+import { findRoute, isTabRoute } from '@/config/routes'
 import { buildLink, type Query } from '@/platform/shell/links'
 import { fetchGetDeptEmpTree } from '@/api/apis/dept'
 import { authFields } from '@/util/session'

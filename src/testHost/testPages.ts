@@ -10,6 +10,7 @@ export function withTestPages(table: PageTable): PageTable {
   return {
     entry: table.entry,
     find: (path) => table.find(path) ?? ROUTES.find((r) => r.path === path),
-    loader: (path) => table.loader(path) ?? LOADERS[path],
+    // its own pages first: the app's table may answer later
+    loader: (path) => LOADERS[path] ?? table.loader(path),
   }
 }

@@ -55,7 +55,7 @@ const table: PageTable = {
 const shellMod = await import('@/platform/shell/stack')
 const { installPageHooks } = await import('@/platform/shell/hooks')
 const ShellView = (await import('@/platform/shell/ShellView.vue')).default
-const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, usePageTable, setTabBarBadge, removeTabBarBadge } = shellMod
+const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, usePageTable, setTabBarBadge, removeTabBarBadge, TEXT_NOT_BUILT } = shellMod
 
 async function boot() {
   const w = mount(ShellView, { props: { tabBar }, global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
@@ -136,6 +136,25 @@ describe('page stack', () => {
     }
     expect(toast).toHaveBeenCalledTimes(2)
     expect(routes()).toEqual(['pages/login/index'])
+  })
+
+  it('opens pages of a table whose loaders come later, and says so when a page is missing or its loaders fail', async () => {
+    let fail = false
+    usePageTable({
+      ...table,
+      loader: (p) => (p === table.entry ? table.loader(p) : fail ? Promise.reject(new Error('offline')) : Promise.resolve(table.loader(p))),
+    })
+    await boot()
+    expect((await navigateTo({ url: '/myPackageD/pages/a/a?x=1' })).ok).toBe(true)
+    expect(document.body.querySelector('.p-a')).not.toBeNull()
+    expect(log).toContain('a:load:{"x":"1"}')
+    const missing = await navigateTo({ url: '/myPackageD/pages/missing/missing' })
+    expect(missing).toEqual({ ok: false, errMsg: TEXT_NOT_BUILT })
+    fail = true
+    const failed = await navigateTo({ url: '/myPackageD/pages/b/b' })
+    expect(failed.ok).toBe(false)
+    expect(failed.errMsg).toContain('页面加载失败')
+    expect(routes()).toEqual(['pages/login/index', 'myPackageD/pages/a/a'])
   })
 
   it('hands records over the channel once the push has succeeded, even before the page listens', async () => {

@@ -6,6 +6,7 @@ import { showToast } from '@/platform/ui'
 import { EventChannel } from './channel'
 import { callPageHook } from './hooks'
 import { buildLink, parseLink, type Query } from './links'
+import { loadPullRefresh } from './pullDown'
 import type { PageTable, RouteRecord } from './table'
 
 export interface PageEntry {
@@ -159,11 +160,11 @@ export function entryOfVm(vm: ComponentPublicInstance | null): PageEntry | undef
 async function createEntry(route: string, query: Query, channel: EventChannel): Promise<PageEntry | string> {
   const record = findRoute(route)
   if (!record) return TEXT_NO_PAGE
-  const loader = table?.loader(route)
-  if (!loader) return TEXT_NOT_BUILT
   let component: Component
   try {
-    component = (await loader()).default
+    const loader = await table?.loader(route)
+    if (!loader) return TEXT_NOT_BUILT
+    component = (await (record.pullDown ? Promise.all([loader(), loadPullRefresh()]).then(([m]) => m) : loader())).default
   } catch (e) {
     console.error('[shell] page failed to load', route, e)
     return '页面加载失败，请检查网络后重试'

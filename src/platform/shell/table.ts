@@ -25,8 +25,8 @@ export interface PageTable {
   /** The route a cold start opens. */
   entry: string
   find(path: string): RouteRecord | undefined
-  /** The page's module loader, or undefined when the page is not built yet. */
-  loader(path: string): PageLoader | undefined
+  /** The page's module loader, or undefined when the page is not built yet; may come later. */
+  loader(path: string): PageLoader | undefined | Promise<PageLoader | undefined>
 }
 
 export interface TabItem {
