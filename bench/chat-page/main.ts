@@ -138,17 +138,23 @@ async function runTab() {
   const tasks = longTasks()
   const t0 = performance.now()
   mountPage(chatTab, {})
-  await until(() => document.querySelectorAll('.new-msg__row').length === tab)
+  // The first screen: rows from the store down to the bottom of the view.
+  await until(() => {
+    const r = document.querySelectorAll('.new-msg__row')
+    return r.length > 0 && r[r.length - 1].getBoundingClientRect().bottom >= innerHeight
+  })
   await frame()
   const firstScreen = (await frame()) - t0
   tasks.splice(0)
   const scroller = document.scrollingElement as HTMLElement
-  const end = scroller.scrollHeight - scroller.clientHeight
+  const atEnd = () => scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1
   let frames = 0
-  while (scroller.scrollTop < end - 1) {
-    scroller.scrollTop = Math.min(end, scroller.scrollTop + STEP)
+  // To the last conversation, however the list is drawn.
+  while (document.querySelectorAll('.new-msg__row').length < tab || !atEnd()) {
+    scroller.scrollTop = Math.min(scroller.scrollHeight - scroller.clientHeight, scroller.scrollTop + STEP)
     await frame()
     frames++
+    if (frames > 100000) throw new Error('never reached the last conversation')
   }
   window.benchResult = { tab, firstScreen, frames, scrollLong: tasks.filter((d) => d > 50) }
 }
