@@ -2,7 +2,7 @@
 // worked out over every stored row where the database lives, but only the rows a screen
 // needs cross to the page, in parts, as the user scrolls up.
 import type { SqlDb, SqlRow, SqlValue } from '@/platform/sqlite'
-import { minuteOf, timeOf } from '@/components/msg/msgTime'
+import { minuteOf, timeOf } from './time'
 import { isStoreTable } from './keys'
 import { StoreError, tableColumns } from './store-core'
 
