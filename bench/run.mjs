@@ -141,3 +141,6 @@ const { benchCloudCentre } = await import('./cloud-centre.mjs')
 await benchCloudCentre()
 const { benchSigning } = await import('./signing.mjs')
 await benchSigning()
+
+const { benchRegion } = await import('./region.mjs')
+await benchRegion(appDir)

@@ -24,6 +24,8 @@ export interface ClientRoots {
   VITE_PRIVACY_URL: string
   /** The map vendor's web services; the media server plays the reverse geocoder. */
   VITE_GEOCODER_ROOT: string
+  /** The outside business-card service; the media server plays it under "/wx_server". */
+  VITE_CARD_ROOT: string
   /** The online preview application (its page is "#/loading/..."). */
   VITE_PREVIEW_URL: string
   /** Plain map tiles, also from the media server. */
@@ -137,6 +139,7 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
     VITE_MEDIA_ROOT: `http://${h}:${ports.media}`,
     VITE_PRIVACY_URL: `http://${h}:${ports.privacy}/privacy.html`,
     VITE_GEOCODER_ROOT: `http://${h}:${ports.media}`,
+    VITE_CARD_ROOT: `http://${h}:${ports.media}/wx_server`,
     VITE_PREVIEW_URL: `http://${h}:${ports.preview ?? 0}/`,
     VITE_MAP_TILE_URL: `http://${h}:${ports.media}/tiles/{z}/{x}/{y}.png`,
   }

@@ -6,6 +6,7 @@ import { useOneTapSettings } from '@/platform/onetap/settings'
 import { useFaceSettings } from '@/platform/faceSettings'
 import { useOAuthSettings } from '@/platform/oauthSettings'
 import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
+import { feedScan, scanning, useScanFeedOnly } from '@/platform/scan'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import * as util from '@/util/util'
@@ -33,7 +34,8 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
 // Tests open a page straight away instead of walking menus that belong to other roads.
-if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests })
+if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests, __qhScan: { feed: feedScan, open: scanning } })
+useScanFeedOnly(settings.testHooks)
 // Server roots come from the settings file before anything asks a server. No top-level
 // await: it would make the bundler split the entry into many small chunks.
 void loadSettings().then(() => {

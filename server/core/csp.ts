@@ -11,6 +11,7 @@ export interface Roots {
   VITE_PREVIEW_URL?: string
   VITE_MAP_TILE_URL?: string
   VITE_GEOCODER_ROOT?: string
+  VITE_CARD_ROOT?: string
 }
 
 /**
@@ -47,6 +48,7 @@ export function cspFor(roots: Roots): string {
   const preview = originOf(roots.VITE_PREVIEW_URL)
   const tiles = originOf(roots.VITE_MAP_TILE_URL)
   const geocoder = originOf(roots.VITE_GEOCODER_ROOT)
+  const card = originOf(roots.VITE_CARD_ROOT)
   return [
     "default-src 'self'",
     // the chat store's SQLite is WebAssembly
@@ -57,7 +59,7 @@ export function cspFor(roots: Roots): string {
     directive('img-src', ["'self'", 'data:', 'blob:', main, media, tiles]),
     directive('media-src', ["'self'", 'blob:', main, media]),
     "font-src 'self' data:",
-    directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media, geocoder]),
+    directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media, geocoder, card]),
     directive('frame-src', ["'self'", preview, privacy]),
     "object-src 'none'",
     "base-uri 'self'",

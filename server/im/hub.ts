@@ -13,7 +13,8 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { ApiRouter } from '../core/service'
-import { defineState, type User, type World } from '../model/world'
+import type { User, World } from '../model/world'
+import { claimedByOther, hubMessages as messages, RECALL_WINDOW_MS, type HubMessage } from '../model/chat'
 import type { StandIn } from '../standin'
 
 const RS = '\x1e'
@@ -30,21 +31,7 @@ export interface HubConnection {
   key: string
 }
 
-interface StoredMessage {
-  guid: string
-  senderId: number
-  receiverIds: number[]
-  status: number
-  /** The record as delivered (`ChatInfo`). */
-  out: Record<string, unknown>
-  /** Receivers whose receipt has come. */
-  acked: Set<number>
-  /** The receiver key of the last receipt, and whether the sender has heard of it. */
-  lastReceiptKey: string
-  senderTold: boolean
-}
-
-const messages = defineState('hub.messages', () => new Map<string, StoredMessage>())
+type StoredMessage = HubMessage
 
 const userIdOf = (key: unknown) => (typeof key === 'string' ? KEY.exec(key)?.[3] : undefined)
 
@@ -166,6 +153,8 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       const guid = String(m.GUID ?? '')
       if (!guid) throw new Refused('no message id')
       const known = messages(w).get(guid)
+      // An id that another user uploaded under is not this sender's.
+      if (!known && claimedByOther(w, guid, c.user.UserId)) throw new Refused('message id of another user')
       if (known) {
         // A resend of a message the hub holds: no new message, only its stored state, and
         // delivered again where no receipt has come yet.
@@ -181,7 +170,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
       const out = { ...(lowerFirst(stamped) as Record<string, unknown>), status: 1, createDate: now() }
-      const msg: StoredMessage = { guid, senderId: c.user.UserId, receiverIds, status: 1, out, acked: new Set(), lastReceiptKey: '', senderTold: true }
+      const msg: StoredMessage = { guid, senderId: c.user.UserId, receiverIds, status: 1, out, acked: new Set(), lastReceiptKey: '', senderTold: true, at: Date.now() }
       messages(w).set(guid, msg)
       const times = knobs.includes('twice') ? 2 : 1
       for (let i = 0; i < times; i++) {
@@ -194,6 +183,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       const m = model as Record<string, any>
       const msg = messages(w).get(String(m?.GUID ?? ''))
       if (!msg || msg.senderId !== c.user.UserId) throw new Refused('not this user\'s message')
+      if (Date.now() - msg.at > RECALL_WINDOW_MS) throw new Refused('too late to recall')
       const stamped = {
         ...m,
         TypeId: 99,

@@ -11,6 +11,11 @@ import type { StandIn } from '../standin'
 import { STATUS_NAMES } from './DDOAAudit'
 import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 import { employeeRecord } from './Common'
+import { deleteOwnNotice } from '../model/notices'
+import { mailByGuid, mailRow, ownRow } from '../model/mail'
+
+/** The notification table, whose rows the messages tab deletes by its name. */
+const NOTICE_TABLE = 'IM_S_Notification'
 
 const REFUSALS = {
   'unknown-table': '未找到单据类型',
@@ -40,6 +45,57 @@ const LAYOUTS: Record<string, [string, string][]> = {
     ['AccountName', '收款账户'],
     ['PayAmount', '报销金额'],
   ],
+  '276': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['CheckDate', '补卡时间'],
+    ['ReissueReason', '补卡理由'],
+  ],
+  '283': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['StartDate', '开始时间'],
+    ['EndDate', '结束时间'],
+    ['LongTimes', '时长(小时)'],
+    ['OutReason', '外出事由'],
+  ],
+  '295': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '提交人'],
+    ['ApplyTypeName', '请假类型'],
+    ['StartDate', '开始时间'],
+    ['EndDate', '结束时间'],
+    ['CountDays', '时长(天)'],
+    ['ApplyReson', '请假事由'],
+    ['Description', '备注'],
+  ],
+  '290': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['TransTypeName', '交通工具'],
+    ['OutReason', '出差事由'],
+    ['TripTypeName', '单程往返'],
+    ['WithPeopleNames', '同行人'],
+    ['departureCity', '出发城市'],
+    ['StartPlace', '出发城市详细地址'],
+    ['destinationCity', '目的城市'],
+    ['EndPlace', '目的城市详细地址'],
+    ['StartDate', '开始时间'],
+    ['EndDate', '结束时间'],
+    ['CountDays', '出差天数'],
+    ['Description', '备注'],
+  ],
+  '269': [
+    ['Code', '单据编号'],
+    ['OutReason', '离岚原因'],
+    ['EndPlace', '目的城市'],
+    ['StartDate', '离岚时间'],
+    ['EndDate', '预计返岚时间'],
+    ['CountDays', '离岚天数'],
+    ['TransTypeName', '交通工具'],
+    ['WithPeople', '班次'],
+    ['Description', '备注'],
+  ],
   '282': [
     ['Code', '单据编号'],
     ['ApplyUserName', '申请人'],
@@ -62,6 +118,9 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
   api.post('/Common/CommonDelCheckStatus', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
+    if (data.TableId === undefined && String(data.TableName ?? '') === NOTICE_TABLE) {
+      return deleteOwnNotice(w, user, data.Id) ? reply('3', '删除成功') : fail('消息不存在')
+    }
     if (String(data.TableId) === '9001') {
       // A to-do row of the caller's own list.
       const i = waits(w).findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
@@ -77,6 +136,13 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
     const user = w.userByToken(data)
     if (!user) return expired()
     if (String(data.TableId) === '204') return employeeRecord(user, data)
+    if (String(data.TableId) === '302') {
+      // a mail: only one the caller holds in a box of theirs
+      const m = mailByGuid(w, data.BillGUID)
+      const row = m && ownRow(w, user, m.GUID)
+      if (!m || !row) return fail('邮件不存在')
+      return ok([], { Detail0: [mailRow(w, m, row)], DetailFiles: structuredClone(m.Files) })
+    }
     const bill = billByGuid(w, data.BillGUID)
     if (!bill || bill.TableId !== String(data.TableId)) return fail('单据不存在')
     const flow = stepsOf(w, bill.GUID)
@@ -94,7 +160,8 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
       AccountId: '0',
       AccountName: '',
     }
-    const { ImgsFiles: _i, OtherFiles: _o, ...shown } = header
+    // A child's identity number stays with the server: no approver's screen shows it.
+    const { ImgsFiles: _i, OtherFiles: _o, BabyIdCard: _b, ...shown } = header
     const layout = (LAYOUTS[bill.TableId] ?? [['Code', '单据编号']]).map(([ColumnEngName, ColumnName]) => ({ ColumnEngName, ColumnName }))
     const waiting = flow.filter((s) => s.waiting)
     return ok([], {

@@ -6,7 +6,7 @@ import { expired, fail, ok, reply } from '../core/envelope'
 import { billByGuid, bills, saveBill } from '../model/bills/bills'
 import { proposeFlow } from '../model/bills/flow'
 import { staffById } from '../model/org'
-import type { World } from '../model/world'
+import type { User, World } from '../model/world'
 
 export const STATUS_NAMES: Record<string, string> = {
   '1': '已提交',
@@ -20,13 +20,27 @@ export const STATUS_NAMES: Record<string, string> = {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
+export interface FormRules {
+  /** The field of the signed-in user the bill names as its applicant. */
+  applicant?: 'Id' | 'UserId'
+  /** The server's own check of the fields; a text refuses the bill with it. */
+  check?: (data: Record<string, unknown>, user: User) => string | null
+}
+
 /** One form kind's submit call: its TableId and the fields a bill of that kind must carry. */
-export function formHandler(api: ApiRouter, w: World, path: string, tableId: string, required: Record<string, string>) {
+export function formHandler(api: ApiRouter, w: World, path: string, tableId: string, required: Record<string, string>, opts: FormRules = {}) {
   api.post(path, ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
     if (String(data.TableId) !== tableId) return fail('单据类型有误')
+    // The applicant is whoever the token names, never what the form says.
+    if (opts.applicant) {
+      data.ApplyUserId = user[opts.applicant]
+      data.ApplyUserName = user.UserName
+    }
     for (const [field, label] of Object.entries(required)) if (blank(data[field])) return fail(`请填写${label}`)
+    const refusal = opts.check?.(data, user)
+    if (refusal) return fail(refusal)
     const status = String(data.BillStatus)
     if (status === '99') return ok(proposeFlow(w, tableId, user.UserId, data), {}, '获取审批流成功')
     if (status !== '1') return fail('单据状态有误')
@@ -50,8 +64,8 @@ export default function DDOAAudit(api: ApiRouter, w: World) {
       .filter((b) => b.TableId === String(data.TableId) && b.CreateUserId === String(user.UserId))
       .filter((b) => !keyword || b.Title.includes(keyword) || String(b.fields.ApplyReson ?? '').includes(keyword))
       .sort((a, b) => b.Id - a.Id)
-      .map((b) => ({
-        ...b.fields,
+      .map(({ fields: { BabyIdCard: _b, ...fields }, ...b }) => ({
+        ...fields,
         Id: b.Id,
         TableId: b.TableId,
         GUID: b.GUID,

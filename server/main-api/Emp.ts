@@ -1,9 +1,11 @@
 // Employees: the staff list, the searchable phone list and one employee's record.
 import type { ApiRouter } from '../core/service'
-import { expired, ok } from '../core/envelope'
+import { expired, ok, reply } from '../core/envelope'
 import { depts, staff, type Staff } from '../model/org'
 import { privateFields } from '../model/career'
 import type { World } from '../model/world'
+import { ledgerOf, ledgers } from '../model/leave'
+import type { StandIn } from '../standin'
 
 const ORG_NAME = '松岚市青禾控股集团'
 const any = (v: unknown) => v === undefined || v === null || String(v).trim() === '' || String(v) === '0'
@@ -27,7 +29,23 @@ function empRow(w: World, s: Staff) {
   }
 }
 
-export default function EmpController(api: ApiRouter, w: World) {
+export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
+  // Tests give a user another ledger row (a broken one too) or none ({"UserId": …, "row": null}).
+  if (standIn?.testControls) {
+    api.app.post('/__test/ledger', async (req) => {
+      const b = req.body as { UserId: string | number; row: Record<string, unknown> | null }
+      ledgers(w)[String(b.UserId)] = b.row
+      return { ok: true }
+    })
+  }
+
+  api.get('/Emp/GetMyNianJiaLedger', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const row = ledgerOf(w, user.UserId)
+    return row ? ok([{ ...row, Year: Number(data.Year) || new Date().getFullYear() }]) : reply('2', '暂无年假台账')
+  })
+
   api.get('/Emp/GetEmpList', ({ data }) => {
     if (!w.userByToken(data)) return expired()
     const rows = staff.map((s) => empRow(w, s))
@@ -52,5 +70,13 @@ export default function EmpController(api: ApiRouter, w: World) {
     if (!s) return ok([''], {}, '未找到该员工')
     if (String(s.UserId) !== String(user.UserId)) return ok([empRow(w, s)])
     return ok([{ ...empRow(w, s), Name: user.UserName, DeptId: user.DeptId, DeptName: user.DeptName, OrgName: user.OrgName, ...privateFields(s.EmpId) }])
+  })
+
+  // The chat settings' card of a peer: the contact row of the user behind `ToUserId`.
+  api.get('/Emp/GetEmpInfoByUserIdForSignal', ({ data }) => {
+    if (!w.userByToken(data)) return expired()
+    const s = staff.find((p) => String(p.UserId) === String(data.ToUserId ?? ''))
+    if (!s) return ok([''], {}, '未找到该员工')
+    return ok([empRow(w, s)])
   })
 }

@@ -19,6 +19,15 @@ export default function MyFilesController(api: ApiRouter, w: World, standIn?: Pi
     return ok(listCloudFiles(w, user.UserId, data).map((f) => ({ ...f })))
   })
 
+  // The scanner's lookup of a file code: only a file of the caller's own.
+  api.get('/MyFiles/GetFileInfoById', ({ data }) => {
+    const user = caller(w, data)
+    if (!user) return expired()
+    const f = cloudFileById(w, data.FileId)
+    if (!f || String(f.CreateUserId) !== String(user.UserId)) return fail('文件不存在')
+    return ok([{ Id: f.Id, FileName: f.FileName, OldFileName: f.OldFileName, FilePath: f.FilePath, CreateDate: f.CreateDate }])
+  })
+
   api.get('/MyFiles/DeleteMyFilesById', ({ data }) => {
     const user = caller(w, data)
     if (!user) return expired()

@@ -1,11 +1,15 @@
-// The approval notices of the main API's IM controller: the caller's notification list
-// and its read marks. A user reads and marks only their own notices.
+// The notices of the main API's IM controller: the caller's notification list with its
+// pages and total, one notice with its attachments, read marks, composing a notice or a
+// to-do for colleagues, and the things board. A user reads, marks and deletes only their
+// own notices; approval notices are written by the flow alone.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
-import { dayKey, IM_TYPE_NAMES, mayView, shares } from '../model/audit'
-import { billByGuid, notices, nowText } from '../model/bills/bills'
+import { expired, fail, ok, reply } from '../core/envelope'
+import { dayKey, mayView, shares } from '../model/audit'
+import { addNotice, billByGuid, notices, nowText } from '../model/bills/bills'
+import { noticeRow, ownNotices, thingsOf, visibleNotice } from '../model/notices'
 import { staff } from '../model/org'
 import type { User, World } from '../model/world'
+import type { StandIn } from '../standin'
 
 const MAX_FORWARD = 50
 
@@ -32,7 +36,7 @@ function forwardBill(w: World, user: User, data: Record<string, unknown>) {
   for (const s of to) {
     const userId = String(s!.UserId)
     seen.add(userId)
-    notices(w).push({
+    addNotice(w, {
       GUID: w.newGuid(),
       UserId: userId,
       IMTypeId: 4,
@@ -42,6 +46,7 @@ function forwardBill(w: World, user: User, data: Record<string, unknown>) {
       CreateDate: nowText(),
       LinkTableId: bill.TableId,
       SourcBillGUID: bill.GUID,
+      CreateUserId: String(user.UserId),
     })
   }
   return ok([], {}, '转发成功')
@@ -53,8 +58,32 @@ const SHARE_FUNCTIONS: Record<string, (w: World, user: User, data: Record<string
 }
 
 const on = (v: unknown) => v !== undefined && v !== null && String(v) !== '' && String(v) !== '0'
+const text = (v: unknown, max = 2000) => (typeof v === 'string' || typeof v === 'number' ? String(v).slice(0, max) : '')
+const COMPOSE_KINDS = ['', '1', '2', '3', '5']
 
-export default function Notice(api: ApiRouter, w: World) {
+export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
+  if (standIn?.testControls) {
+    // Tests add plain notices for a user ({UserId, count, IMTypeId?, Titel?, IsRead?}).
+    api.app.post('/__test/notices', async (req) => {
+      const o = req.body as { UserId: string; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string }
+      for (let i = 1; i <= (o.count ?? 1); i++) {
+        addNotice(w, {
+          GUID: w.newGuid(),
+          UserId: String(o.UserId),
+          IMTypeId: o.IMTypeId ?? 1,
+          Titel: `${o.Titel ?? '测试通知'}${o.count && o.count > 1 ? i : ''}`,
+          Desc: o.Desc ?? '测试内容',
+          IsRead: o.IsRead ?? true,
+          CreateDate: nowText(new Date(Date.now() - i * 1000)),
+          LinkTableId: '',
+          SourcBillGUID: '',
+          CreateUserId: '1001',
+        })
+      }
+      return { ok: true }
+    })
+  }
+
   api.get('/IM/GetNotificationListNew', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
@@ -62,29 +91,31 @@ export default function Notice(api: ApiRouter, w: World) {
     const to = on(data.UnUseDate) ? dayKey(data.UnUseDate) : null
     const size = Math.min(Math.max(Number(data.PageSize) || 100, 1), 500)
     const page = Math.max(Number(data.PageIndex) || 1, 1)
-    const rows = notices(w)
-      .filter((n) => n.UserId === String(user.UserId))
+    const words = on(data.TitelOrDesc) ? String(data.TitelOrDesc) : ''
+    const all = ownNotices(w, user)
       .filter((n) => !on(data.IMTypeId) || String(n.IMTypeId) === String(data.IMTypeId))
       .filter((n) => !on(data.IsRead) || (String(data.IsRead) === '1') === n.IsRead)
-      .filter((n) => !on(data.TitelOrDesc) || n.Titel.includes(String(data.TitelOrDesc)) || n.Desc.includes(String(data.TitelOrDesc)))
+      .filter((n) => !words || n.Titel.includes(words) || n.Desc.includes(words))
       .filter((n) => {
         const d = dayKey(n.CreateDate)
         return (from === null || (d !== null && d >= from)) && (to === null || (d !== null && d <= to))
       })
-      .reverse()
-      .slice((page - 1) * size, page * size)
-      .map((n) => ({
-        GUID: n.GUID,
-        IMTypeId: n.IMTypeId,
-        IMTypeName: IM_TYPE_NAMES[String(n.IMTypeId)] ?? '',
-        Titel: n.Titel,
-        Desc: n.Desc,
-        IsRead: n.IsRead ? '已读' : '未读',
-        CreateDate: n.CreateDate,
-        LinkTableId: n.LinkTableId,
-        SourcBillGUID: n.SourcBillGUID,
-      }))
-    return ok([], { DetailFirst: rows.length ? rows : [''] })
+    const rows = all.slice((page - 1) * size, page * size).map((n) => noticeRow(w, n))
+    return ok([], { DetailFirst: rows.length ? rows : [''], DetailSecond: [{ CountQty: all.length }] })
+  })
+
+  api.get('/IM/GetNotificationList', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    return ok(ownNotices(w, user).map((n) => noticeRow(w, n)))
+  })
+
+  api.get('/IM/GetNotificationByGUID', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const n = visibleNotice(w, user, data.GUID)
+    if (!n) return fail('消息不存在')
+    return ok([], { DetailFirst: [noticeRow(w, n)], DetailSecond: structuredClone(n.files ?? []) })
   })
 
   api.get('/IM/ShareNotification', ({ data }) => {
@@ -102,5 +133,50 @@ export default function Notice(api: ApiRouter, w: World) {
     if (!n) return fail('消息不存在')
     n.IsRead = true
     return ok([], {}, '已读')
+  })
+
+  api.get('/IM/UpdateAllIMToRead', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    for (const n of notices(w)) if (n.UserId === String(user.UserId)) n.IsRead = true
+    return ok([], {}, '全部已读')
+  })
+
+  api.post('/IM/AddNotification', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    const kind = text(data.IMTypeId)
+    if (kind === '4') return fail('审批消息由审批流程生成')
+    if (!COMPOSE_KINDS.includes(kind)) return fail('消息类型有误')
+    const links = Array.isArray(data.EmpLink) ? (data.EmpLink as Record<string, unknown>[]) : []
+    const to = [...new Set(links.map((l) => String(l?.UserId ?? '')))].filter((id) => w.userById(id))
+    if (!to.length) return fail('请选择执行人')
+    // one source GUID ties the copies of one compose together
+    const source = text(data.GUID, 64) || w.newGuid()
+    for (const id of to) {
+      addNotice(w, {
+        GUID: w.newGuid(),
+        UserId: id,
+        IMTypeId: Number(kind) || 0,
+        Titel: text(data.Name, 200),
+        Desc: text(data.ShortDesc, 500),
+        TextArea: text(data.TextArea, 5000),
+        IsRead: false,
+        CreateDate: nowText(),
+        UseDate: text(data.UseDate, 20),
+        UnUseDate: text(data.UnUseDate, 20),
+        LinkTableId: '301',
+        SourcBillGUID: source,
+        CreateUserId: String(user.UserId),
+        files: [],
+      })
+    }
+    return reply('1', '新建成功')
+  })
+
+  api.get('/IM/GetMyThingsNotificationList', ({ data }) => {
+    const user = w.userByToken(data)
+    if (!user) return expired()
+    return ok([], thingsOf(w, user, Number(data.TingsTypeId) || 0))
   })
 }

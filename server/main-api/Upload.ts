@@ -3,10 +3,11 @@
 // token and a GUID that the server issued to the same user (or one of their bills).
 import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
-import { fail, ok } from '../core/envelope'
+import { expired, fail, ok } from '../core/envelope'
 import { billByGuid } from '../model/bills/bills'
 import { addCloudFile } from '../model/cloudFiles'
-import { guidIssuedTo } from '../model/guids'
+import { guidIssued, guidIssuedTo } from '../model/guids'
+import { claimChatId, hubMessage } from '../model/chat'
 import { defineState, type World } from '../model/world'
 import type { StandIn } from '../standin'
 
@@ -21,6 +22,9 @@ export interface StoredFile {
   userId: string
   fields: string[]
 }
+
+/** Chat files already saved to the cloud files, by path. */
+const saved = defineState('chat-files-saved', () => new Set<string>())
 
 export const storedFiles = defineState('stored-files', () => new Map<string, StoredFile>())
 
@@ -57,7 +61,12 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
     const user = w.userByToken(fields)
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
     const guid = String(query.Guid ?? '')
-    const owned = guidIssuedTo(w, guid, user) || String(billByGuid(w, guid)?.CreateUserId ?? '') === String(user.UserId)
+    const bill = billByGuid(w, guid)
+    let owned = guidIssuedTo(w, guid, user) || String(bill?.CreateUserId ?? '') === String(user.UserId)
+    // A chat message's file goes under the message's own id, which the phone makes: the
+    // first uploader claims an unknown id, and a bill's GUID is never a message id.
+    const chat = !owned && fields.ChatToUserId !== undefined && !bill && !guidIssued(w, guid) && !!w.userById(fields.ChatToUserId)
+    if (chat) owned = claimChatId(w, guid, user)
     if (!owned) return textReply(fail('无权向该单据上传文件'))
     const kind = String(query.FilePath ?? '')
     if (!KINDS.includes(kind)) return textReply(fail('上传目录不正确'))
@@ -76,8 +85,42 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
       fields: Object.keys(fields).filter((k) => k !== 'Token'),
     })
     // files (not pictures) join the uploader's cloud files
-    if (kind === 'Files') addCloudFile(w, { FileName, FilePath, userId: user.UserId })
-    return textReply(ok([{ FileName, FilePath, FileSize: file.bytes.length }], {}, '上传成功'))
+    // (a chat file joins them through /Upload/FileSave, once the hub has the message)
+    if (kind === 'Files' && !chat) addCloudFile(w, { FileName, FilePath, userId: user.UserId })
+    const row = kind === 'Files' ? { FileName, FilePath, FileSize: file.bytes.length, GUIDStr: guid } : { FileName, FilePath, FileSize: file.bytes.length }
+    return textReply(ok([row], {}, '上传成功'))
+  })
+
+  // A chat file's cloud records: only for a message the hub took from the caller, only for
+  // a file the caller uploaded under it, only for the message's sender and receivers, once.
+  // Owners' organisations come from the user records, not from what the phone says.
+  api.post('/Upload/FileSave', ({ query, body }) => {
+    const user = w.userByToken(query as Record<string, unknown>)
+    if (!user) return expired()
+    const list = Array.isArray(body) ? (body as Record<string, unknown>[]) : []
+    if (list.length === 0 || list.length > 2) return fail('文件记录有误')
+    const checked: { owner: number; rec: Record<string, unknown>; file: StoredFile }[] = []
+    for (const rec of list) {
+      const msg = hubMessage(w, rec?.GUID)
+      if (!msg || msg.senderId !== user.UserId) return fail('消息未发送，不能保存文件')
+      const file = storedFiles(w).get(String(rec.FilePath ?? ''))
+      if (!file || file.userId !== String(user.UserId) || file.guid.toUpperCase() !== msg.guid.toUpperCase() || file.kind !== 'Files') return fail('不是本人上传的文件')
+      const owner = Number(rec.CreateUserId)
+      if (owner !== msg.senderId && !msg.receiverIds.includes(owner)) return fail('只能保存到会话双方的文件')
+      if (checked.some((c) => c.owner === owner)) return fail('文件记录重复')
+      checked.push({ owner, rec, file })
+    }
+    const done = saved(w)
+    const key = checked[0].file.FilePath
+    if (done.has(key)) return fail('文件已保存')
+    done.add(key)
+    for (const { owner, rec, file } of checked) {
+      const row = addCloudFile(w, { FileName: file.FileName, FilePath: file.FilePath, userId: owner })
+      const name = String(rec.OldFileName ?? '').slice(0, 200)
+      if (name) row.OldFileName = name
+      Object.assign(row, { GUID: file.guid, OrgId: w.userById(owner)?.OrgId })
+    }
+    return ok([], {}, '保存成功')
   })
 
   // Uploaded files, under the file root beside the fixture files.

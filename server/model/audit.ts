@@ -1,7 +1,8 @@
 // The approver's side of the bill store: deciding a waiting step, moving the flow on or
 // ending the bill, withdrawing and un-auditing, the to-do lists with their filters and
 // the approval notices. Every action checks that the caller is the one allowed to act.
-import { billByGuid, bills, nowText, notices, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
+import { addNotice, billByGuid, bills, nowText, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
+import { afterApproval } from './bills/approved'
 import { openNextSteps } from './bills/flow'
 import { defineState, type User, type World } from './world'
 
@@ -34,6 +35,7 @@ function notifyApplicant(w: World, bill: Bill, title: string): void {
   const n: Notice = {
     GUID: w.newGuid(),
     UserId: bill.CreateUserId,
+    CreateUserId: bill.CreateUserId,
     IMTypeId: 4,
     Titel: title,
     Desc: String(bill.fields.ApplyReson ?? ''),
@@ -42,7 +44,7 @@ function notifyApplicant(w: World, bill: Bill, title: string): void {
     LinkTableId: bill.TableId,
     SourcBillGUID: bill.GUID,
   }
-  notices(w).push(n)
+  addNotice(w, n)
 }
 
 function setStatus(bill: Bill, status: number): void {
@@ -96,6 +98,7 @@ function apply(w: World, user: User, bill: Bill, step: FlowStep, status: string,
   if (next.length) setStatus(bill, 4)
   else {
     setStatus(bill, 2)
+    afterApproval(w, bill)
     notifyApplicant(w, bill, `您的${bill.Title}已审批通过`)
   }
 }

@@ -14,3 +14,8 @@ export function issueGuid(w: World, user: User): string {
 export function guidIssuedTo(w: World, guid: unknown, user: User): boolean {
   return issued(w).get(String(guid ?? '').toUpperCase()) === String(user.UserId)
 }
+
+/** Whether the server issued this GUID to anyone. */
+export function guidIssued(w: World, guid: unknown): boolean {
+  return issued(w).has(String(guid ?? '').toUpperCase())
+}

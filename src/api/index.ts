@@ -95,6 +95,24 @@ export const fetchGetNotificationListNew = (data: object) => myRequest({ url: '/
 /** Marks one notification read; callers read nothing of the reply. */
 export const fetchUpdateIMToRead = (data: object) => myRequest({ url: '/IM/UpdateIMToRead', method: 'GET', data, loading: false })
 
+/** The notification cards: every notice of the user, unpaged. */
+export const fetchGetNotificationList = (data: object) => myRequest({ url: '/IM/GetNotificationList', method: 'GET', data, loading: false })
+
+/** The notice detail: the notice (`DetailFirst`) and its attachments (`DetailSecond`). */
+export const GetNotificationByGUID = (data: object) => myRequest({ url: '/IM/GetNotificationByGUID', method: 'GET', data, loading: true })
+
+/** "全部已读" of the messages tab. */
+export const fetchUpdateAllIMToRead = (data: object) => myRequest({ url: '/IM/UpdateAllIMToRead', method: 'GET', data, loading: true })
+
+/** Pins a notice; no screen calls it. */
+export const fetchUpdateIMToTop = (data: object) => myRequest({ url: '/IM/UpdateIMToTop', method: 'GET', data, loading: true })
+
+/** Marks a notice as a to-do; no screen calls it. */
+export const fetchUpdateIMToWaitDeal = (data: object) => myRequest({ url: '/IM/UpdateIMToWaitDeal', method: 'GET', data, loading: true })
+
+/** The scanner's file lookup: the caller's stored file by its id. */
+export const fetchGetFileInfoById = (data: object) => myRequest({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })
+
 /** The server table of a bill kind, for deleting a row. */
 export const fetchGetTableNameByTableId = (data: object) => myRequest({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
 

@@ -23,6 +23,9 @@ export const settings = {
   mapKey2: read('VITE_MAP_KEY2'),
   mapSdkKey: read('VITE_MAP_SDK_KEY'),
   mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
+  /** The outside business-card service's root ("/wx_server" on its host) and its path under it. */
+  cardRoot: read('VITE_CARD_ROOT'),
+  cardPath: read('VITE_CARD_PATH'),
   /** The map vendor's web services (reverse geocoding) root. */
   geocoderRoot: read('VITE_GEOCODER_ROOT'),
   /** The Wi-Fi network a build reports, where the platform cannot read one; empty: none. */
@@ -35,6 +38,8 @@ export const settings = {
   meetingLat: Number(read('VITE_MEETING_LAT')),
   meetingLng: Number(read('VITE_MEETING_LNG')),
   meetingRadius: Number(read('VITE_MEETING_RADIUS')),
+  /** The home district of business trips, a six-digit district code. */
+  homeDistrict: read('VITE_HOME_DISTRICT'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),
@@ -61,6 +66,7 @@ const RUNTIME: Record<string, { key: keyof Settings; root: boolean }> = {
   VITE_IM_ROOT: { key: 'imRoot', root: true },
   VITE_CLOUD_ROOT: { key: 'cloudRoot', root: true },
   VITE_GEOCODER_ROOT: { key: 'geocoderRoot', root: true },
+  VITE_CARD_ROOT: { key: 'cardRoot', root: true },
   VITE_PRIVACY_URL: { key: 'privacyUrl', root: false },
   VITE_PREVIEW_URL: { key: 'previewUrl', root: false },
   VITE_SHARE_URL: { key: 'shareUrl', root: false },

@@ -7,6 +7,15 @@ export interface DownloadResult {
   statusCode: number
 }
 
+// Downloaded files by their temporary address, so they can be kept without reading the
+// address back (the page's policy lets it fetch no blob address).
+const temps = new Map<string, Blob>()
+
+/** The bytes behind a temporary address of a download of this run. */
+export function readTempFile(tempFilePath: string): Blob | undefined {
+  return temps.get(tempFilePath)
+}
+
 export function downloadFile(o: { url: string; onProgress?: (percent: number) => void; timeout?: number }): Promise<DownloadResult> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest()
@@ -14,7 +23,12 @@ export function downloadFile(o: { url: string; onProgress?: (percent: number) =>
     xhr.responseType = 'blob'
     xhr.timeout = o.timeout ?? DEFAULT_TIMEOUT
     xhr.onprogress = (e) => e.lengthComputable && o.onProgress?.(Math.round((e.loaded / e.total) * 100))
-    xhr.onload = () => resolve({ tempFilePath: URL.createObjectURL(xhr.response as Blob), statusCode: xhr.status })
+    xhr.onload = () => {
+      const blob = xhr.response as Blob
+      const tempFilePath = URL.createObjectURL(blob)
+      if (xhr.status === 200) temps.set(tempFilePath, blob)
+      resolve({ tempFilePath, statusCode: xhr.status })
+    }
     xhr.onerror = () => reject({ errMsg: 'downloadFile:fail' })
     xhr.ontimeout = () => reject({ errMsg: 'downloadFile:fail timeout' })
     xhr.send()

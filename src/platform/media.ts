@@ -29,7 +29,7 @@ const TEXT_ALBUM_ORIGINAL = '从相册选择（原图）'
 const COMPRESSED_SIDE = 1600
 
 /** Lets the user pick a file; an empty list when the picker is dismissed. */
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+export function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'

@@ -20,7 +20,7 @@ async function openForm(): Promise<Page> {
   await waitForRoute(page, 'pages/index/index')
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)
-  await form(page).locator('.ba-bar__title').waitFor()
+  await form(page).locator('.qh-form-page__title').waitFor()
   return page
 }
 

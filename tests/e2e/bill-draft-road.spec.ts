@@ -86,7 +86,7 @@ describe('general approval form', () => {
     await chooseType(page, '费用支出')
     await waitFlow(page, 4)
     const guid = (await posts())[0].GUID
-    await form(page).locator('.ba-bar__back').click()
+    await form(page).locator('.qh-form-page__back').click()
     await waitForRoute(page, 'pages/index/index')
     const draft = (await storageValue(page, `278UserId${user.UserId}`)) as { form: Record<string, unknown>; JsonData: unknown[] }
     expect(draft.form).toMatchObject({ ApplyReson: '出差借款', BillTypeName: '费用支出', GUID: guid })

@@ -23,7 +23,7 @@ async function openPickerFromForm() {
   const { page, user } = await phoneAt(ctx, DEMO.applicant)
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)
-  await form(page).locator('.ba-bar__title').waitFor()
+  await form(page).locator('.qh-form-page__title').waitFor()
   await chooseType(page)
   await typeContent(page, '采购办公用品')
   await form(page).locator('.qh-file-upload__add').click()

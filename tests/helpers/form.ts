@@ -29,7 +29,7 @@ export async function openForm(ctx: BrowserContext): Promise<{ page: Page; user:
   await page.locator('#splash').waitFor({ state: 'detached' })
   await openRoute(page, '/' + FORM)
   await waitForRoute(page, FORM)
-  await form(page).locator('.ba-bar__title').waitFor()
+  await form(page).locator('.qh-form-page__title').waitFor()
   return { page, user }
 }
 

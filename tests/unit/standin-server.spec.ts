@@ -175,6 +175,7 @@ describe('the app server', () => {
       VITE_MEDIA_ROOT: `http://127.0.0.1:${p.media}`,
       VITE_PRIVACY_URL: `http://127.0.0.1:${p.privacy}/privacy.html`,
       VITE_GEOCODER_ROOT: `http://127.0.0.1:${p.media}`,
+      VITE_CARD_ROOT: `http://127.0.0.1:${p.media}/wx_server`,
       VITE_PREVIEW_URL: `http://127.0.0.1:${p.preview}/`,
       VITE_MAP_TILE_URL: `http://127.0.0.1:${p.media}/tiles/{z}/{x}/{y}.png`,
     })

@@ -3,6 +3,7 @@
 // deleting one.
 import { defineState, type User, type World } from '../world'
 import { kindName, tableNameOf } from './kinds'
+import noticeSeed from '../../fixtures/notices.json' with { type: 'json' }
 
 export interface AttachmentRow {
   [field: string]: unknown
@@ -83,7 +84,10 @@ export interface WaitRow {
 }
 
 export interface Notice {
+  /** Row id; given by `addNotice`. */
+  Id?: number
   GUID: string
+  /** The user the notice is addressed to. */
   UserId: string
   IMTypeId: number
   Titel: string
@@ -92,15 +96,42 @@ export interface Notice {
   CreateDate: string
   LinkTableId: string
   SourcBillGUID: string
+  /** The flow step an approval notice is about; its state gives the notice's tags. */
+  SourceDetailGUID?: string
+  /** Body (HTML). */
+  TextArea?: string
+  IsTop?: number
+  /** Who wrote it: the applicant of a bill, the sender of a to-do. */
+  CreateUserId?: string
+  UseDate?: string
+  UnUseDate?: string
+  files?: AttachmentRow[]
 }
 
 export const bills = defineState('bills', () => [] as Bill[])
 export const steps = defineState('bill-steps', () => [] as FlowStep[])
 export const waits = defineState('wait-rows', () => [] as WaitRow[])
-export const notices = defineState('notices', () => [] as Notice[])
+/** The seeded notices (read already, so no badge counts them) with fixed GUIDs. */
+const seededNotices = (): Notice[] =>
+  structuredClone(noticeSeed.notices).map((n) => ({
+    GUID: `5EED0000-0000-4000-8000-${String(n.Id).padStart(12, '0')}`,
+    LinkTableId: '',
+    SourcBillGUID: '',
+    ...n,
+  }))
+export const notices = defineState('notices', seededNotices)
 
-/** Running numbers of bills and to-do rows. */
-export const counters = defineState('bill-counters', () => ({ bill: 100, wait: 500 }))
+/** Running numbers of bills, to-do rows and notices. */
+export const counters = defineState('bill-counters', () => ({ bill: 100, wait: 500, notice: 700 }))
+
+/** Stores a notice with a row id of its own. */
+export function addNotice(w: World, n: Notice): Notice {
+  const c = counters(w)
+  c.notice += 1
+  n.Id = c.notice
+  notices(w).push(n)
+  return n
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export function nowText(d = new Date()): string {

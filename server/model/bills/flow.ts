@@ -3,7 +3,7 @@
 // per approver.
 import { chargeSupervisor, depts, directSupervisor, staffById, type Staff } from '../org'
 import type { User, World } from '../world'
-import { billByGuid, counters, notices, nowText, steps, stepsOf, waits, type Bill, type FlowStep, type Notice } from './bills'
+import { addNotice, billByGuid, counters, nowText, steps, stepsOf, waits, type Bill, type FlowStep, type Notice } from './bills'
 import { kindName } from './kinds'
 
 /** Kinds whose flow passes the finance manager after the supervisors. */
@@ -59,8 +59,8 @@ export function proposeFlow(w: World, tableId: string, applicantUserId: unknown,
   return flow
 }
 
-function noticeFor(w: World, bill: Bill, userId: string, title: string, desc: string): Notice {
-  const n: Notice = {
+function noticeFor(w: World, bill: Bill, userId: string, title: string, desc: string, step?: FlowStep): Notice {
+  return addNotice(w, {
     GUID: w.newGuid(),
     UserId: userId,
     IMTypeId: 4,
@@ -70,9 +70,9 @@ function noticeFor(w: World, bill: Bill, userId: string, title: string, desc: st
     CreateDate: nowText(),
     LinkTableId: bill.TableId,
     SourcBillGUID: bill.GUID,
-  }
-  notices(w).push(n)
-  return n
+    SourceDetailGUID: step?.DetailGUID ?? '',
+    CreateUserId: bill.CreateUserId,
+  })
 }
 
 function summaryOf(bill: Bill): string {
@@ -82,7 +82,7 @@ function summaryOf(bill: Bill): string {
 
 function openWait(w: World, bill: Bill, step: FlowStep): void {
   const applicant = w.userById(bill.CreateUserId)
-  const notice = noticeFor(w, bill, step.AuditUserId, `${bill.Title}待您审批`, summaryOf(bill))
+  const notice = noticeFor(w, bill, step.AuditUserId, `${bill.Title}待您审批`, summaryOf(bill), step)
   const c = counters(w)
   c.wait += 1
   waits(w).push({
@@ -125,7 +125,7 @@ export function openNextSteps(w: World, guid: string): FlowStep[] {
       s.AuditStatus = '6'
       s.ProDate = nowText()
       if (!bill.copyTo.includes(s.AuditUserId)) bill.copyTo.push(s.AuditUserId)
-      noticeFor(w, bill, s.AuditUserId, `${bill.Title}抄送给您`, summaryOf(bill))
+      noticeFor(w, bill, s.AuditUserId, `${bill.Title}抄送给您`, summaryOf(bill), s)
     }
   }
   const now = open.filter((s) => s.RowNo === row)

@@ -31,3 +31,6 @@ export interface EmpListQuery {
 }
 
 export const fetchGetEmpList = (data: EmpListQuery) => myRequest({ url: '/Emp/GetEmpList', method: 'GET', data, loading: true })
+
+/** The leave form: the user's annual-leave ledger of one year. */
+export const fetchGetMyNianJiaLedger = (data: object) => myRequest({ url: '/Emp/GetMyNianJiaLedger', method: 'GET', data, loading: false })

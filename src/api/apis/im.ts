@@ -35,8 +35,9 @@ export const getAPPPushToSingle = (data: PushToSingle) => myRequest({ url: '/APP
 export const getUserInfoById = (data: { ToUserId: string | number; Token: string; UserId: string | number; ClientId: string | number; OrgId: string | number }) =>
   myRequest({ url: '/User/GetUserInfoById', method: 'GET', data, loading: false })
 
-/** A chat file's records: one for the sender, one for the peer. */
-export const postUploadFileSave = (data: object[]) => myRequest({ url: '/Upload/FileSave', method: 'POST', data, loading: false })
+/** A chat file's records: one for the sender, one for the peer. The list is the body, so who saves goes in the query. */
+export const postUploadFileSave = (data: object[], auth: { Token: string; UserId: string | number }) =>
+  myRequest({ url: '/Upload/FileSave?' + new URLSearchParams({ Token: auth.Token, UserId: String(auth.UserId) }).toString(), method: 'POST', data, loading: false })
 
 /** The information-submission form: `BillStatus` 99 dry run, 1 submit. */
 export const fetchAddAPPDDOAMsgSend = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOAMsgSend', method: 'POST', data, loading: false })

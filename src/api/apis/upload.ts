@@ -12,6 +12,8 @@ export interface FileUploadRequest {
   file: Blob
   fileName: string
   onProgress?: (percent: number) => void
+  /** Further form fields (a chat file names its conversation's peer). */
+  fields?: Record<string, string>
 }
 
 /**
@@ -24,7 +26,7 @@ export const fetchFileUpload = (r: FileUploadRequest): Promise<HttpResponse<stri
     name: 'file',
     file: r.file,
     fileName: r.fileName,
-    formData: Object.fromEntries(Object.entries(authFields()).map(([k, v]) => [k, String(v)])),
+    formData: { ...r.fields, ...Object.fromEntries(Object.entries(authFields()).map(([k, v]) => [k, String(v)])) },
     timeout: DEFAULT_TIMEOUT,
     onProgress: r.onProgress,
   })

@@ -36,6 +36,8 @@ export default defineComponent({
       checkTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       checkStartedAt: 0,
       confirming: false,
+      /** The popup shows why the bill cannot go yet: both buttons only close it. */
+      refusalShown: false,
       statusBeforeCheck: 99 as string | number,
     }
   },
@@ -56,6 +58,7 @@ export default defineComponent({
     poShow(open: boolean) {
       // Closed without "确认": the bill is no submission any more.
       if (!open && !this.confirming) this.form.BillStatus = 99
+      if (!open) this.refusalShown = false
     },
   },
 
@@ -139,10 +142,17 @@ export default defineComponent({
         this.isLoading = false
         this.statusBeforeCheck = this.form.BillStatus
         this.form.BillStatus = 1
-        this.poTitle = flowHasGap(this.JsonData) ? TEXT_CONFIRM_GAP : TEXT_CONFIRM
+        const refusal = this.confirmRefusal()
+        this.refusalShown = refusal !== null
+        this.poTitle = refusal ?? (flowHasGap(this.JsonData) ? TEXT_CONFIRM_GAP : TEXT_CONFIRM)
         this.poShow = true
         this.loadingTitle = TEXT_SUBMITTING
       }, CHECK_POLL_MS)
+    },
+
+    /** What the page refuses before the confirmation (a form's own checks); null lets it ask. */
+    confirmRefusal(): string | null {
+      return null
     },
 
     /** Whatever ends a submission without success leaves a dry-run state behind. */
@@ -152,6 +162,10 @@ export default defineComponent({
     },
 
     async save() {
+      if (this.refusalShown) {
+        this.poShow = false
+        return
+      }
       this.confirming = true
       this.poShow = false
       this.isLoading = true

@@ -3,8 +3,8 @@
 // hub answers still has its answer written, its push sent and its failure marked.
 import { $emit } from '@/platform/events'
 import { newGuid } from '@/platform/guid'
-import { getAPPPushToSingle } from '@/api/apis/im'
-import { tokenInfoFields } from '@/util/session'
+import { getAPPPushToSingle, postUploadFileSave } from '@/api/apis/im'
+import { authFields as authFieldsNow, tokenInfoFields } from '@/util/session'
 import { chatTableName, hubPublicKey, isUserKey, onTerminal, userKey, redact } from './keys'
 import { formatDate } from './time'
 import { hubConnection } from './hub'
@@ -252,6 +252,142 @@ export function sendReadReceipt(c: Conversation, ids: string[]): Promise<boolean
 /** Test hook: forget what this run sent. */
 export function resetSendsForTests(): void {
   inFlight.clear()
+  savesWaiting.clear()
   receiptsOut.clear()
 }
 
+
+// ---- pictures and files ------------------------------------------------------------------
+
+/** The part of an upload's reply a picture or file message carries. */
+export interface UploadedMedia {
+  FileName: string
+  FilePath: string
+}
+
+/** Cloud-file records that wait for the hub to take their message (sent once). */
+const savesWaiting = new Map<string, object[]>()
+
+export function holdCloudRecords(guid: string, records: object[]): void {
+  savesWaiting.set(guid, records)
+}
+
+function saveCloudRecords(guid: string): void {
+  const records = savesWaiting.get(guid)
+  if (!records) return
+  savesWaiting.delete(guid)
+  const a = authFieldsNow()
+  postUploadFileSave(records, { Token: String(a.Token), UserId: a.UserId }).then(
+    (res) => console.info('文件记录', (res.data as { IsSuccess?: unknown } | undefined)?.IsSuccess),
+    () => {},
+  )
+}
+
+/**
+ * Hands an uploaded picture or file to the hub. The row takes the server path either way,
+ * so a resend sends the uploaded file; a picture's row also takes the stored name, a file's
+ * keeps the chosen one. True when the hub took it.
+ */
+export async function sendMedia(c: Conversation, row: { IMID: string; TypeId: number; MsgStr: string; Size: number }, up: UploadedMedia): Promise<boolean> {
+  const u = c.msgUser
+  const picture = row.TypeId === 2
+  const msgStr = picture ? up.FileName : row.MsgStr
+  const model = chatMsgModel(u, { publicKey: u.PublicKey, guid: row.IMID, typeId: row.TypeId, status: 0, msgStr: up.FileName, filesPath: up.FilePath, size: row.Size })
+  const fields: [string, unknown][] = [
+    ['MsgStr', msgStr],
+    ['FilesPath', up.FilePath],
+    ['Size', row.Size],
+  ]
+  inFlight.add(row.IMID)
+  try {
+    const a = await invokeChat(model)
+    await sqliteStore.updateTableData(c.chatID, fields, [['IMID', row.IMID]]).catch(() => console.warn('修改消息列表失败'))
+    await sqliteStore.raiseState(c.chatID, row.IMID, a.status).catch(() => console.warn('状态修改失败'))
+    push(c, picture ? '[图片]' : '[文件]')
+    saveCloudRecords(row.IMID)
+    sqliteStore.resetStrip(u.myUserId, u.ReceiveUserId).catch(() => {})
+    return true
+  } catch {
+    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', '5']], [['IMID', row.IMID]]).catch(() => console.warn('状态修改失败'))
+    return false
+  } finally {
+    inFlight.delete(row.IMID)
+    changed(c.chatID)
+  }
+}
+
+/** A resend of a file the hub now took: its cloud records go, if they still wait. */
+export function afterResend(guid: string): void {
+  saveCloudRecords(guid)
+}
+
+/** Own pictures and files an earlier run left uploading ("6") show as failed. */
+export function failStaleUploads(c: Conversation, uploading: (guid: string) => boolean): Promise<number> {
+  return sqliteStore.selectTableData(c.chatID, [['IsRead', '6']]).then(
+    async (rows) => {
+      let n = 0
+      for (const r of rows) {
+        if (uploading(String(r.IMID)) || inFlight.has(String(r.IMID))) continue
+        n += await sqliteStore.updateTableData(c.chatID, [['IsRead', '5']], [['IMID', r.IMID], ['IsRead', '6']])
+      }
+      return n
+    },
+    () => 0,
+  )
+}
+
+/** The list row after an own picture or file: "[图片]" or the name from the start. */
+export function mediaListWrite(c: Conversation, o: { msgStr: string; guid: string; typeId: number; filesPath: string; size: number }): void {
+  const u = c.msgUser
+  sqliteStore
+    .ownList({ me: u.myUserId, peer: u.ReceiveUserId, name: u.ReceiveName, img: u.ReceiveImg, publicKey: u.PublicKey, msgStr: o.msgStr, msgId: o.guid, time: formatDate(Date.now())!, typeId: o.typeId, filesPath: o.filesPath, size: o.size })
+    .catch(() => console.warn('消息列表更新失败'))
+}
+
+/**
+ * Recalls an own message through the hub (`TypeId` 99, `Status` the row's state,
+ * `isHaveBack` 1), then marks the row recalled. True when the hub took the recall.
+ */
+export async function recallRow(c: Conversation, row: Record<string, unknown>): Promise<boolean> {
+  const u = c.msgUser
+  const guid = String(row.IMID ?? '')
+  if (!guid || String(row.SendUserId) !== u.myUserId) return false
+  const m = chatMsgModel(u, { publicKey: u.PublicKey, guid, typeId: 99, status: Number(row.IsRead) || 0, msgStr: String(row.MsgStr ?? ''), filesPath: String(row.FilesPath ?? ''), size: Number(row.Size) || 0 })
+  const model = { PublicKey: m.PublicKey, GUID: m.GUID, TypeId: 99, Status: m.Status, isHaveBack: 1, MsgModel: m.MsgModel, SendUserModel: m.SendUserModel, ReceiveUserModel: m.ReceiveUserModel }
+  const hub = hubConnection()
+  if (hub.state !== 'Connected') return false
+  try {
+    await hub.invoke('ReBackMsg', model)
+  } catch (e) {
+    console.warn('撤回失败', redact(e))
+    return false
+  }
+  await sqliteStore.updateTableData(c.chatID, [['isHaveBack', 1]], [['IMID', guid]]).catch(() => console.warn('修改消息列表失败'))
+  changed(c.chatID)
+  return true
+}
+
+/** Writes a row into the conversation's list row (`pudMsgList`); only logged. */
+export function writeListRow(c: Conversation, row: { MsgStr: unknown; oldTime: unknown; TypeId: unknown; FilesPath: unknown; Size: unknown }): void {
+  const u = c.msgUser
+  sqliteStore
+    .updateTableData(
+      'msgData',
+      [
+        ['MsgStr', row.MsgStr],
+        ['newTime', row.oldTime],
+        ['TypeId', row.TypeId],
+        ['newStrip', 0],
+        ['FilesPath', row.FilesPath],
+        ['Size', row.Size],
+      ],
+      [
+        ['HeUserId', u.ReceiveUserId],
+        ['myId', u.myUserId],
+      ],
+    )
+    .then(
+      () => console.info('消息列表已更新'),
+      () => console.warn('修改消息列表失败'),
+    )
+}
