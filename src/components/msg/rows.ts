@@ -32,3 +32,24 @@ export function prepareRows(stored: Record<string, unknown>[], peerKey: string):
   const { order, labelled, unread } = orderRows(stored, peerKey)
   return { rows: order.map((i, k) => shownRow(stored[i], labelled[k])), unread }
 }
+
+/** What a drawn row was made from: its stored values and its label. */
+const madeFrom = new WeakMap<ShownRow, string>()
+
+/**
+ * Stored rows as drawn, keeping the object of each row drawn before whose stored values and
+ * label are unchanged: a reload draws again only the rows that changed.
+ */
+export function reuseRows(stored: Record<string, unknown>[], labelled: (rowid: number) => boolean, before: readonly ShownRow[]): ShownRow[] {
+  const old = new Map<unknown, ShownRow>()
+  for (const r of before) old.set(r.rowid, r)
+  return stored.map((r) => {
+    const lab = labelled(Number(r.rowid))
+    const sig = (lab ? '1' : '0') + JSON.stringify(r)
+    const prev = old.get(r.rowid)
+    if (prev && madeFrom.get(prev) === sig) return prev
+    const row = shownRow(r, lab)
+    madeFrom.set(row, sig)
+    return row
+  })
+}

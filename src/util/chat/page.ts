@@ -2,7 +2,7 @@
 // worked out over every stored row where the database lives, but only the rows a screen
 // needs cross to the page, in parts, as the user scrolls up.
 import type { SqlDb, SqlRow, SqlValue } from '@/platform/sqlite'
-import { minuteOf, timeOf } from './time'
+import { minuteOf, timeOf, TIME_FIELDS } from './time'
 import { isStoreTable } from './keys'
 import { StoreError, tableColumns } from './store-core'
 
@@ -24,23 +24,43 @@ export interface Ordered {
 }
 
 /**
+ * `timeOf` and `minuteOf` of many stored times: the calendar is asked once per distinct
+ * minute and the seconds are added (within one minute a clock never changes its offset).
+ */
+function timeReader(): (text: unknown) => { t: number; minute: string } {
+  const minutes = new Map<string, { t: number; minute: string }>()
+  return (text) => {
+    const m = typeof text === 'string' ? TIME_FIELDS.exec(text.trim()) : null
+    const sec = m ? Number(m[6] ?? 0) : 0
+    if (!m || m[4] === undefined || sec >= 60 || Number(m[1]) < 1970) return { t: timeOf(text), minute: minuteOf(text) }
+    const key = `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}`
+    let base = minutes.get(key)
+    if (!base) {
+      base = { t: timeOf(key), minute: minuteOf(key) }
+      minutes.set(key, base)
+    }
+    return { t: base.t + sec * 1000, minute: base.minute }
+  }
+}
+
+/**
  * Time order of stored rows: rows without a time keep their place at the start, equal
  * times keep the store's order; a label above the first message of each minute.
  */
 export function orderRows(stored: OrderFields[], peerKey: string): Ordered {
-  const keyed = stored.map((r, i) => ({ i, t: timeOf(r.DateTiem) }))
+  const read = timeReader()
+  const keyed = stored.map((r, i) => ({ i, ...read(r.DateTiem) }))
   keyed.sort((a, b) => (Number.isNaN(a.t) ? -Infinity : a.t) - (Number.isNaN(b.t) ? -Infinity : b.t) || a.i - b.i)
   const seen = new Set<string>()
   const unreadSeen = new Set<string>()
   const unread: string[] = []
   const labelled: boolean[] = []
-  const order = keyed.map(({ i }) => {
+  const order = keyed.map(({ i, minute }) => {
     const r = stored[i]
     if (r.SendUserId === peerKey && String(r.IsRead) === '3' && typeof r.IMID === 'string' && !unreadSeen.has(r.IMID)) {
       unreadSeen.add(r.IMID)
       unread.push(r.IMID)
     }
-    const minute = minuteOf(r.DateTiem)
     const first = minute !== '' && !seen.has(minute)
     if (first) seen.add(minute)
     labelled.push(first)
@@ -50,19 +70,24 @@ export function orderRows(stored: OrderFields[], peerKey: string): Ordered {
 }
 
 export interface ConversationIndex {
-  /** Row ids (rowid) in time order. */
-  ids: number[]
-  /** Row ids drawn with a time label. */
-  labelled: number[]
+  /** Row ids (rowid) in time order; a typed array crosses from the store's thread as one copy. */
+  ids: Float64Array
+  /** Per position in `ids`: 1 for a row drawn with a time label. */
+  labelled: Uint8Array
   unread: string[]
   /** The table has the recall column (old tables gain it). */
   hasBack: boolean
 }
 
+/** The rows wanted with the index: the last ones, or up to as many from a row on (the last ones when it is gone). */
+export type PageWant = { last: number } | { from: number; count: number }
+
 export interface ConversationPage {
   index: ConversationIndex
-  /** The last `last` rows in time order, each with its `rowid`. */
+  /** The rows wanted in time order, each with its `rowid`. */
   rows: SqlRow[]
+  /** Position of the first of them in `index.ids`. */
+  start: number
 }
 
 function quoted(name: string): string {
@@ -75,29 +100,45 @@ export function conversationIndex(db: SqlDb, table: string, peerKey: string): Co
   const cols = tableColumns(db, table)
   if (!cols) throw new StoreError('no such table')
   const pick = (c: string) => (cols.includes(c) ? `"${c}"` : 'NULL')
-  const light = db.all(
-    `SELECT rowid AS r, ${pick('DateTiem')} AS DateTiem, ${pick('SendUserId')} AS SendUserId, ${pick('IsRead')} AS IsRead, ${pick('IMID')} AS IMID FROM ${quoted(table)} ORDER BY rowid`,
-  )
+  // One text from the engine instead of an object per row.
+  const json = db.all(
+    `SELECT json_group_array(json_array(rowid, ${pick('DateTiem')}, ${pick('SendUserId')}, ${pick('IsRead')}, ${pick('IMID')}) ORDER BY rowid) AS rows FROM ${quoted(table)}`,
+  )[0]?.rows
+  const light = (JSON.parse(String(json ?? '[]')) as unknown[][]).map(([r, DateTiem, SendUserId, IsRead, IMID]) => ({ r: Number(r), DateTiem, SendUserId, IsRead, IMID }))
   const { order, labelled, unread } = orderRows(light, peerKey)
-  const ids = order.map((i) => Number(light[i].r))
-  return { ids, labelled: ids.filter((_, k) => labelled[k]), unread, hasBack: cols.includes('isHaveBack') }
+  return {
+    ids: Float64Array.from(order, (i) => light[i].r),
+    labelled: Uint8Array.from(labelled, (l) => (l ? 1 : 0)),
+    unread,
+    hasBack: cols.includes('isHaveBack'),
+  }
+}
+
+/** The index without the given rows. */
+export function withoutRows(index: ConversationIndex, gone: readonly number[]): ConversationIndex {
+  const keep = Array.from(index.ids, (id) => !gone.includes(id))
+  return { ...index, ids: index.ids.filter((_, k) => keep[k]), labelled: index.labelled.filter((_, k) => keep[k]) }
 }
 
 /** Whole rows by id, in the order asked; ids that are gone are left out. */
-export function conversationRows(db: SqlDb, table: string, ids: number[]): SqlRow[] {
+export function conversationRows(db: SqlDb, table: string, ids: ArrayLike<number>): SqlRow[] {
   if (ids.length === 0) return []
-  const found = db.all(`SELECT rowid AS rowid, * FROM ${quoted(table)} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids) as SqlValue])
+  const found = db.all(`SELECT rowid AS rowid, * FROM ${quoted(table)} WHERE rowid IN (SELECT value FROM json_each(?))`, [JSON.stringify(Array.from(ids)) as SqlValue])
   const byId = new Map(found.map((r) => [Number(r.rowid), r]))
   const out: SqlRow[] = []
-  for (const id of ids) {
+  for (const id of Array.from(ids)) {
     const r = byId.get(id)
     if (r) out.push(r)
   }
   return out
 }
 
-/** The index and the conversation's last rows, in one read. */
-export function conversationPage(db: SqlDb, table: string, peerKey: string, last: number): ConversationPage {
+/** The index and the rows a screen needs, in one read. */
+export function conversationPage(db: SqlDb, table: string, peerKey: string, want: PageWant): ConversationPage {
   const index = conversationIndex(db, table, peerKey)
-  return { index, rows: conversationRows(db, table, index.ids.slice(Math.max(0, index.ids.length - last))) }
+  const n = index.ids.length
+  const at = 'from' in want ? index.ids.indexOf(want.from) : -1
+  const count = Math.max(0, 'from' in want ? want.count : want.last)
+  const start = at >= 0 ? at : Math.max(0, n - count)
+  return { index, rows: conversationRows(db, table, index.ids.slice(start, start + count)), start }
 }

@@ -4,7 +4,7 @@
 import type { SqlDb } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp } from './ingest'
 import type { StatusChange } from './records'
-import { conversationPage, conversationRows } from './page'
+import { conversationPage, conversationRows, type PageWant } from './page'
 import { failStale, markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
 import {
   alterTable,
@@ -33,8 +33,8 @@ export type StoreOp =
   | { op: 'ownList'; write: ListWrite }
   | { op: 'peerRead'; table: string; me: string; peer: string }
   | { op: 'resetStrip'; me: string; peer: string }
-  | { op: 'chatPage'; table: string; peer: string; last: number }
-  | { op: 'chatRows'; table: string; ids: number[] }
+  | { op: 'chatPage'; table: string; peer: string; want: PageWant }
+  | { op: 'chatRows'; table: string; ids: ArrayLike<number> }
 
 export type OpResult = { ok: true; value: unknown } | { ok: false; error: string }
 
@@ -71,7 +71,7 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
     case 'resetStrip':
       return resetStrip(db, o.me, o.peer)
     case 'chatPage':
-      return conversationPage(db, o.table, o.peer, o.last)
+      return conversationPage(db, o.table, o.peer, o.want)
     case 'chatRows':
       return conversationRows(db, o.table, o.ids)
   }
