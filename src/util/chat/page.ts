@@ -2,7 +2,7 @@
 // worked out over every stored row where the database lives, but only the rows a screen
 // needs cross to the page, in parts, as the user scrolls up.
 import type { SqlDb, SqlRow, SqlValue } from '@/platform/sqlite'
-import { minuteOf, timeOf, TIME_FIELDS } from './time'
+import { timeOf } from './time'
 import { isStoreTable } from './keys'
 import { StoreError, tableColumns } from './store-core'
 
@@ -23,24 +23,23 @@ export interface Ordered {
   unread: string[]
 }
 
-/**
- * `timeOf` and `minuteOf` of many stored times: the calendar is asked once per distinct
- * minute and the seconds are added (within one minute a clock never changes its offset).
- */
-function timeReader(): (text: unknown) => { t: number; minute: string } {
-  const minutes = new Map<string, { t: number; minute: string }>()
-  return (text) => {
-    const m = typeof text === 'string' ? TIME_FIELDS.exec(text.trim()) : null
-    const sec = m ? Number(m[6] ?? 0) : 0
-    if (!m || m[4] === undefined || sec >= 60 || Number(m[1]) < 1970) return { t: timeOf(text), minute: minuteOf(text) }
-    const key = `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}`
-    let base = minutes.get(key)
-    if (!base) {
-      base = { t: timeOf(key), minute: minuteOf(key) }
-      minutes.set(key, base)
-    }
-    return { t: base.t + sec * 1000, minute: base.minute }
-  }
+/** Stored time texts already read, kept across reads of a conversation (bounded). */
+const readTimes = new Map<string, { t: number; minute: string }>()
+const MAX_TIMES = 100000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** `timeOf` and `minuteOf` of a stored time, each text read once. */
+function readTime(text: unknown): { t: number; minute: string } {
+  if (typeof text !== 'string') return { t: NaN, minute: '' }
+  let got = readTimes.get(text)
+  if (got) return got
+  const t = timeOf(text)
+  const d = new Date(t)
+  got = { t, minute: Number.isNaN(t) ? '' : `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` }
+  if (readTimes.size >= MAX_TIMES) readTimes.clear()
+  readTimes.set(text, got)
+  return got
 }
 
 /**
@@ -48,9 +47,11 @@ function timeReader(): (text: unknown) => { t: number; minute: string } {
  * times keep the store's order; a label above the first message of each minute.
  */
 export function orderRows(stored: OrderFields[], peerKey: string): Ordered {
-  const read = timeReader()
-  const keyed = stored.map((r, i) => ({ i, ...read(r.DateTiem) }))
-  keyed.sort((a, b) => (Number.isNaN(a.t) ? -Infinity : a.t) - (Number.isNaN(b.t) ? -Infinity : b.t) || a.i - b.i)
+  const keyed = stored.map((r, i) => {
+    const { t, minute } = readTime(r.DateTiem)
+    return { i, t: Number.isNaN(t) ? -Infinity : t, minute }
+  })
+  keyed.sort((a, b) => a.t - b.t || a.i - b.i)
   const seen = new Set<string>()
   const unreadSeen = new Set<string>()
   const unread: string[] = []
