@@ -77,6 +77,10 @@ describe('a long conversation', () => {
     expect(await top(a.page).locator('.msg-row').count()).toBeLessThan(COUNT / 2)
     // Every row read, though few are drawn: one receipt marks the whole conversation.
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.every((x) => x.IsRead === '4'))
+    // The opening ends scrolled to the last message.
+    await expect
+      .poll(() => top(a.page).locator('.msg-news__list').evaluate((b) => b.scrollTop > 0 && b.scrollHeight - b.scrollTop - b.clientHeight < 2))
+      .toBe(true)
 
     const up = await scrollList(a.page, -500, '第0条')
     expect(up.jumps).toEqual([])
