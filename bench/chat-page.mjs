@@ -35,22 +35,28 @@ export async function benchChatPage() {
     all.sort((a, b) => a[key] - b[key])
     return all[Math.floor(RUNS / 2)]
   }
-  const small = await median('rows=50', 'lastScreen')
-  const big = await median('rows=10000', 'lastScreen')
-  const list = await median('tab=500', 'firstScreen')
+  // `--only=chat` or `--only=tab` measures one half while working on it.
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7)
+  const small = only === 'tab' ? null : await median('rows=50', 'lastScreen')
+  const big = only === 'tab' ? null : await median('rows=10000', 'lastScreen')
+  const list = only === 'chat' ? null : await median('tab=500', 'firstScreen')
   await browser.close()
   server.close()
 
   const f = (n) => n.toFixed(1)
-  const ratio = big.lastScreen / small.lastScreen
   const worst = (l) => f(Math.max(0, ...l))
-  console.log(`\nChat page over the store, Chromium, 4x CPU throttling (10,000 rows beside 50; median of ${RUNS} loads)`)
-  console.log(`  last screen shown   ${f(big.lastScreen)} ms   50 rows ${f(small.lastScreen)} ms   ${ratio.toFixed(2)}x   target <= ${MAX_RATIO}x: ${ratio <= MAX_RATIO ? 'met' : 'NOT MET'}`)
-  console.log(`  scroll up to the first message   ${big.frames} frames in ${f(big.scrollMs)} ms, ${big.labels} time labels   long tasks (> ${MAX_TASK_MS} ms) ${big.scrollLong.length}, longest ${worst(big.scrollLong)} ms   target none: ${big.scrollLong.length === 0 ? 'met' : 'NOT MET'}`)
-  console.log(`  an arriving message shown   ${f(big.arrival)} ms   50 rows ${f(small.arrival)} ms   target < ${MAX_ARRIVAL_MS} ms: ${big.arrival < MAX_ARRIVAL_MS ? 'met' : 'NOT MET'}`)
-  console.log(`Chat tab with 500 conversations`)
-  console.log(`  first screen   ${f(list.firstScreen)} ms   target < ${MAX_TAB_MS} ms: ${list.firstScreen < MAX_TAB_MS ? 'met' : 'NOT MET'}`)
-  console.log(`  scroll to the end   ${list.frames} frames   long tasks (> ${MAX_TASK_MS} ms) ${list.scrollLong.length}, longest ${worst(list.scrollLong)} ms   target none: ${list.scrollLong.length === 0 ? 'met' : 'NOT MET'}`)
+  if (big) {
+    const ratio = big.lastScreen / small.lastScreen
+    console.log(`\nChat page over the store, Chromium, 4x CPU throttling (10,000 rows beside 50; median of ${RUNS} loads)`)
+    console.log(`  last screen shown   ${f(big.lastScreen)} ms   50 rows ${f(small.lastScreen)} ms   ${ratio.toFixed(2)}x   target <= ${MAX_RATIO}x: ${ratio <= MAX_RATIO ? 'met' : 'NOT MET'}`)
+    console.log(`  scroll up to the first message   ${big.frames} frames in ${f(big.scrollMs)} ms, ${big.labels} time labels   long tasks (> ${MAX_TASK_MS} ms) ${big.scrollLong.length}, longest ${worst(big.scrollLong)} ms   target none: ${big.scrollLong.length === 0 ? 'met' : 'NOT MET'}`)
+    console.log(`  an arriving message shown   ${f(big.arrival)} ms   50 rows ${f(small.arrival)} ms   target < ${MAX_ARRIVAL_MS} ms: ${big.arrival < MAX_ARRIVAL_MS ? 'met' : 'NOT MET'}`)
+  }
+  if (list) {
+    console.log(`Chat tab with 500 conversations`)
+    console.log(`  first screen   ${f(list.firstScreen)} ms   target < ${MAX_TAB_MS} ms: ${list.firstScreen < MAX_TAB_MS ? 'met' : 'NOT MET'}`)
+    console.log(`  scroll to the end   ${list.frames} frames   long tasks (> ${MAX_TASK_MS} ms) ${list.scrollLong.length}, longest ${worst(list.scrollLong)} ms   target none: ${list.scrollLong.length === 0 ? 'met' : 'NOT MET'}`)
+  }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await benchChatPage()

@@ -1,6 +1,6 @@
 // The chat page and the chat tab over the real store (OPFS, in its worker): a conversation
-// of N stored rows (?rows=N) shown to its last screen, scrolled up to its first message and
-// given one arriving message; or the chat tab with N conversations (?tab=N). The servers'
+// of N stored rows (?rows=N) shown to its last screen, given one arriving message there and
+// scrolled up to its first message; or the chat tab with N conversations (?tab=N). The servers'
 // replies are answered in the page, so only the client is measured.
 import { createApp, h, type ComponentPublicInstance } from 'vue'
 import 'vant/es/style/base.css'
@@ -105,10 +105,17 @@ async function runChat() {
   })
   await frame()
   const lastScreen = (await frame()) - t0
-  // The receipt and the read marks of the opening settle before scrolling.
+  // The receipt and the read marks of the opening settle first.
+  await new Promise((r) => setTimeout(r, 500))
+  const b = box()!
+  // One message arrives at the end as the chat service stores it: a row, then "TableData".
+  const a0 = performance.now()
+  await sqliteStore.insertTableData(TABLE, ['SignalrId', 'IMID', 'TypeId', 'SendUserId', 'SendName', 'ReceiveUserId', 'IsRead', 'MsgStr', 'Card', 'DateTiem', 'Size', 'isHaveBack'], ['2030', 'ARRIVED', 1, PEER, '李娜', ME, '4', '新到的一条', '{}', timeText(Date.now()), 0, 0])
+  $emit('TableData', TABLE)
+  await until(() => !!document.querySelector('[data-imid="ARRIVED"]'))
+  const arrival = (await frame()) - a0
   await new Promise((r) => setTimeout(r, 500))
   tasks.splice(0)
-  const b = box()!
   const s0 = performance.now()
   let frames = 0
   while (!b.querySelector(`[data-imid="${id(0)}"]`) || b.scrollTop > 0) {
@@ -120,14 +127,6 @@ async function runChat() {
   const scrollMs = performance.now() - s0
   const scrollLong = tasks.filter((d) => d > 50)
   const labels = document.querySelectorAll('.msg-row__time').length
-  // One message arrives as the chat service stores it: a row, then "TableData".
-  b.scrollTop = b.scrollHeight
-  await frame()
-  const a0 = performance.now()
-  await sqliteStore.insertTableData(TABLE, ['SignalrId', 'IMID', 'TypeId', 'SendUserId', 'SendName', 'ReceiveUserId', 'IsRead', 'MsgStr', 'Card', 'DateTiem', 'Size', 'isHaveBack'], ['2030', 'ARRIVED', 1, PEER, '李娜', ME, '4', '新到的一条', '{}', timeText(Date.now()), 0, 0])
-  $emit('TableData', TABLE)
-  await until(() => !!document.querySelector('[data-imid="ARRIVED"]'))
-  const arrival = (await frame()) - a0
   window.benchResult = { rows, lastScreen, frames, scrollMs, scrollLong, labels, arrival }
 }
 
@@ -138,17 +137,23 @@ async function runTab() {
   const tasks = longTasks()
   const t0 = performance.now()
   mountPage(chatTab, {})
-  await until(() => document.querySelectorAll('.new-msg__row').length === tab)
+  // The first screen: rows from the store down to the bottom of the view.
+  await until(() => {
+    const r = document.querySelectorAll('.new-msg__row')
+    return r.length > 0 && r[r.length - 1].getBoundingClientRect().bottom >= innerHeight
+  })
   await frame()
   const firstScreen = (await frame()) - t0
   tasks.splice(0)
   const scroller = document.scrollingElement as HTMLElement
-  const end = scroller.scrollHeight - scroller.clientHeight
+  const atEnd = () => scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1
   let frames = 0
-  while (scroller.scrollTop < end - 1) {
-    scroller.scrollTop = Math.min(end, scroller.scrollTop + STEP)
+  // To the last conversation, however the list is drawn.
+  while (document.querySelectorAll('.new-msg__row').length < tab || !atEnd()) {
+    scroller.scrollTop = Math.min(scroller.scrollHeight - scroller.clientHeight, scroller.scrollTop + STEP)
     await frame()
     frames++
+    if (frames > 100000) throw new Error('never reached the last conversation')
   }
   window.benchResult = { tab, firstScreen, frames, scrollLong: tasks.filter((d) => d > 50) }
 }

@@ -2,7 +2,7 @@
 // sending, delivery and read marks, the list and badge, emoji, a refused send and its resend.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, pauseClock, waitForRoute } from '../helpers/browser'
+import { clockNow, closeBrowser, pauseClock, waitForRoute } from '../helpers/browser'
 import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
 import { chatTab, hubCalls, phoneOf, signedIn, top } from '../helpers/chat'
@@ -130,7 +130,10 @@ describe('text chat between two phones', () => {
     await web.invoke('ChatOneNew', chatMessage({ guid: 'E2E00000-0000-4000-8000-000000000001', from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '下午的会改到三点，材料发我一份' }))
     await top(a.page).locator('.msg-row__bubble--peer').waitFor()
     await web.stop()
-    await a.page.clock.runFor(61000)
+    // Only the wall clock moves on: running a minute of timers at once would fire the hub
+    // client's 30 s server timeout before the stand-in's real-time answers land, and a busy
+    // machine then dropped the connection under the sends below.
+    await a.page.clock.setSystemTime((await clockNow(a.page)) + 61000)
     await knob({ service: 'im', path: 'hub/ChatOneNew', mode: 'refuse', times: 1 })
     await typeAndSend(a.page, '第一条')
     const failed = top(a.page).locator('.msg-row__failed')

@@ -1,15 +1,11 @@
 // Texts of the chat screens: the conversation list's relative time, the conversation's time
 // labels and the short names on avatars.
+import { minuteOf, timeOf } from '@/util/chat/time'
+
+export { minuteOf, timeOf }
+
 const DAY = 86400000
 const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A stored time text (YYYY-MM-DD HH:MM:SS, or with "/") as a time value; NaN when it is none. */
-export function timeOf(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '' || text === 'undefined' || text === 'null') return NaN
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim())
-  if (!m) return NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
 
 /** The list row's time: "刚刚", minutes, hours, or the date from one day on; empty in the future. */
 export function listTime(text: unknown, now = Date.now()): string {
@@ -52,14 +48,6 @@ export function labelText(text: unknown, now = Date.now()): string {
   if (localDay(d) === localDay(today)) return clock
   const year = d.getFullYear() !== today.getFullYear() ? `${d.getFullYear()}年` : ''
   return `${year}${d.getMonth() + 1}月${d.getDate()}日 ${clock}`
-}
-
-/** The minute of a stored time (`formatDate2`: YYYY-MM-DD HH:MM); empty when it is no time. */
-export function minuteOf(text: unknown): string {
-  const t = timeOf(text)
-  if (Number.isNaN(t)) return ''
-  const d = new Date(t)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 /** Short name on an avatar: a name of more than two characters without its first one. */

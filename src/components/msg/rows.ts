@@ -1,7 +1,7 @@
 // A conversation's stored rows as the chat page shows them: in time order, a time label
 // above the first message of each minute, and the peer's rows that still await the read
 // receipt.
-import { minuteOf, timeOf } from './msgTime'
+import { orderRows } from '@/util/chat/page'
 
 export interface ShownRow extends Record<string, unknown> {
   /** The stored time; `DateTiem` itself is emptied on rows without a label. */
@@ -15,26 +15,41 @@ export interface Prepared {
   unread: string[]
 }
 
-export function prepareRows(stored: Record<string, unknown>[], peerKey: string): Prepared {
-  const keyed = stored.map((r, i) => ({ r, i, t: timeOf(r.DateTiem) }))
-  // Rows without a time keep their place at the start; equal times keep the store's order.
-  keyed.sort((a, b) => (Number.isNaN(a.t) ? -Infinity : a.t) - (Number.isNaN(b.t) ? -Infinity : b.t) || a.i - b.i)
-  const seen = new Set<string>()
-  const unread: string[] = []
-  const rows = keyed.map(({ r }) => {
-    const row: ShownRow = { ...r, oldTime: r.DateTiem, DateTiem: r.DateTiem }
-    if (row.SendUserId === peerKey && String(row.IsRead) === '3' && typeof row.IMID === 'string' && !unread.includes(row.IMID)) unread.push(row.IMID)
-    const minute = minuteOf(row.DateTiem)
-    if (minute === '' || seen.has(minute)) row.DateTiem = ''
-    else seen.add(minute)
-    if (typeof row.Card === 'string' && row.Card !== '') {
-      try {
-        row.Card = JSON.parse(row.Card)
-      } catch {
-        row.Card = {}
-      }
+/** A stored row as drawn: its label kept only when it is the first of its minute. */
+export function shownRow(r: Record<string, unknown>, labelled: boolean): ShownRow {
+  const row: ShownRow = { ...r, oldTime: r.DateTiem, DateTiem: labelled ? r.DateTiem : '' }
+  if (typeof row.Card === 'string' && row.Card !== '') {
+    try {
+      row.Card = JSON.parse(row.Card)
+    } catch {
+      row.Card = {}
     }
+  }
+  return row
+}
+
+export function prepareRows(stored: Record<string, unknown>[], peerKey: string): Prepared {
+  const { order, labelled, unread } = orderRows(stored, peerKey)
+  return { rows: order.map((i, k) => shownRow(stored[i], labelled[k])), unread }
+}
+
+/** What a drawn row was made from: its stored values and its label. */
+const madeFrom = new WeakMap<ShownRow, string>()
+
+/**
+ * Stored rows as drawn, keeping the object of each row drawn before whose stored values and
+ * label are unchanged: a reload draws again only the rows that changed.
+ */
+export function reuseRows(stored: Record<string, unknown>[], labelled: (rowid: number) => boolean, before: readonly ShownRow[]): ShownRow[] {
+  const old = new Map<unknown, ShownRow>()
+  for (const r of before) old.set(r.rowid, r)
+  return stored.map((r) => {
+    const lab = labelled(Number(r.rowid))
+    const sig = (lab ? '1' : '0') + JSON.stringify(r)
+    const prev = old.get(r.rowid)
+    if (prev && madeFrom.get(prev) === sig) return prev
+    const row = shownRow(r, lab)
+    madeFrom.set(row, sig)
     return row
   })
-  return { rows, unread }
 }

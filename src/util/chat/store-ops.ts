@@ -4,6 +4,7 @@
 import type { SqlDb } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp } from './ingest'
 import type { StatusChange } from './records'
+import { conversationPage, conversationRows, type PageWant } from './page'
 import { failStale, markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
 import {
   alterTable,
@@ -32,6 +33,8 @@ export type StoreOp =
   | { op: 'ownList'; write: ListWrite }
   | { op: 'peerRead'; table: string; me: string; peer: string }
   | { op: 'resetStrip'; me: string; peer: string }
+  | { op: 'chatPage'; table: string; peer: string; want: PageWant }
+  | { op: 'chatRows'; table: string; ids: ArrayLike<number> }
 
 export type OpResult = { ok: true; value: unknown } | { ok: false; error: string }
 
@@ -67,6 +70,10 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return markPeerRead(db, o.table, o.me, o.peer)
     case 'resetStrip':
       return resetStrip(db, o.me, o.peer)
+    case 'chatPage':
+      return conversationPage(db, o.table, o.peer, o.want)
+    case 'chatRows':
+      return conversationRows(db, o.table, o.ids)
   }
 }
 

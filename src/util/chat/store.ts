@@ -8,6 +8,7 @@ import type { Effects, IngestOp } from './ingest'
 import type { StatusChange } from './records'
 import type { OpResult, StoreOp } from './store-ops'
 import type { ListWrite } from './outgoing'
+import type { ConversationPage, PageWant } from './page'
 import { rowsFromJson, type ColumnDef, type Condition } from './store-core'
 import type { FromWorker, ToWorker } from './store-worker'
 
@@ -171,6 +172,10 @@ export const sqliteStore = {
   ownList: (write: ListWrite) => enqueue<void>({ op: 'ownList', write }),
   peerRead: (table: string, me: string, peer: string) => enqueue<number>({ op: 'peerRead', table, me, peer }),
   resetStrip: (me: string, peer: string) => enqueue<number>({ op: 'resetStrip', me, peer }),
+  /** A conversation's order, labels and unread ids over every row, and the rows a screen needs. */
+  chatPage: (table: string, peer: string, want: PageWant) => enqueue<ConversationPage>({ op: 'chatPage', table, peer, want }),
+  /** Whole rows of a conversation by id, in the order asked. */
+  chatRows: (table: string, ids: ArrayLike<number>) => enqueue<SqlRow[]>({ op: 'chatRows', table, ids }),
 }
 
 /** Test hook: a fresh store in memory, closed, with nothing queued. */

@@ -13,3 +13,22 @@ export function formatDate(v: number | string | Date): string | null {
 export function getCurrentTimeMillis(now = new Date()): string {
   return `${formatDate(now)}.${pad(now.getMilliseconds(), 3)}`
 }
+
+/** The fields of a stored time text: year, month, day and, if given, hour, minute, second. */
+export const TIME_FIELDS = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
+
+/** A stored time text (YYYY-MM-DD HH:MM:SS, or with "/") as a time value; NaN when it is none. */
+export function timeOf(text: unknown): number {
+  if (typeof text !== 'string' || text.trim() === '' || text === 'undefined' || text === 'null') return NaN
+  const m = TIME_FIELDS.exec(text.trim())
+  if (!m) return NaN
+  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+/** The minute of a stored time (`formatDate2`: YYYY-MM-DD HH:MM); empty when it is no time. */
+export function minuteOf(text: unknown): string {
+  const t = timeOf(text)
+  if (Number.isNaN(t)) return ''
+  const d = new Date(t)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
