@@ -90,8 +90,9 @@ describe('the placeholder approval pages', () => {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x: box.x + x, y }] })
     const indicator = () => view.locator('.approve__indicator').evaluate((el) => (el as HTMLElement).style.transform)
+    // past half the pager's width, so the swipe lands however slowly a loaded machine moves
     await touch('touchStart', 300)
-    for (let x = 280; x >= 140; x -= 20) await touch('touchMove', x)
+    for (let x = 280; x >= 80; x -= 20) await touch('touchMove', x)
     await page.clock.runFor(50)
     // mid-swipe the indicator stands between the third tab and the fourth panel
     const mid = Number(/translateX\(([\d.]+)%\)/.exec(await indicator())?.[1])
