@@ -1,12 +1,8 @@
 // The cloud file centre in Chromium with 4x CPU throttling: the first screen of a list of
 // 200 files beside 20, half of them pictures, and how many thumbnails the list asks for
 // before any scroll. The built client runs against a stand-in of its own on free ports.
-import { build } from 'vite'
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { tsImport } from 'tsx/esm/api'
-import { launchChromium, root } from './lib.mjs'
+import { buildClient, PHONE, withStandIn } from './lib.mjs'
 
 const RUNS = 3
 const MAX_RATIO = 1.5
@@ -15,14 +11,6 @@ const ROW = `[data-route="${CENTRE}"] .qh-multifile__row`
 /** More rows than fit one screen of 812 px. */
 const FIRST_SCREEN_ROWS = 15
 
-async function buildApp() {
-  const dir = join(root, 'bench/.out/cloud')
-  rmSync(dir, { recursive: true, force: true })
-  // the bench opens the centre by its route, through the build's test hook
-  process.env.VITE_TEST_HOOKS = '1'
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, target: 'es2022' } })
-  return dir
-}
 
 const pad = (n) => String(n).padStart(2, '0')
 const today = () => {
@@ -31,7 +19,7 @@ const today = () => {
 }
 
 async function firstScreen(browser, appUrl, user, rows) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext(PHONE)
   await ctx.addInitScript((u) => {
     if (!sessionStorage.getItem('__seeded')) {
       sessionStorage.setItem('__seeded', '1')
@@ -65,36 +53,26 @@ async function firstScreen(browser, appUrl, user, rows) {
 }
 
 export async function benchCloudCentre() {
-  const dir = await buildApp()
-  const { startStandIn } = await tsImport('../server/standin.ts', import.meta.url)
-  const standIn = await startStandIn({ ports: { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }, dist: dir, testControls: true })
-  const appUrl = `http://127.0.0.1:${standIn.ports.app}/`
-  const mainUrl = `http://127.0.0.1:${standIn.ports.main}`
-  const browser = await launchChromium()
-  const run = async (n) => {
-    const times = []
-    let last
-    for (let i = 0; i < RUNS; i++) {
-      standIn.reset()
-      const user = standIn.world.signInRow(standIn.world.userByPhone('13800000001'))
-      const rows = Array.from({ length: n }, (_, k) =>
-        k % 2 ? { OldFileName: `现场照片${k}.png`, FilePath: '/cloud/site.png', CreateDate: today() } : { OldFileName: `季度报告${k}.pdf`, FilePath: '/cloud/report-q1.pdf', CreateDate: today() },
-      )
-      await fetch(mainUrl + '/__test/cloudFiles', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ UserId: user.UserId, rows }) })
-      last = await firstScreen(browser, appUrl, user, n)
-      times.push(last.ms)
+  const dir = await buildClient('cloud', { testHooks: true })
+  const { small, big } = await withStandIn(dir, async ({ standIn, browser, appUrl, mainUrl }) => {
+    const run = async (n) => {
+      const times = []
+      let last
+      for (let i = 0; i < RUNS; i++) {
+        standIn.reset()
+        const user = standIn.world.signInRow(standIn.world.userByPhone('13800000001'))
+        const rows = Array.from({ length: n }, (_, k) =>
+          k % 2 ? { OldFileName: `现场照片${k}.png`, FilePath: '/cloud/site.png', CreateDate: today() } : { OldFileName: `季度报告${k}.pdf`, FilePath: '/cloud/report-q1.pdf', CreateDate: today() },
+        )
+        await fetch(mainUrl + '/__test/cloudFiles', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ UserId: user.UserId, rows }) })
+        last = await firstScreen(browser, appUrl, user, n)
+        times.push(last.ms)
+      }
+      times.sort((a, b) => a - b)
+      return { ...last, ms: times[Math.floor(RUNS / 2)] }
     }
-    times.sort((a, b) => a - b)
-    return { ...last, ms: times[Math.floor(RUNS / 2)] }
-  }
-  let small, big
-  try {
-    small = await run(20)
-    big = await run(200)
-  } finally {
-    await browser.close()
-    await standIn.close()
-  }
+    return { small: await run(20), big: await run(200) }
+  })
   const ratio = big.ms / small.ms
   const limit = 2 * big.perScreen
   const f = (n) => n.toFixed(1)

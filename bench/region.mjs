@@ -4,27 +4,16 @@
 // the gzip size of what the sign-in page fetches that carries region data (target: within
 // 1 KB of none), whether the workbench fetched it, its size when the trip form opens, and
 // the time from the tap on "目的城市" to the picker's columns drawn (target under 300 ms).
-import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
-import { rmSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { tsImport } from 'tsx/esm/api'
-import { launchChromium, root } from './lib.mjs'
+import { buildClient, PHONE, withStandIn } from './lib.mjs'
 
 const RUNS = 5
 const TARGET_MS = 300
 // Names only the region table holds (no page of the app writes them).
 const MARKERS = ['小店区', '东城区', '和平区']
 
-async function buildApp() {
-  const dir = join(root, 'bench/.out/app')
-  rmSync(dir, { recursive: true, force: true })
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, target: 'es2022' } })
-  return dir
-}
-
-const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 
 /** Watches a page's own JS files and tells which carry region data. */
 function watchRegion(page, origin) {
@@ -85,21 +74,15 @@ async function oneRun(browser, appUrl) {
 }
 
 export async function benchRegion(dist) {
-  const dir = dist ?? (await buildApp())
-  const { startStandIn } = await tsImport('../server/standin.ts', import.meta.url)
-  const standIn = await startStandIn({ ports: { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }, dist: dir, testControls: true })
-  const appUrl = `http://127.0.0.1:${standIn.ports.app}/`
-  const browser = await launchChromium()
-  const runs = []
-  try {
+  const dir = dist ?? (await buildClient('app'))
+  const runs = await withStandIn(dir, async ({ standIn, browser, appUrl }) => {
+    const all = []
     for (let i = 0; i < RUNS; i++) {
       standIn.reset()
-      runs.push(await oneRun(browser, appUrl))
+      all.push(await oneRun(browser, appUrl))
     }
-  } finally {
-    await browser.close()
-    await standIn.close()
-  }
+    return all
+  })
   runs.sort((a, b) => a.ms - b.ms)
   const mid = runs[Math.floor(RUNS / 2)]
   const f = (n) => n.toFixed(1)

@@ -2,12 +2,9 @@
 // page to its first contract page painted in the web view, a 50-page contract beside a
 // 1-page one (target within 1.5 times); and the signature pad's mean cost per move event
 // after 2,000 events beside the first 50 (target within 1.2 times).
-import { build } from 'vite'
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { tsImport } from 'tsx/esm/api'
-import { launchChromium, root } from './lib.mjs'
+import { buildClient, withStandIn } from './lib.mjs'
 
 const RUNS = 5
 const CONTRACTS = {
@@ -15,15 +12,6 @@ const CONTRACTS = {
   fifty: { Id: 502, GUID: 'C0A80001-0000-4000-8000-000000000502', BusinessName: '10AllFJ', OldFileName: '保密协议 & 竞业限制 #2.pdf', FilePath: '/contracts/contract-50.pdf', SignFilePath: '/contracts/sign-page.pdf' },
 }
 
-async function buildApp() {
-  const dir = join(root, 'bench/.out/signing')
-  rmSync(dir, { recursive: true, force: true })
-  // the pages are opened straight away, as the tests do
-  process.env.VITE_TEST_HOOKS = '1'
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, target: 'es2022' } })
-  delete process.env.VITE_TEST_HOOKS
-  return dir
-}
 
 async function signedIn(standIn) {
   const main = `http://127.0.0.1:${standIn.ports.main}`
@@ -102,15 +90,10 @@ async function padCost(browser, appUrl, user) {
 }
 
 export async function benchSigning() {
-  const dir = await buildApp()
-  const { startStandIn } = await tsImport('../server/standin.ts', import.meta.url)
-  const standIn = await startStandIn({ ports: { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }, dist: dir, testControls: true })
-  const appUrl = `http://127.0.0.1:${standIn.ports.app}/`
-  const browser = await launchChromium()
+  const dir = await buildClient('signing', { testHooks: true })
   const one = []
   const fifty = []
-  let pad
-  try {
+  const pad = await withStandIn(dir, async ({ standIn, browser, appUrl }) => {
     const user = await signedIn(standIn)
     for (let i = 0; i < RUNS; i++) {
       one.push(await firstPaint(browser, appUrl, user, CONTRACTS.one))
@@ -119,11 +102,8 @@ export async function benchSigning() {
     const pads = []
     for (let i = 0; i < 3; i++) pads.push(await padCost(browser, appUrl, user))
     pads.sort((a, b) => a.late / a.first - b.late / b.first)
-    pad = pads[1]
-  } finally {
-    await browser.close()
-    await standIn.close()
-  }
+    return pads[1]
+  })
   const med = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
   const f = (n) => n.toFixed(1)
   const r1 = med(fifty) / med(one)

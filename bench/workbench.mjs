@@ -2,28 +2,19 @@
 // the tap on "登录" to the app grid drawn with its pictures, and the gzip size of what the
 // phone fetches from the app's own origin on the way (JS, CSS, pictures). The built client
 // runs against a stand-in of its own on free ports.
-import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
-import { rmSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { tsImport } from 'tsx/esm/api'
-import { launchChromium, root } from './lib.mjs'
+import { buildClient, PHONE, withStandIn } from './lib.mjs'
 
 const TARGET_MS = 1000
 const RUNS = 5
 const GRID = '[data-route="pages/index/index"] .qh-desk__group--grid .qh-desk__icon'
 const CELLS = 23
 
-async function buildApp() {
-  const dir = join(root, 'bench/.out/app')
-  rmSync(dir, { recursive: true, force: true })
-  await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true, target: 'es2022' } })
-  return dir
-}
 
 async function signInToGrid(browser, appUrl) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext(PHONE)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -61,21 +52,15 @@ async function signInToGrid(browser, appUrl) {
 }
 
 export async function benchWorkbench(dist) {
-  const dir = dist ?? (await buildApp())
-  const { startStandIn } = await tsImport('../server/standin.ts', import.meta.url)
-  const standIn = await startStandIn({ ports: { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0 }, dist: dir, testControls: true })
-  const appUrl = `http://127.0.0.1:${standIn.ports.app}/`
-  const browser = await launchChromium()
-  const runs = []
-  try {
+  const dir = dist ?? (await buildClient('app'))
+  const runs = await withStandIn(dir, async ({ standIn, browser, appUrl }) => {
+    const all = []
     for (let i = 0; i < RUNS; i++) {
       standIn.reset()
-      runs.push(await signInToGrid(browser, appUrl))
+      all.push(await signInToGrid(browser, appUrl))
     }
-  } finally {
-    await browser.close()
-    await standIn.close()
-  }
+    return all
+  })
   runs.sort((a, b) => a.ms - b.ms)
   const mid = runs[Math.floor(RUNS / 2)]
   const kb = (ext) => mid.files.filter((f) => ext.includes(f.ext)).reduce((n, f) => n + f.gzip, 0) / 1024
