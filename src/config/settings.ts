@@ -40,6 +40,8 @@ export const settings = {
   meetingRadius: Number(read('VITE_MEETING_RADIUS')),
   /** The home district of business trips, a six-digit district code. */
   homeDistrict: read('VITE_HOME_DISTRICT'),
+  /** The organisation whose payment requests name a payment scenario. */
+  paymentScenarioOrg: read('VITE_PAYMENT_SCENARIO_ORG'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),
