@@ -80,7 +80,7 @@ describe('the finance submit calls', () => {
   })
 
   it('asks the scenario organisation for a payment scenario when saving', async () => {
-    const u = signIn('13800000007')
+    const u = signIn('13800000008')
     const body = { ...payment, GUID: 'G', ...auth(u) }
     expect((await post('/DDOAAudit/AddAPPLoansFinancePayRequest', { ...body, BillStatus: 99 })).IsSuccess).toBe('1')
     expect(await post('/DDOAAudit/AddAPPLoansFinancePayRequest', { ...body, BillStatus: 1 })).toMatchObject({ IsSuccess: '0', Msg: '请选择付款场景' })
