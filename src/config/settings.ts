@@ -40,6 +40,8 @@ export const settings = {
   meetingRadius: Number(read('VITE_MEETING_RADIUS')),
   /** The home district of business trips, a six-digit district code. */
   homeDistrict: read('VITE_HOME_DISTRICT'),
+  /** The home city's name: a travel claim to a region that holds it gets the home allowances. */
+  homeCity: (env.VITE_HOME_CITY ?? '').trim(),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),
