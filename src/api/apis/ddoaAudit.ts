@@ -167,3 +167,69 @@ export interface DDOAPassport {
 
 /** The passport form (279). */
 export const fetchAddAPPDDOAPassport = (data: DDOAPassport) => myRequest({ url: '/DDOAAudit/AddAPPDDOAPassport', method: 'POST', data, loading: false })
+
+/** Who asks: the identity fields every budget call carries. */
+interface AuthQuery {
+  Token: string
+  UserId: string | number
+  ClientId: string | number
+  OrgId: string | number
+}
+
+/** A finance bill as the forms post it: the form record with its own fields. */
+export interface FinanceBill {
+  TableId: string
+  GUID: string
+  BillStatus: number | string
+  AccountId?: number | string | null
+  AccountName?: string | null
+  [field: string]: unknown
+}
+
+/** The expense claim (901). */
+export type FinanceFeeExpense = FinanceBill
+/** The payment request (904); `IsJieKuan` 1 a loan, 2 not. */
+export type LoansFinancePayRequest = FinanceBill & { IsJieKuan?: 1 | 2 }
+/** The internal fund transfer (907). */
+export type FinancePay = FinanceBill
+/** The hospitality approval (908): amounts computed as numbers, the drinks switch as a boolean. */
+export type Souvenir = FinanceBill & { PlanAmount?: number; EatAmount?: number; IsDrinksto?: boolean }
+
+/** The expense claim (901). */
+export const fetchAddAPPFinanceFeeExpense = (data: FinanceFeeExpense) =>
+  myRequest({ url: '/DDOAAudit/AddAPPFinanceFeeExpense', method: 'POST', data, loading: false })
+
+/** The payment request (904). */
+export const fetchAddAPPLoansFinancePayRequest = (data: LoansFinancePayRequest) =>
+  myRequest({ url: '/DDOAAudit/AddAPPLoansFinancePayRequest', method: 'POST', data, loading: false })
+
+/** The internal fund transfer (907). */
+export const fetchAddFinancePay = (data: FinancePay) => myRequest({ url: '/DDOAAudit/AddFinancePay', method: 'POST', data, loading: false })
+
+/** The hospitality approval (908). */
+export const fetchAddAPPSouvenir = (data: Souvenir) => myRequest({ url: '/DDOAAudit/AddAPPSouvenir', method: 'POST', data, loading: false })
+
+/** Whether a bill kind is under budget control. */
+export interface SettingQuery extends AuthQuery {
+  LinkTableId: string
+}
+export interface SettingRow {
+  /** "1" on, "0" off. */
+  IsBudgetControll: string
+}
+export const fetchGetSettingValueByKey = (data: SettingQuery) =>
+  myRequest<SettingRow>({ url: '/SystemSetting/GetSettingValueByKey', method: 'GET', data, loading: false })
+
+/** The budget subjects of a kind in a year. */
+export interface AccountListQuery extends AuthQuery {
+  TableId: string
+  Year: number
+}
+/** One budget subject (`BudgetAccount`): what is left of it this year. */
+export interface BudgetAccount {
+  AccountId: number | string
+  Name: string
+  LeftAmount?: number | string
+}
+export const fetchGetAccountListByTabeleId = (data: AccountListQuery) =>
+  myRequest<BudgetAccount>({ url: '/Budget/GetAccountListByTabeleId', method: 'GET', data, loading: false })
