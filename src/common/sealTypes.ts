@@ -3,6 +3,7 @@
 // below it. A hand-back is taken only as items of the form's own type dictionary.
 import { defineComponent } from 'vue'
 import { checkedSealTypes, mergeSealTypes, sealTypeIds, type SealType } from '@/common/adminForms'
+import { expectHandBack, forgetHandBacks, takeHandBack } from '@/common/handBackScope'
 import { $off, $on } from '@/platform/events'
 import { buildLink, navigateTo } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
@@ -23,6 +24,7 @@ export function sealTypes(route: string, typeId: string) {
     onUnload() {
       // An unloaded form must never take a later picker's choice.
       $off('handleSlect', this.onHandleSlect)
+      forgetHandBacks(this)
       this.listensSealTypes = false
     },
     methods: {
@@ -33,9 +35,12 @@ export function sealTypes(route: string, typeId: string) {
       },
       goSealTypeList() {
         const list = (this as unknown as Host).form.SealTypeList
+        expectHandBack('handleSlect', this)
         void navigateTo({ url: buildLink('/' + route, { SelectData: JSON.stringify(Array.isArray(list) ? list : []) }) })
       },
       async onHandleSlect(payload: unknown) {
+        // Only the form that opened the picker takes its one answer.
+        if (!takeHandBack('handleSlect', this)) return
         const host = this as unknown as Host
         let dictionary = dictionaries.get(this)
         if (!dictionary) {

@@ -31,7 +31,8 @@ vi.mock('@/api', async (orig) => ({
 
 import { fetchAddMonthCheck } from '@/api/apis/performance'
 import { fetchUpdateBPMNAuditFlowInfo } from '@/api'
-import { $emit } from '@/platform/events'
+import { expectHandBack } from '@/common/handBackScope'
+import { $emit as emit } from '@/platform/events'
 import { callPageHook, installPageHooks } from '@/platform/shell/hooks'
 import { showModal, showToast } from '@/platform/ui'
 import page from '@/myPackageA/pages/xzgl/MonthlyAssessment.vue'
@@ -39,6 +40,11 @@ import page from '@/myPackageA/pages/xzgl/MonthlyAssessment.vue'
 const user = { UserId: 1007, Id: 1007, Token: 'T', ClientId: 1, OrgId: 3, OrgName: '松岚市融资担保有限公司', UserName: '孙丽', DeptName: '担保业务部' }
 
 const open: any[] = []
+/** The picker opened by this page answers. */
+const handBack = (vm: object, payload: unknown) => {
+  expectHandBack('handleSlect', vm)
+  emit('handleSlect', payload)
+}
 async function load() {
   const w = mount(page, { attachTo: document.body, global: { plugins: [{ install: installPageHooks }] } })
   const vm = w.vm as any
@@ -83,27 +89,31 @@ describe('the monthly assessment page', () => {
     calls.dept = () => Promise.reject(new Error('network'))
     const { vm } = await load()
     expect(calls.order).toEqual([])
-    $emit('handleSlect', [{ Id: 1341, Name: '公章' }])
+    handBack(vm, [{ Id: 1341, Name: '公章' }])
     await flushPromises()
     expect(vm.form.SealTypeList).toEqual([])
   })
 
   it('merges seal types by id, refuses a forged hand-back, and stops listening once unloaded', async () => {
     const { vm } = await load()
-    $emit('handleSlect', [{ Id: 1341, Name: '公章' }])
-    $emit('handleSlect', [{ Id: 1342, Name: '合同专用章' }, { Id: 1341, Name: '公章' }])
+    handBack(vm, [{ Id: 1341, Name: '公章' }])
+    await flushPromises()
+    handBack(vm, [{ Id: 1342, Name: '合同专用章' }, { Id: 1341, Name: '公章' }])
+    // a second answer to one opening is no choice of the user
+    emit('handleSlect', [{ Id: 1341, Name: '公章' }, { Id: 1343, Name: '财务专用章' }])
     await flushPromises()
     expect(vm.form.SealTypeList).toEqual([{ Name: '公章', Id: 1341 }, { Name: '合同专用章', Id: 1342 }])
     expect(vm.form.SealTypeId).toBe('1341,1342')
-    $emit('handleSlect', { Id: 1 })
-    $emit('handleSlect', [{ Id: 9, Name: '<img src=x onerror=alert(1)>' }])
+    handBack(vm, { Id: 1 })
+    await flushPromises()
+    handBack(vm, [{ Id: 9, Name: '<img src=x onerror=alert(1)>' }])
     await flushPromises()
     expect(vm.form.SealTypeId).toBe('1341,1342')
     expect(vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(['所选类型有误，请重新选择', '所选类型有误，请重新选择'])
     vm.delSealType({}, 0)
     expect(vm.form.SealTypeId).toBe('1342')
     callPageHook(vm, 'onUnload')
-    $emit('handleSlect', [{ Id: 1341, Name: '公章' }])
+    handBack(vm, [{ Id: 1341, Name: '公章' }])
     await flushPromises()
     expect(vm.form.SealTypeId).toBe('1342')
   })
