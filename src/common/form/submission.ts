@@ -245,7 +245,7 @@ export default defineComponent({
     freshForm(): BillForm {
       const make = this.$options.data as ((this: unknown, vm: unknown) => { form?: BillForm }) | undefined
       const initial = make ? make.call(this, this).form ?? {} : {}
-      const fresh: BillForm = { ...billHeader(), ...deepCopy(initial) }
+      const fresh = { ...billHeader(), ...deepCopy(initial), ...this.ownFields() } as BillForm
       for (const field of [this.ImgsFile, this.FilesFile, 'ApprovalFormList']) if (field && field in fresh) fresh[field] = []
       return fresh
     },
