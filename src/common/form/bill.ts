@@ -88,7 +88,7 @@ export function handBackStep(person: FlowNode, back: Pick<HandBack, 'replaceInde
  * added copy recipient; a replacing person keeps the kind, state and remove mark the
  * picker gave it, and a copy recipient's place ("8") stays a copy recipient's.
  */
-export function keptHandBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex'>, bill: BillForm, DetailGUID: string): FlowNode {
+export function keptHandBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex'>, bill: Pick<BillForm, 'TableId' | 'GUID'>, DetailGUID: string): FlowNode {
   const step: FlowNode = { ...person, TableId: bill.TableId, GUID: bill.GUID, DetailGUID, Ideas: '', NodeType: '2' }
   if (back.replaceIndex === undefined) {
     step.NodeAuditType = '8'
