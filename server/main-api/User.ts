@@ -36,6 +36,16 @@ export default function User(api: ApiRouter, w: World) {
     return ok([{ UserId: u.UserId, UserName: pick('UserName'), HeadImgUrl: pick('HeadImgUrl'), OrgId: pick('OrgId'), OrgName: pick('OrgName'), DeptId: pick('DeptId'), DeptName: pick('DeptName') }])
   })
 
+  // The users of the caller's organisation (never another's), without phone or password.
+  api.get('/User/GetUserList', ({ data }) => {
+    const me = w.userByToken(data)
+    if (!me) return expired()
+    const rows = w.users
+      .filter((u) => String(u.OrgId) === String(me.OrgId))
+      .map((u) => ({ Id: u.Id, UserId: u.UserId, UserName: u.UserName, DeptId: u.DeptId, DeptName: u.DeptName, PostName: u.PostName }))
+    return ok(rows.length ? rows : [''])
+  })
+
   api.get('/User/CheckUserIsAbleChange', ({ data }) => {
     const user = w.userByToken(data)
     if (!user) return expired()
