@@ -20,7 +20,7 @@ const cents = (v: string) => Math.round(Number(v) * 100)
 
 /** The stand-in's figures of the paid months from `from` to `to` (inclusive), summed in cents. */
 function expectedTotals(EmpId: number, from: [number, number], to: [number, number]) {
-  const slips = []
+  const slips: Record<string, string | number>[] = []
   for (let k = from[0] * 12 + from[1] - 1; k <= to[0] * 12 + to[1] - 1; k++) slips.push(payslip(EmpId, Math.floor(k / 12), (k % 12) + 1))
   const sum = (f: string) => slips.reduce((a, r) => a + cents(String(r[f])), 0) / 100
   return { rows: slips.length, gross: String(sum('BenYueYingFaHeJi')), net: String(sum('ShiJiHeFa')) }
