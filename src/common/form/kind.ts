@@ -6,6 +6,10 @@ import { defineComponent } from 'vue'
 import * as mainApi from '@/api'
 import * as ddoaAudit from '@/api/apis/ddoaAudit'
 import * as im from '@/api/apis/im'
+import * as metRoom from '@/api/apis/metRoom'
+import * as performance from '@/api/apis/performance'
+import * as project from '@/api/apis/project'
+import * as seal from '@/api/apis/seal'
 import type { MainReply } from '@/api'
 import { TableIdCatalogue, type BillKind } from '@/common/billKinds'
 import type { BillForm } from './types'
@@ -16,7 +20,7 @@ type SubmitCall = (body: BillForm) => Promise<MainReply>
  * The endpoint modules that hold forms' submit calls, searched by the row's `submit` name.
  * A module that gains a form's submit call joins this list.
  */
-const SUBMIT_MODULES: readonly object[] = [ddoaAudit, mainApi, im]
+const SUBMIT_MODULES: readonly object[] = [ddoaAudit, mainApi, im, metRoom, performance, project, seal]
 
 /** The submit call a row names, or undefined while no endpoint module has it. */
 export function submitCallOf(kind: BillKind): SubmitCall | undefined {

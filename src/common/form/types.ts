@@ -32,10 +32,10 @@ export interface BillCore extends BillHeader {
 }
 
 /**
- * A bill: the core the behaviour keeps and the form's own fields. Without fields it is open
- * to any; with them (see `formOf`) a field the form does not declare is a type error.
+ * A bill: the core the behaviour keeps and the form's own fields, so that a field the form
+ * does not declare is a type error (see `formOf`). Without fields, a body of any fields.
  */
-export type BillForm<F extends object = Row> = BillCore & F
+export type BillForm<F extends object | undefined = undefined> = F extends object ? BillCore & F : Partial<BillCore> & Row
 
 /**
  * A form page's initial fields, typed as the bill they become: the behaviour adds the header
