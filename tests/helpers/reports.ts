@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { openRoute, waitForRoute } from './browser'
 import { on, phoneAt } from './clock'
+import { animationsDone } from './wait'
 
 export const GZT = 'myPackageA/pages/gzt/gzt'
 export const NZJ = 'myPackageA/pages/gzt/nzj'
@@ -29,9 +30,31 @@ export async function chartDrawn(scope: Locator): Promise<void> {
   await scope.locator('.qh-chart[data-drawn="1"] svg').first().waitFor({ timeout: 10000 })
 }
 
-/** Clicks an option of an open Vant picker column by its text (the kit scrolls to it). */
+/**
+ * Picks an option of an open Vant picker column by its text, as a finger would: tapping the
+ * option when it shows, else the outermost shown option toward it, which scrolls the column.
+ */
 export async function pickOption(page: Page, column: number, text: string): Promise<void> {
-  await page.locator('.van-popup .van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).click()
+  const col = page.locator('.van-popup .van-picker-column').nth(column)
+  for (let step = 0; step < 20; step++) {
+    // a tap lands only once the popup and the column have stopped moving
+    await animationsDone(page)
+    const box = (await col.boundingBox())!
+    const items = await col.locator('.van-picker-column__item').evaluateAll((els, b) => els.map((e) => {
+      const r = e.getBoundingClientRect()
+      return { text: e.textContent?.trim() ?? '', shown: r.top >= b.y - 1 && r.bottom <= b.y + b.height + 1 }
+    }), box)
+    const target = items.findIndex((x) => x.text === text)
+    if (target < 0) throw new Error(`no option ${text}`)
+    const shown = items.flatMap((x, i) => (x.shown ? [i] : []))
+    if (shown.includes(target)) {
+      await col.locator('.van-picker-column__item').nth(target).click()
+      await animationsDone(page)
+      return
+    }
+    await col.locator('.van-picker-column__item').nth(target < shown[0] ? shown[0] : shown[shown.length - 1]).click()
+  }
+  throw new Error(`option ${text} not reached`)
 }
 
 export async function confirmPicker(page: Page): Promise<void> {
