@@ -177,8 +177,14 @@ export async function settled(page: Page) {
 
 // The general approval form's own fields.
 
+/** Picks the type by a real tap, without waiting for the picker to close (the cloud picker road leaves at this pace). */
 export async function chooseType(page: Page, name = '日常事务') {
-  await pickOption(page, FORM, '审批类型', name)
+  await form(page).locator('.van-field', { hasText: '审批类型' }).click()
+  const picker = page.locator('.van-popup .van-picker')
+  await picker.waitFor()
+  await picker.locator('.van-picker-column__item', { hasText: name }).click()
+  await animationsDone(page)
+  await picker.locator('.van-picker__confirm').click()
 }
 
 export async function typeContent(page: Page, text: string) {
