@@ -13,6 +13,7 @@ import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 import { employeeRecord } from './Common'
 import { deleteOwnNotice } from '../model/notices'
 import { mailByGuid, mailRow, ownRow } from '../model/mail'
+import { deleteNote, NOTE_TABLE } from '../model/myNotes'
 
 /** The notification table, whose rows the messages tab deletes by its name. */
 const NOTICE_TABLE = 'IM_S_Notification'
@@ -185,6 +186,7 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
     if (data.TableId === undefined && String(data.TableName ?? '') === NOTICE_TABLE) {
       return deleteOwnNotice(w, user, data.Id) ? reply('3', '删除成功') : fail('消息不存在')
     }
+    if (String(data.TableId) === NOTE_TABLE) return deleteNote(w, user, data.Id) ? reply('3', '删除成功') : fail(REFUSALS['not-found'])
     if (String(data.TableId) === '9001') {
       // A to-do row of the caller's own list.
       const i = waits(w).findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
