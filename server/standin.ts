@@ -6,6 +6,7 @@ import { dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
+import { zoneOrDefault } from './core/clock'
 import { cspFor, type Roots } from './core/csp'
 import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
@@ -125,6 +126,8 @@ export interface StartOptions {
   host?: string
   /** Serve the `/__test/*` routes (reset, recorded requests, knobs, seeding); only tests want them. */
   testControls?: boolean
+  /** The group's time zone, whose wall clock every written time reads (default Asia/Shanghai; a name that is no zone keeps the default). */
+  zone?: string
   /** Servers outside the stand-in that the client's build names (preview, map tiles), for its CSP. */
   extraRoots?: Pick<Roots, 'VITE_PREVIEW_URL' | 'VITE_MAP_TILE_URL'>
 }
@@ -148,7 +151,7 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
 export async function startStandIn(o: StartOptions): Promise<StandIn> {
   const host = o.host ?? '127.0.0.1'
   const ports: Ports = { ...o.ports }
-  const world = new World()
+  const world = new World(zoneOrDefault(o.zone))
   const recorder = new Recorder()
   const knobs = new Knobs()
   const resetHooks: (() => void)[] = []

@@ -44,12 +44,6 @@ function lowerFirst(v: unknown): unknown {
   return out
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 function send(c: HubConnection, target: string, ...args: unknown[]) {
   if (c.ws.readyState === c.ws.OPEN) c.ws.send(frame({ type: 1, target, arguments: args }))
 }
@@ -169,7 +163,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         ...m,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      const out = { ...(lowerFirst(stamped) as Record<string, unknown>), status: 1, createDate: now() }
+      const out = { ...(lowerFirst(stamped) as Record<string, unknown>), status: 1, createDate: w.clock.text() }
       const msg: StoredMessage = { guid, senderId: c.user.UserId, receiverIds, status: 1, out, acked: new Set(), lastReceiptKey: '', senderTold: true, at: Date.now() }
       messages(w).set(guid, msg)
       const times = knobs.includes('twice') ? 2 : 1
@@ -190,7 +184,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         isHaveBack: 1,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      const out = { ...(lowerFirst(stamped) as object), createDate: now() }
+      const out = { ...(lowerFirst(stamped) as object), createDate: w.clock.text() }
       for (const r of msg.receiverIds) for (const rc of connectionsOf(r, c)) send(rc, 'RebackInfo', out)
       for (const own of connectionsOf(c.user.UserId, c)) send(own, 'SyncInfo', out)
       return null

@@ -58,7 +58,7 @@ export default function CheckingIn(api: ApiRouter, w: World, standIn?: Pick<Stan
       const c = (req.body ?? {}) as AttendanceControl
       const s = attendance(w)
       if (typeof c.now === 'number') setWorldClock(w, c.now, c.zoneMinutes)
-      else if (c.zoneMinutes !== undefined) s.zoneMinutes = c.zoneMinutes
+      else if (c.zoneMinutes !== undefined) w.clock.setZoneMinutes(c.zoneMinutes)
       if (c.wifi) s.wifi = { ssid: String(c.wifi.ssid ?? ''), bssid: String(c.wifi.bssid ?? '') }
       if (c.precheck !== undefined) s.precheck = c.precheck
       if (c.replyCode) s.replyCode = c.replyCode

@@ -43,7 +43,7 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
     const user = w.userByToken(data)
     if (!user) return expired()
     const row = ledgerOf(w, user.UserId)
-    return row ? ok([{ ...row, Year: Number(data.Year) || new Date().getFullYear() }]) : reply('2', '暂无年假台账')
+    return row ? ok([{ ...row, Year: Number(data.Year) || w.clock.wall().year }]) : reply('2', '暂无年假台账')
   })
 
   api.get('/Emp/GetEmpList', ({ data }) => {

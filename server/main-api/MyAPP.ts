@@ -44,7 +44,7 @@ export default function MyAPP(api: ApiRouter, w: World) {
       LinkTableId: text(data.LinkTableId),
       ImgSrc: text(data.ImgSrc),
       LinkUserId: user.UserId,
-      CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      CreateDate: w.clock.text(),
     }
     state.rows.push(row)
     return ok([row], {}, '添加成功')

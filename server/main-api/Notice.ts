@@ -5,7 +5,7 @@
 import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
 import { dayKey, mayView, shares } from '../model/audit'
-import { addNotice, billByGuid, notices, nowText } from '../model/bills/bills'
+import { addNotice, billByGuid, notices } from '../model/bills/bills'
 import { noticeRow, ownNotices, thingsOf, visibleNotice } from '../model/notices'
 import { staff } from '../model/org'
 import type { User, World } from '../model/world'
@@ -43,7 +43,7 @@ function forwardBill(w: World, user: User, data: Record<string, unknown>) {
       Titel: `${user.UserName}转发了${bill.Title}`,
       Desc: String(bill.fields.ApplyReson ?? ''),
       IsRead: false,
-      CreateDate: nowText(),
+      CreateDate: w.clock.text(),
       LinkTableId: bill.TableId,
       SourcBillGUID: bill.GUID,
       CreateUserId: String(user.UserId),
@@ -74,7 +74,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
           Titel: `${o.Titel ?? '测试通知'}${o.count && o.count > 1 ? i : ''}`,
           Desc: o.Desc ?? '测试内容',
           IsRead: o.IsRead ?? true,
-          CreateDate: nowText(new Date(Date.now() - i * 1000)),
+          CreateDate: w.clock.text(w.clock.now() - i * 1000),
           LinkTableId: '',
           SourcBillGUID: '',
           CreateUserId: '1001',
@@ -162,7 +162,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
         Desc: text(data.ShortDesc, 500),
         TextArea: text(data.TextArea, 5000),
         IsRead: false,
-        CreateDate: nowText(),
+        CreateDate: w.clock.text(),
         UseDate: text(data.UseDate, 20),
         UnUseDate: text(data.UnUseDate, 20),
         LinkTableId: '301',

@@ -41,8 +41,6 @@ function extOf(name: string): string {
   return m ? '.' + m[1] : ''
 }
 
-const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '')
-
 // The platform hands the reply over as text, so it is sent as text.
 const textReply = (body: unknown) => JSON.stringify(body)
 
@@ -73,7 +71,7 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
     if (!file) return textReply(fail('请选择要上传的文件'))
     if (!file.bytes.length) return textReply(fail('文件为空，无法上传'))
     const FileName = cleanName(file.name)
-    const FilePath = `/Upload/${kind}/${today()}/${randomBytes(8).toString('hex')}${extOf(FileName)}`
+    const FilePath = `/Upload/${kind}/${w.clock.day().replace(/-/g, '')}/${randomBytes(8).toString('hex')}${extOf(FileName)}`
     storedFiles(w).set(FilePath, {
       FilePath,
       FileName,
