@@ -55,6 +55,8 @@ export interface StandIn {
   knobs: Knobs
   /** Whether the `/__test/*` routes that tests drive the stand-in with are served. */
   testControls: boolean
+  /** The API routers of the main, IM, login and media servers, with every route they hold. */
+  routers: ApiRouter[]
   /** Extra hooks that a module runs on every reset (the hub drops its connections). */
   onReset: (fn: () => void) => void
   reset(): void
@@ -164,6 +166,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     recorder,
     knobs,
     testControls: o.testControls ?? false,
+    routers: [],
     onReset: (fn) => resetHooks.push(fn),
     reset() {
       world.reset()
@@ -198,10 +201,13 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     await listen(app, 'app')
     const origins = [`http://127.0.0.1:${ports.app}`, `http://localhost:${ports.app}`]
 
-    const main = await createService({ name: 'main', prefix: '/api', recorder, knobs, origins })
-    const im = await createService({ name: 'im', prefix: '/api', recorder, knobs, origins })
-    const login = await createService({ name: 'login', prefix: '/api', recorder, knobs, origins })
-    const media = await createService({ name: 'media', prefix: '/api', recorder, knobs, origins })
+    const session = (data: Record<string, unknown>) => world.userByToken(data)
+    const service = (name: string) => createService({ name, prefix: '/api', recorder, knobs, origins, session })
+    const main = await service('main')
+    const im = await service('im')
+    const login = await service('login')
+    const media = await service('media')
+    standIn.routers = [main.router, im.router, login.router, media.router]
 
     await loadControllers('main-api', main.router, standIn)
     await loadControllers('im', im.router, standIn)

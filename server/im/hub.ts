@@ -63,7 +63,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
   const isSignedIn = (key: string): boolean => [...connections].some((c) => c.key === key)
   const userOfToken = (token: unknown) => w.userByToken({ Token: token })
 
-  api.post('/chat/negotiate', ({ req, reply }) => {
+  api.open.post('/chat/negotiate', ({ req, reply }) => {
     const auth = String(req.headers.authorization ?? '')
     const user = userOfToken(auth.replace(/^Bearer\s+/i, ''))
     if (!user) return reply.code(401).send({ error: 'unauthorized' })
@@ -77,7 +77,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     }
   })
 
-  api.get('/Auth/CheckIMUserIsExit', ({ data, reply }) => {
+  api.open.get('/Auth/CheckIMUserIsExit', ({ data, reply }) => {
     const known = isSignedIn(String(data.UserIdentityId ?? ''))
     reply.code(known ? 200 : 401)
     return known ? { status: 200, msg: '用户已登录' } : { status: 401, msg: '用户未登录' }

@@ -2,7 +2,7 @@
 // Every submit call has one shape: BillStatus 99 checks the required fields and answers
 // the proposed flow for the applicant; 1 saves the bill; anything else is refused.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { billByGuid, bills, saveBill } from '../model/bills/bills'
 import { proposeFlow } from '../model/bills/flow'
 import { staffById } from '../model/org'
@@ -29,9 +29,7 @@ export interface FormRules {
 
 /** One form kind's submit call: its TableId and the fields a bill of that kind must carry. */
 export function formHandler(api: ApiRouter, w: World, path: string, tableId: string, required: Record<string, string>, opts: FormRules = {}) {
-  api.post(path, ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post(path, ({ data, user }) => {
     if (String(data.TableId) !== tableId) return fail('单据类型有误')
     // The applicant is whoever the token names, never what the form says.
     if (opts.applicant) {
@@ -56,9 +54,7 @@ export function formHandler(api: ApiRouter, w: World, path: string, tableId: str
 export default function DDOAAudit(api: ApiRouter, w: World) {
   formHandler(api, w, '/DDOAAudit/AddAPPDDOABusinessApproval', '278', { BillTypeName: '审批类型', ApplyReson: '申请内容' })
 
-  api.get('/DDOAAudit/GetCommonList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetCommonList', ({ data, user }) => {
     const keyword = String(data.Params ?? '').trim()
     const rows = bills(w)
       .filter((b) => b.TableId === String(data.TableId) && b.CreateUserId === String(user.UserId))

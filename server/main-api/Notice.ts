@@ -3,7 +3,7 @@
 // to-do for colleagues, and the things board. A user reads, marks and deletes only their
 // own notices; approval notices are written by the flow alone.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { dayKey, mayView, shares } from '../model/audit'
 import { addNotice, billByGuid, notices } from '../model/bills/bills'
 import { noticeRow, ownNotices, thingsOf, visibleNotice } from '../model/notices'
@@ -84,9 +84,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     })
   }
 
-  api.get('/IM/GetNotificationListNew', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetNotificationListNew', ({ data, user }) => {
     const from = on(data.UseDate) ? dayKey(data.UseDate) : null
     const to = on(data.UnUseDate) ? dayKey(data.UnUseDate) : null
     const size = Math.min(Math.max(Number(data.PageSize) || 100, 1), 500)
@@ -104,47 +102,35 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     return ok([], { DetailFirst: rows.length ? rows : [''], DetailSecond: [{ CountQty: all.length }] })
   })
 
-  api.get('/IM/GetNotificationList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetNotificationList', ({ user }) => {
     return ok(ownNotices(w, user).map((n) => noticeRow(w, n)))
   })
 
-  api.get('/IM/GetNotificationByGUID', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetNotificationByGUID', ({ data, user }) => {
     const n = visibleNotice(w, user, data.GUID)
     if (!n) return fail('消息不存在')
     return ok([], { DetailFirst: [noticeRow(w, n)], DetailSecond: structuredClone(n.files ?? []) })
   })
 
-  api.get('/IM/ShareNotification', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/ShareNotification', ({ data, user }) => {
     const name = String(data.FunctionName ?? '')
     const fn = Object.hasOwn(SHARE_FUNCTIONS, name) ? SHARE_FUNCTIONS[name] : undefined
     return fn ? fn(w, user, data) : fail('不支持的操作')
   })
 
-  api.get('/IM/UpdateIMToRead', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/UpdateIMToRead', ({ data, user }) => {
     const n = notices(w).find((x) => x.GUID === String(data.GUID ?? '') && x.UserId === String(user.UserId))
     if (!n) return fail('消息不存在')
     n.IsRead = true
     return ok([], {}, '已读')
   })
 
-  api.get('/IM/UpdateAllIMToRead', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/UpdateAllIMToRead', ({ user }) => {
     for (const n of notices(w)) if (n.UserId === String(user.UserId)) n.IsRead = true
     return ok([], {}, '全部已读')
   })
 
-  api.post('/IM/AddNotification', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/IM/AddNotification', ({ data, user }) => {
     const kind = text(data.IMTypeId)
     if (kind === '4') return fail('审批消息由审批流程生成')
     if (!COMPOSE_KINDS.includes(kind)) return fail('消息类型有误')
@@ -174,9 +160,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     return reply('1', '新建成功')
   })
 
-  api.get('/IM/GetMyThingsNotificationList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetMyThingsNotificationList', ({ data, user }) => {
     return ok([], thingsOf(w, user, Number(data.TingsTypeId) || 0))
   })
 }

@@ -3,7 +3,7 @@
 // token and a GUID that the server issued to the same user (or one of their bills).
 import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { billByGuid } from '../model/bills/bills'
 import { addCloudFile } from '../model/cloudFiles'
 import { guidIssued, guidIssuedTo } from '../model/guids'
@@ -45,7 +45,7 @@ function extOf(name: string): string {
 const textReply = (body: unknown) => JSON.stringify(body)
 
 export default function UploadController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
-  api.post('/Upload/FileUpload', async ({ query, req, reply }) => {
+  api.open.post('/Upload/FileUpload', async ({ query, req, reply }) => {
     reply.type('text/plain; charset=utf-8')
     if (!req.isMultipart()) return textReply(fail('请选择要上传的文件'))
     const fields: Record<string, string> = {}
@@ -92,9 +92,7 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
   // A chat file's cloud records: only for a message the hub took from the caller, only for
   // a file the caller uploaded under it, only for the message's sender and receivers, once.
   // Owners' organisations come from the user records, not from what the phone says.
-  api.post('/Upload/FileSave', ({ query, body }) => {
-    const user = w.userByToken(query as Record<string, unknown>)
-    if (!user) return expired()
+  api.post('/Upload/FileSave', ({ body, user }) => {
     const list = Array.isArray(body) ? (body as Record<string, unknown>[]) : []
     if (list.length === 0 || list.length > 2) return fail('文件记录有误')
     const checked: { owner: number; rec: Record<string, unknown>; file: StoredFile }[] = []
