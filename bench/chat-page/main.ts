@@ -97,7 +97,7 @@ async function runChat() {
   const tasks = longTasks()
   const t0 = performance.now()
   mountPage(msgNews, { data: JSON.stringify({ HeUserId: '1002', Name: '李娜', HeadImgUrl: '' }) })
-  const box = () => document.querySelector('.msg-news__list') as HTMLElement | null
+  const box = () => document.querySelector('.msg-rows') as HTMLElement | null
   const lastId = id(rows - 1)
   await until(() => {
     const b = box()

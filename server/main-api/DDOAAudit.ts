@@ -25,12 +25,26 @@ export interface FormRules {
   applicant?: 'Id' | 'UserId'
   /** The server's own check of the fields; a text refuses the bill with it. */
   check?: (data: Record<string, unknown>, user: User) => string | null
+  /** Fields the server writes itself before the bill is kept (list texts from the chosen rows). */
+  derive?: (data: Record<string, unknown>, user: User) => void
 }
 
-/** One form kind's submit call: its TableId and the fields a bill of that kind must carry. */
-export function formHandler(api: ApiRouter, w: World, path: string, tableId: string, required: Record<string, string>, opts: FormRules = {}) {
+/**
+ * One form kind's submit call: its TableId (or the kinds that share the path) and the fields
+ * a bill of that kind must carry.
+ */
+export function formHandler(
+  api: ApiRouter,
+  w: World,
+  path: string,
+  tableId: string | readonly string[],
+  required: Record<string, string>,
+  opts: FormRules = {},
+) {
+  const kinds: readonly string[] = typeof tableId === 'string' ? [tableId] : tableId
   api.post(path, ({ data, user }) => {
-    if (String(data.TableId) !== tableId) return fail('单据类型有误')
+    const kind = String(data.TableId)
+    if (!kinds.includes(kind)) return fail('单据类型有误')
     // The applicant is whoever the token names, never what the form says.
     if (opts.applicant) {
       data.ApplyUserId = user[opts.applicant]
@@ -40,12 +54,13 @@ export function formHandler(api: ApiRouter, w: World, path: string, tableId: str
     const refusal = opts.check?.(data, user)
     if (refusal) return fail(refusal)
     const status = String(data.BillStatus)
-    if (status === '99') return ok(proposeFlow(w, tableId, user.UserId, data), {}, '获取审批流成功')
+    if (status === '99') return ok(proposeFlow(w, kind, user.UserId, data), {}, '获取审批流成功')
     if (status !== '1') return fail('单据状态有误')
     if (blank(data.GUID)) return fail('单据编号为空')
     const existing = billByGuid(w, data.GUID)
     if (existing && existing.CreateUserId !== String(user.UserId)) return fail('单据编号有误')
     if (existing && Number(existing.BillStatus) !== 1) return fail('单据已进入审批，不能重复提交')
+    opts.derive?.(data, user)
     const bill = saveBill(w, data, user)
     return reply('1', '保存成功', [{ Id: bill.Id, GUID: bill.GUID, Code: bill.Code }])
   })

@@ -1,11 +1,13 @@
-// Employees: the staff list, the searchable phone list and one employee's record.
+// Employees: the staff list, the searchable phone list, one employee's record and the
+// employee's own bank cards.
 import type { ApiRouter } from '../core/service'
-import { ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { depts, staff, type Staff } from '../model/org'
 import { privateFields } from '../model/career'
 import type { World } from '../model/world'
 import { ledgerOf, ledgers } from '../model/leave'
 import type { StandIn } from '../standin'
+import { bankById, bankCards, cardsOf } from '../model/bankCards'
 
 const ORG_NAME = '松岚市青禾控股集团'
 const any = (v: unknown) => v === undefined || v === null || String(v).trim() === '' || String(v) === '0'
@@ -71,5 +73,34 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
     const s = staff.find((p) => String(p.UserId) === String(data.ToUserId ?? ''))
     if (!s) return ok([''], {}, '未找到该员工')
     return ok([empRow(w, s)])
+  })
+
+  // Cards are listed and added for the token's own employee only.
+  api.get('/Emp/GetEmpBankCardList', ({ user }) => {
+    const rows = cardsOf(bankCards(w), user.EmpId)
+    return ok(rows.length ? rows : [''])
+  })
+
+  api.post('/Emp/AddEmpBankCard', ({ data, user }) => {
+    const own = [data.Id, data.UserId, data.CreateUserId].every((v) => String(v ?? '') === String(user.UserId)) && String(data.EmpId ?? '') === String(user.EmpId)
+    if (!own) return fail('只能为本人添加银行卡')
+    if (!bankById(data.BankId)) return fail('请选择银行')
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+    for (const [field, label] of [['OpenCardEmpName', '开户名'], ['CardNo', '卡号'], ['OpenCardBank', '开户地址'], ['OpenCardPhone', '预留手机号']]) {
+      if (!text(data[field])) return fail(`请填写${label}`)
+    }
+    const cards = bankCards(w)
+    cards.push({
+      Id: cards.reduce((m, c) => Math.max(m, c.Id), 0) + 1,
+      EmpId: Number(user.EmpId),
+      BankId: Number(data.BankId),
+      CardNo: text(data.CardNo),
+      OpenCardEmpName: text(data.OpenCardEmpName),
+      OpenCardBank: text(data.OpenCardBank),
+      OpenCardPhone: text(data.OpenCardPhone),
+      GUID: text(data.GUID),
+      CreateDate: text(data.CreateDate),
+    })
+    return reply('1', '添加成功')
   })
 }

@@ -35,6 +35,14 @@ export default function User(api: ApiRouter, w: World) {
     return ok([{ UserId: u.UserId, UserName: pick('UserName'), HeadImgUrl: pick('HeadImgUrl'), OrgId: pick('OrgId'), OrgName: pick('OrgName'), DeptId: pick('DeptId'), DeptName: pick('DeptName') }])
   })
 
+  // The users of the caller's organisation (never another's), without phone or password.
+  api.get('/User/GetUserList', ({ user: me }) => {
+    const rows = w.users
+      .filter((u) => String(u.OrgId) === String(me.OrgId))
+      .map((u) => ({ Id: u.Id, UserId: u.UserId, UserName: u.UserName, DeptId: u.DeptId, DeptName: u.DeptName, PostName: u.PostName }))
+    return ok(rows.length ? rows : [''])
+  })
+
   api.get('/User/CheckUserIsAbleChange', ({ data, user }) => {
     const name = String(data.UserName ?? '').trim()
     if (!name) return fail('姓名不能为空')

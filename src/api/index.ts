@@ -22,6 +22,10 @@ export const fetcFileUpload = (guid: string, folder: string, data: object) =>
 export const fetcGetCommonList = (data: object, loading = true) =>
   myRequest({ url: '/DDOAAudit/GetCommonList', method: 'GET', data, loading })
 
+/** The users of the caller's organisation (the assessment's user choice). */
+export const fetchGetUserList = (data: { Name: string | number; Phone: string | number; BillStatus: string | number; Token: string; UserId: string | number; ClientId: string | number; OrgId: string | number }) =>
+  myRequest<{ Id: string | number; UserId: string | number; UserName: string; [field: string]: unknown }>({ url: '/User/GetUserList', method: 'GET', data, loading: true })
+
 /** `$GetDataBase`. */
 export const fetcGetDataBase = (data: object) => myRequest({ url: '/DataBase/GetDataBase', method: 'GET', data, loading: false })
 

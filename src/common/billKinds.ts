@@ -42,12 +42,12 @@ const A = 'myPackageA/pages/'
 type Row = [TableId: string, name: string, table: string | undefined, route: string, submit: string, path: string | undefined, filter: boolean, group: CatalogueGroup | undefined, extra?: Partial<BillKind>]
 
 const rows: Row[] = [
-  ['294', '用印申请', 'DDOA_SealApply', A + 'xzgl/yysq', 'fetchAPPSealApplyAdd', undefined, true, '审批'],
-  ['270', '执照申请', 'DDOA_SealApply', A + 'xzgl/zzsq', 'fetchAPPSealApplyAdd', undefined, false, '审批'],
-  ['300', '投资部用印', 'DDOA_SealApply', A + 'xzgl/tzbyysq', 'fetchAPPSealApplyAdd', undefined, false, '投资部', { pageTitle: '投资部用印申请' }],
+  ['294', '用印申请', 'DDOA_SealApply', A + 'xzgl/yysq', 'fetchAPPSealApplyAdd', '/DDOAAudit/AddAPPSealApply', true, '审批'],
+  ['270', '执照申请', 'DDOA_SealApply', A + 'xzgl/zzsq', 'fetchAPPSealApplyAdd', '/DDOAAudit/AddAPPSealApply', false, '审批'],
+  ['300', '投资部用印', 'DDOA_SealApply', A + 'xzgl/tzbyysq', 'fetchAPPSealApplyAdd', '/DDOAAudit/AddAPPSealApply', false, '投资部', { pageTitle: '投资部用印申请' }],
   ['281', '用车申请', 'DDOA_ApplyCar', A + 'useCar/index', 'fetchAddAPPDDOAApplyCar', '/DDOAAudit/AddAPPDDOAApplyCar', true, '审批'],
   ['289', '文件审批', 'DDOA_FileAudit', A + 'fleAudit/index', 'fetchAddAPPFileAudit', '/DDOAAudit/AddAPPFileAudit', true, '审批'],
-  ['288', '章程审批', 'DDOA_ConstitutionAudit', A + 'articlesAudit/index', 'fetchAddAPPConstitutionAudit', undefined, true, '审批'],
+  ['288', '章程审批', 'DDOA_ConstitutionAudit', A + 'articlesAudit/index', 'fetchAddAPPConstitutionAudit', '/DDOAAudit/AddAPPConstitutionAudit', true, '审批'],
   ['287', '合同审批', 'DDOA_ContactAudit', A + 'contactAudit/index', 'fetchAddAPPContactAudit', '/DDOAAudit/AddAPPContactAudit', true, '审批'],
   ['286', '办公用品申领', 'DDOA_OfficeSupplies', A + 'OfficeSupplies/index', 'fetchAddAPPOfficeSupplies', '/DDOAAudit/AddAPPOfficeSupplies', true, '审批'],
   ['285', '材料打印', 'DDOA_FilesPrint', A + 'filePrint/index', 'fetchAddAPPFilesPrint', '/DDOAAudit/AddAPPFilesPrint', true, '审批', { debounce: 500 }],
@@ -70,13 +70,13 @@ const rows: Row[] = [
   ['1703', '党委会决议', 'Met_SanHui', A + 'partyMet/index', 'fetchAddAPPMetInfoSanHui', '/DDOAAudit/AddAPPMetInfoSanHui', false, '党委会管理'],
   ['295', '请假', 'DDOA_EmpLeaveApply', A + 'leave/record', 'fetchAddAPPEmpLeaveApply', '/DDOAAudit/AddAPPEmpLeaveApply', true, '考勤管理'],
   ['276', '补卡申请', 'DDOA_ReissueCheck', A + 'clock1/buka', 'fetchAddAPPDDOAReissueCheck', '/DDOAAudit/AddAPPDDOAReissueCheck', true, '考勤管理'],
-  ['204', '入职审批', undefined, A + 'empDue/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
-  ['298', '转正', undefined, A + 'empDueApplay/index', 'fetchSealApplyAdd', undefined, true, '人事管理', { postsTableId: '294' }],
+  ['204', '入职审批', undefined, A + 'empDue/index', 'fetchSealApplyAdd', '/DDOAAudit/AddSealApply', true, '人事管理', { postsTableId: '294' }],
+  ['298', '转正', undefined, A + 'empDueApplay/index', 'fetchSealApplyAdd', '/DDOAAudit/AddSealApply', true, '人事管理', { postsTableId: '294' }],
   ['299', '离职申请', 'DDOA_EmpLeaveWorkApply', A + 'empLeave/index', 'fetchAddAPPEmpLeaveWorkApply', '/DDOAAudit/AddAPPEmpLeaveWorkApply', true, '人事管理', { noOwnStatus: true }],
   ['279', '护照领用', 'DDOA_Passport', A + 'passport/passport', 'fetchAddAPPDDOAPassport', '/DDOAAudit/AddAPPDDOAPassport', true, '人事管理'],
   ['293', '会议室预定', 'DDOA_MetRoomOrder', A + 'metOrder/index', 'fetchAddAppMetRoomOrder', '/DDOAAudit/AddAppMetRoomOrder', true, '智能办公', { noOwnStatus: true }],
   ['269', '离岚申请', 'DDOA_LLApply', A + 'clock1/llsq', 'fetchAddAPPLLApply', '/DDOAAudit/AddAPPLLApply', false, undefined, { loading: true, debounce: 500 }],
-  ['2901', '月度考核', undefined, A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true, get: true }],
+  ['2901', '月度考核', 'Performance_MonthCheck', A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true }],
   ['282', '外勤打卡', undefined, A + 'clock1/outDaka', '', undefined, false, undefined],
 ]
 

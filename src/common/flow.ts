@@ -73,6 +73,8 @@ export interface HandBack {
   /** The step to replace; undefined when the people are to be added. */
   replaceIndex: number | undefined
   NodeAuditType: string
+  /** `auditReplaceIndex` as handed back, trimmed. */
+  rawIndex: string
 }
 
 /**
@@ -89,6 +91,7 @@ export function readHandBack(query: Query | undefined): HandBack | null | undefi
     people: list as FlowNode[],
     replaceIndex: Number.isInteger(n) && n !== 0 ? n : undefined,
     NodeAuditType: query.NodeAuditType ?? '',
+    rawIndex: raw,
   }
 }
 

@@ -38,8 +38,15 @@ export const settings = {
   meetingLat: Number(read('VITE_MEETING_LAT')),
   meetingLng: Number(read('VITE_MEETING_LNG')),
   meetingRadius: Number(read('VITE_MEETING_RADIUS')),
+  /** Organisations whose contracts carry the guarantee and bridge-loan business type. */
+  contractOrgs: (env.VITE_CONTRACT_ORGS ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean),
   /** The home district of business trips, a six-digit district code. */
   homeDistrict: read('VITE_HOME_DISTRICT'),
+  /** The organisation whose payment requests name a payment scenario. */
+  paymentScenarioOrg: read('VITE_PAYMENT_SCENARIO_ORG'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),
   wxAppPwdGuid: read('VITE_WXAPP_PWD_GUID'),
   wxAppId: read('VITE_WXAPP_ID'),

@@ -27,7 +27,7 @@ const guid = (i: number) => `E2E00000-0000-4000-8000-${String(i).padStart(12, '0
 function scrollList(page: Page, step: number, doneText: string) {
   return page.evaluate(
     async ([step, doneText]) => {
-      const box = [...document.querySelectorAll<HTMLElement>('.msg-news__list')].find((b) => b.offsetParent)!
+      const box = [...document.querySelectorAll<HTMLElement>('.msg-rows')].find((b) => b.offsetParent)!
       const frame = () => new Promise((r) => requestAnimationFrame(r))
       const topRow = () => [...box.querySelectorAll('.msg-row')].find((r) => r.getBoundingClientRect().bottom > box.getBoundingClientRect().top + 40)
       let most = 0
@@ -79,7 +79,7 @@ describe('a long conversation', () => {
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.every((x) => x.IsRead === '4'))
     // The opening ends scrolled to the last message.
     await expect
-      .poll(() => top(a.page).locator('.msg-news__list').evaluate((b) => b.scrollTop > 0 && b.scrollHeight - b.scrollTop - b.clientHeight < 2))
+      .poll(() => top(a.page).locator('.msg-rows').evaluate((b) => b.scrollTop > 0 && b.scrollHeight - b.scrollTop - b.clientHeight < 2))
       .toBe(true)
 
     const up = await scrollList(a.page, -500, '第0条')

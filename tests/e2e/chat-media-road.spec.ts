@@ -143,8 +143,8 @@ describe('pictures and files in a conversation', () => {
     await page.mouse.down()
     await page.clock.runFor(550)
     await page.mouse.up()
-    await news(page).locator('.msg-news__menu').waitFor()
-    expect(await news(page).locator('.msg-news__op').allInnerTexts()).toEqual(['删除', '撤回'])
+    await news(page).locator('.msg-menu').waitFor()
+    expect(await news(page).locator('.msg-menu__op').allInnerTexts()).toEqual(['删除', '撤回'])
     await page.screenshot({ path: 'tests/.artifacts/chat-media.png' })
 
     // the peer gets the stored name, receives the file and its bubble reads saved

@@ -50,8 +50,8 @@ async function longPress(page: Page, text: string) {
   await page.mouse.down()
   await page.clock.runFor(550)
   await page.mouse.up()
-  await news(page).locator('.msg-news__menu').waitFor()
-  return news(page).locator('.msg-news__op').allInnerTexts()
+  await news(page).locator('.msg-menu').waitFor()
+  return news(page).locator('.msg-menu__op').allInnerTexts()
 }
 
 describe('the message menu', () => {
@@ -74,13 +74,13 @@ describe('the message menu', () => {
     await page.mouse.down()
     await page.clock.runFor(550)
     await page.mouse.up()
-    expect(await news(page).locator('.msg-news__menu').count()).toBe(0)
+    expect(await news(page).locator('.msg-menu').count()).toBe(0)
 
     expect(await longPress(page, '第一条')).toEqual(['复制', '删除', '撤回'])
     await news(page).getByText('复制', { exact: true }).click()
     await page.locator('.qh-toast', { hasText: '内容已粘贴到剪贴板' }).waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('第一条')
-    expect(await news(page).locator('.msg-news__menu').count()).toBe(0)
+    expect(await news(page).locator('.msg-menu').count()).toBe(0)
 
     // deleting the last message writes the one before it into the list row; the peer keeps it
     await longPress(page, '第三条')
@@ -114,7 +114,7 @@ describe('the message menu', () => {
     expect(await news(page).locator('textarea').inputValue()).toBe('第二条')
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('TEXTAREA')
     await news(page).locator('textarea').fill('')
-    await news(page).locator('.msg-news__list').click({ position: { x: 5, y: 5 } })
+    await news(page).locator('.msg-rows').click({ position: { x: 5, y: 5 } })
     await page.clock.runFor(350000)
     expect(await news(page).getByText('重新编辑').count()).toBe(1)
     await page.clock.runFor(20000)
@@ -135,10 +135,10 @@ describe('the message menu', () => {
     await news(page).getByText('撤回', { exact: true }).click()
     await until(() => hubCalls('ReBackMsg'), (c) => c.length === 1)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect(await news(page).locator('.msg-news__menu').count()).toBe(1)
+    expect(await news(page).locator('.msg-menu').count()).toBe(1)
     expect((await storeRows(page, tableOf(ZHANG, LI)))[0].isHaveBack).not.toBe(1)
     // 3 minutes on, the phone no longer offers it either
-    await news(page).locator('.msg-news__list').click({ position: { x: 5, y: 5 } })
+    await news(page).locator('.msg-rows').click({ position: { x: 5, y: 5 } })
     await page.clock.runFor(181000)
     expect(await longPress(page, '过期消息')).toEqual(['复制', '删除'])
 

@@ -146,6 +146,8 @@ describe('group screens', () => {
     await chat.locator('.van-icon-add-o').click()
     await page.clock.runFor(150)
     await chat.getByText('图片').waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: 'tests/.artifacts/group-chat.png' })
     // a picked file is neither stored nor uploaded here
     const chooser = page.waitForEvent('filechooser')
     await chat.locator('.msg-plus__item', { hasText: '文件' }).click()

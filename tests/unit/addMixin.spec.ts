@@ -14,6 +14,7 @@ import addMixin from '@/addMixin'
 afterEach(() => vi.useRealTimers())
 import { showToast } from '@/platform/ui'
 import { $emit } from '@/platform/events'
+import { expectHandBack } from '@/common/handBackScope'
 import { callPageHook, installPageHooks } from '@/platform/shell/hooks'
 
 const Form = defineComponent({
@@ -123,7 +124,9 @@ describe('the form behaviour', () => {
     const vm = await load()
     const a = { Id: 1, Code: 'C1', TableId: 281, Titel: '用车', GUID: 'a' }
     const b = { Id: 2, Code: 'C2', TableId: 295, Titel: '请假', GUID: 'b' }
+    expectHandBack('handleSubmit', vm)
     vm.onHandleSubmit([a])
+    expectHandBack('handleSubmit', vm)
     vm.onHandleSubmit([a, b])
     expect(vm.form.ApprovalFormList.map((x: { Id: number }) => x.Id)).toEqual([1, 2])
     const body = vm.handleParams()
@@ -289,12 +292,14 @@ describe('the behaviours it is made of', () => {
     hooks(vm, 'onLoad', {})
     await flushPromises()
     hooks(vm, 'onShow')
+    expectHandBack('handleSubmit', vm)
     $emit('handleSubmit', [linked])
     expect(vm.form.ApprovalFormList).toHaveLength(1)
     vm.form.ApplyReson = '写到一半'
     hooks(vm, 'onUnload')
     expect(seen).toEqual(['page load', 'page unload, draft written'])
     expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('写到一半')
+    expectHandBack('handleSubmit', vm)
     $emit('handleSubmit', [{ ...linked, Id: 2 }])
     expect(vm.form.ApprovalFormList).toHaveLength(1)
   })
@@ -316,6 +321,7 @@ describe('the behaviours it is made of', () => {
     hooks(vm, 'onLoad', {})
     await flushPromises()
     hooks(vm, 'onShow')
+    expectHandBack('handleSubmit', vm)
     $emit('handleSubmit', [linked])
     expect(vm.form.ApprovalFormList).toHaveLength(1)
     vm.form.ApplyReson = '写到一半'
@@ -324,7 +330,8 @@ describe('the behaviours it is made of', () => {
       vm.validateForm() // a dry run waits out its pause
       hooks(vm, 'onUnload')
       expect(JSON.parse(localStorage.getItem('278UserId15')!).form.ApplyReson).toBe('写到一半')
-      $emit('handleSubmit', [{ ...linked, Id: 2 }])
+      expectHandBack('handleSubmit', vm)
+    $emit('handleSubmit', [{ ...linked, Id: 2 }])
       expect(vm.form.ApprovalFormList).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(1000)
       expect(dryRuns).toBe(0)

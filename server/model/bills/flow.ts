@@ -5,13 +5,29 @@ import { chargeSupervisor, depts, directSupervisor, staffById, type Staff } from
 import type { User, World } from '../world'
 import { addNotice, billByGuid, counters, steps, stepsOf, waits, type Bill, type FlowStep, type Notice } from './bills'
 import { kindName } from './kinds'
+import { toCents } from '../../../src/util/cents'
 
 /** Kinds whose flow passes the finance manager after the supervisors. */
 const FINANCE_KINDS: readonly string[] = ['278', '901', '902', '904', '907', '908']
 /** Kinds that all of risk control and legal must countersign. */
 const COUNTERSIGN_KINDS: readonly string[] = ['287', '288']
-/** Amount from which a general approval also needs the supervisor in charge. */
+/** Amount in yuan from which a general approval or a finance bill also needs the supervisor in charge. */
 export const CHARGE_LIMIT = 50000
+/** The field that holds each kind's amount. */
+const AMOUNT_FIELD: Readonly<Record<string, string>> = {
+  '278': 'PayAmount',
+  '901': 'ApplyMoney',
+  '902': 'ApplyMoney',
+  '904': 'Amount',
+  '907': 'ShouldPayAmount',
+  '908': 'PlanAmount',
+}
+
+/** The bill's amount in cents, from the decimal text; 0 when it has none or it is not a number. */
+export function amountCentsOf(tableId: string, fields: Record<string, unknown>): number {
+  const field = AMOUNT_FIELD[tableId]
+  return field ? toCents(fields[field]) ?? 0 : 0
+}
 
 function node(w: World, tableId: string, kind: string, who: Staff | undefined, description = ''): Record<string, unknown> {
   return {
@@ -46,8 +62,7 @@ const managerOf = (deptId: number): Staff | undefined => {
 export function proposeFlow(w: World, tableId: string, applicantUserId: unknown, fields: Record<string, unknown> = {}): Record<string, unknown>[] {
   const me = staffById(applicantUserId)
   const flow = [node(w, tableId, '1', me), node(w, tableId, '2', directSupervisor(applicantUserId))]
-  const amount = Number(fields.PayAmount ?? fields.Amount ?? 0)
-  if (tableId === '278' && amount >= CHARGE_LIMIT) flow.push(node(w, tableId, '3', chargeSupervisor(applicantUserId)))
+  if (amountCentsOf(tableId, fields) >= CHARGE_LIMIT * 100) flow.push(node(w, tableId, '3', chargeSupervisor(applicantUserId)))
   if (COUNTERSIGN_KINDS.includes(tableId)) {
     flow.push(node(w, tableId, '6', managerOf(13), '风控会签'), node(w, tableId, '6', managerOf(15), '法务会签'))
   }

@@ -22,3 +22,214 @@ export const fetchAddAPPEmpOutApply = (data: object) => myRequest({ url: '/DDOAA
 /** The leave-the-city form (269): its dry runs block the page under the indicator. */
 export const fetchAddAPPLLApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPLLApply', method: 'POST', data, loading: true })
 
+
+/** A contract for approval (287). */
+export interface ContactAudit {
+  TableId: '287'
+  GUID: string
+  BillStatus: number | string
+  ImgFiles: unknown[]
+  OtherFiles: unknown[]
+  /** The contract text files, apart from the other attachments. */
+  FileFiles: unknown[]
+  ContactNo: string
+  SignDate: string
+  FirstPart: string
+  FirstTel: string
+  SecondPart: string
+  SecondTel: string
+  ThirdPart: string
+  ThirdPartTel: string
+  ContactTypeId: string | number
+  ContactTypeName: string
+  /** Business type of the guarantee and bridge-loan companies; empty elsewhere. */
+  RZDBContactTypeId: string | number
+  RZDBContactTypeName: string
+  ContactName: string
+  EffectTypeId: string | number
+  EffectTypeName: string
+  EffectDate: string
+  UnEffectTypeId: string | number
+  UnEffectTypeName: string
+  UnEffectDate: string
+  AmountTypeId: string | number
+  AmountTypeName: string
+  Amount: string
+  /** The amount in capital figures. */
+  DXAmount: string
+  InvoiceTypeId: string | number
+  InvoiceTypeName: string
+  InvoiceRate: string
+  [header: string]: unknown
+}
+
+/** The contract form (287). */
+export const fetchAddAPPContactAudit = (data: ContactAudit) => myRequest({ url: '/DDOAAudit/AddAPPContactAudit', method: 'POST', data, loading: false })
+
+/** An outgoing document (289). */
+export interface FileAudit {
+  TableId: '289'
+  GUID: string
+  BillStatus: number | string
+  ImgsFile: unknown[]
+  OtherFiles: unknown[]
+  SendUnit: string
+  SendUserNames: string
+  FilesName: string
+  /** The unit it is sent to (spelled so on the wire). */
+  RecieveUnit: string
+  CopyUnit: string
+  [header: string]: unknown
+}
+
+/** The document form (289). */
+export const fetchAddAPPFileAudit = (data: FileAudit) => myRequest({ url: '/DDOAAudit/AddAPPFileAudit', method: 'POST', data, loading: false })
+
+/** Articles of association (288). */
+export interface ConstitutionAudit {
+  TableId: '288'
+  GUID: string
+  BillStatus: number | string
+  ImgsFile: unknown[]
+  OtherFiles: unknown[]
+  DirectlyUnit: string
+  UserNames: string
+  FilesName: string
+  FilesDate: string
+  [header: string]: unknown
+}
+
+/** The articles form (288). */
+export const fetchAddAPPConstitutionAudit = (data: ConstitutionAudit) =>
+  myRequest({ url: '/DDOAAudit/AddAPPConstitutionAudit', method: 'POST', data, loading: false })
+
+/** A major decision (273) or its notice (271). */
+export interface DDOATrebling {
+  TableId: '273' | '271'
+  GUID: string
+  BillStatus: number | string
+  FilesFiles: unknown[]
+  ApplyUserName: string
+  ApplyUserId: string | number
+  DecisionDeptId: string
+  DecisionDeptName: string
+  DecisionDate: string
+  DecisionIdeas: string
+  DecisionType: string
+  PayAmount: string
+  DXAmount: string
+  [field: string]: unknown
+}
+
+/** Both major-decision forms (273, 271). */
+export const fetchAddAPPDDOATrebling = (data: DDOATrebling) => myRequest({ url: '/DDOAAudit/AddAPPDDOATrebling', method: 'POST', data, loading: false })
+
+/** A special adjustment (272); times are year/month/day hour:minute. */
+export interface DDOASpecial {
+  TableId: '272'
+  GUID: string
+  BillStatus: number | string
+  ImgsFile: unknown[]
+  FilesFiles: unknown[]
+  ApplyUserName: string
+  ApplyUserId: string | number
+  ApplyShortDesc: string
+  ApplyDesc: string
+  ApplyDate: string
+  HopeDealDate: string
+  QuickLink: string
+  [header: string]: unknown
+}
+
+/** The special adjustment form (272). */
+export const fetchAddAPPDDOASpecial = (data: DDOASpecial) => myRequest({ url: '/DDOAAudit/AddAPPDDOASpecial', method: 'POST', data, loading: false })
+
+/** A passport collection (279). */
+export interface DDOAPassport {
+  TableId: '279'
+  GUID: string
+  BillStatus: number | string
+  ImgsFile: unknown[]
+  OtherFiles: unknown[]
+  /** The applicant's `UserId` (not the row id). */
+  ApplyUserId: string | number
+  ApplyUserName: string
+  Id: string
+  Name: string
+  ApplyReson: string
+  StartDate: string
+  EndDate: string
+  /** Both days counted; 0 while the last day lies before the first. */
+  DayCounts: number | string
+  ForCountry: string
+  [header: string]: unknown
+}
+
+/** The passport form (279). */
+export const fetchAddAPPDDOAPassport = (data: DDOAPassport) => myRequest({ url: '/DDOAAudit/AddAPPDDOAPassport', method: 'POST', data, loading: false })
+
+/** Who asks: the identity fields every budget call carries. */
+interface AuthQuery {
+  Token: string
+  UserId: string | number
+  ClientId: string | number
+  OrgId: string | number
+}
+
+/** A finance bill as the forms post it: the form record with its own fields. */
+export interface FinanceBill {
+  TableId: string
+  GUID: string
+  BillStatus: number | string
+  AccountId?: number | string | null
+  AccountName?: string | null
+  [field: string]: unknown
+}
+
+/** The expense claim (901). */
+export type FinanceFeeExpense = FinanceBill
+/** The payment request (904); `IsJieKuan` 1 a loan, 2 not. */
+export type LoansFinancePayRequest = FinanceBill & { IsJieKuan?: 1 | 2 }
+/** The internal fund transfer (907). */
+export type FinancePay = FinanceBill
+/** The hospitality approval (908): amounts computed as numbers, the drinks switch as a boolean. */
+export type Souvenir = FinanceBill & { PlanAmount?: number; EatAmount?: number; IsDrinksto?: boolean }
+
+/** The expense claim (901). */
+export const fetchAddAPPFinanceFeeExpense = (data: FinanceFeeExpense) =>
+  myRequest({ url: '/DDOAAudit/AddAPPFinanceFeeExpense', method: 'POST', data, loading: false })
+
+/** The payment request (904). */
+export const fetchAddAPPLoansFinancePayRequest = (data: LoansFinancePayRequest) =>
+  myRequest({ url: '/DDOAAudit/AddAPPLoansFinancePayRequest', method: 'POST', data, loading: false })
+
+/** The internal fund transfer (907). */
+export const fetchAddFinancePay = (data: FinancePay) => myRequest({ url: '/DDOAAudit/AddFinancePay', method: 'POST', data, loading: false })
+
+/** The hospitality approval (908). */
+export const fetchAddAPPSouvenir = (data: Souvenir) => myRequest({ url: '/DDOAAudit/AddAPPSouvenir', method: 'POST', data, loading: false })
+
+/** Whether a bill kind is under budget control. */
+export interface SettingQuery extends AuthQuery {
+  LinkTableId: string
+}
+export interface SettingRow {
+  /** "1" on, "0" off. */
+  IsBudgetControll: string
+}
+export const fetchGetSettingValueByKey = (data: SettingQuery) =>
+  myRequest<SettingRow>({ url: '/SystemSetting/GetSettingValueByKey', method: 'GET', data, loading: false })
+
+/** The budget subjects of a kind in a year. */
+export interface AccountListQuery extends AuthQuery {
+  TableId: string
+  Year: number
+}
+/** One budget subject (`BudgetAccount`): what is left of it this year. */
+export interface BudgetAccount {
+  AccountId: number | string
+  Name: string
+  LeftAmount?: number | string
+}
+export const fetchGetAccountListByTabeleId = (data: AccountListQuery) =>
+  myRequest<BudgetAccount>({ url: '/Budget/GetAccountListByTabeleId', method: 'GET', data, loading: false })

@@ -1,11 +1,69 @@
 // Employee endpoints.
+import type { AuthFields } from '@/config/session'
 import { myRequest } from '../request'
 
-/** Bank cards. */
-export const fetchAddEmpBankCard = (data: object) => myRequest({ url: '/Emp/AddEmpBankCard', method: 'POST', data, loading: true })
+/** One bank card of the employee, as the card list answers it. */
+export interface EmpBankCard {
+  Id?: string | number
+  BankId?: string | number
+  BankName?: string
+  /** The bank's logo, a path under the file root. */
+  LogoImgUrl?: string
+  StartBackColor?: string
+  EndBackColor?: string
+  CardNo?: string
+  /** The account holder. */
+  OpenCardEmpName?: string
+  EmpId?: string | number
+  /** The address of the branch where the card was opened. */
+  OpenCardBank?: string
+  [field: string]: unknown
+}
 
-/** Bank cards. */
-export const fetchGetEmpBankCardList = (data: object) => myRequest({ url: '/Emp/GetEmpBankCardList', method: 'GET', data, loading: true })
+export interface BankCardListQuery extends AuthFields {
+  BillStatus: '0'
+  Param: ''
+}
+
+/** The user's bank cards; no reply code is read. */
+export const fetchGetEmpBankCardList = (data: BankCardListQuery) =>
+  myRequest<EmpBankCard>({ url: '/Emp/GetEmpBankCardList', method: 'GET', data, loading: true })
+
+/** A new card, in the server's order of fields. */
+export interface NewEmpBankCard {
+  /** The user's row id. */
+  Id: string | number | undefined
+  GUID: string
+  OrgId: string | number
+  Code: ''
+  BillStatus: '0'
+  UpdateDate: string
+  AuditingUserId: ''
+  AuditingDate: ''
+  ForbiddenUserId: ''
+  ForbiddenDate: ''
+  CreateUserId: string | number
+  CreateDate: string
+  UpdateUserId: string | number
+  IsDelete: '1'
+  Description: '备注'
+  TableId: '102'
+  BusinessStatus: '1'
+  EmpId: string | number | undefined
+  OpenCardEmpName: string
+  Token: string
+  UserId: string | number
+  ClientId: string | number
+  Name: string | undefined
+  /** "0" until a bank is chosen. */
+  BankId: string | number
+  CardNo: string
+  OpenCardBank: string
+  OpenCardPhone: string
+}
+
+/** Stores a card: "1" or "3" stored, with `Msg` to show. */
+export const fetchAddEmpBankCard = (data: NewEmpBankCard) => myRequest({ url: '/Emp/AddEmpBankCard', method: 'POST', data, loading: true })
 
 /** The personal centre, contact details, salary pages. */
 export const fetchGetEmpInfoById = (data: object) => myRequest({ url: '/Emp/GetEmpInfoById', method: 'GET', data, loading: false })

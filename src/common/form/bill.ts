@@ -83,6 +83,20 @@ export function handBackStep(person: FlowNode, back: Pick<HandBack, 'replaceInde
   return step
 }
 
+/**
+ * The other hand-back of the fund transfer: every person is an approver step except an
+ * added copy recipient; a replacing person keeps the kind, state and remove mark the
+ * picker gave it, and a copy recipient's place ("8") stays a copy recipient's.
+ */
+export function keptHandBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex'>, bill: BillForm, DetailGUID: string): FlowNode {
+  const step: FlowNode = { ...person, TableId: bill.TableId, GUID: bill.GUID, DetailGUID, Ideas: '', NodeType: '2' }
+  if (back.replaceIndex === undefined) {
+    step.NodeAuditType = '8'
+    step.NodeType = '3'
+  } else if (String(step.NodeAuditType) === '8') step.NodeType = '3'
+  return step
+}
+
 /** The rows the cloud file picker handed back: undefined when it handed none, null when broken. */
 export function readCloudFiles(query: Query): Row[] | null | undefined {
   if (query.arr === undefined) return undefined

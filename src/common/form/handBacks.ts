@@ -6,7 +6,7 @@ import { buildLink, entryOfVm, navigateTo, redirectTo, type Query } from '@/plat
 import { showToast } from '@/platform/ui'
 import { $GetGuid } from '@/util/util'
 import base from './base'
-import { handBackStep } from './bill'
+import { handBackStep, keptHandBackStep } from './bill'
 import { TEXT_BAD_HANDBACK, TEXT_NO_GUID } from './texts'
 
 export default defineComponent({
@@ -14,6 +14,11 @@ export default defineComponent({
   data() {
     return {
       NodeAuditTypeList: NODE_AUDIT_TYPES.map((t) => ({ ...t })),
+      /**
+       * The fund transfer's hand-back: any index given counts, so one that names no step
+       * is refused instead of adding a copy recipient, and people keep what the picker set.
+       */
+      handBackKeepsPicked: false,
     }
   },
 
@@ -58,11 +63,16 @@ export default defineComponent({
         showToast({ title: TEXT_BAD_HANDBACK, icon: 'none', duration: 3000 })
         return
       }
+      if (this.handBackKeepsPicked && back.rawIndex !== '' && (back.replaceIndex === undefined || back.replaceIndex >= this.JsonData.length)) {
+        showToast({ title: TEXT_BAD_HANDBACK, icon: 'none', duration: 3000 })
+        return
+      }
       this.SelectedCC = back.people
+      const stepOf = this.handBackKeepsPicked ? keptHandBackStep : handBackStep
       for (const person of back.people) {
         $GetGuid(this.form.TableId).then(
           (guid) => {
-            const step = handBackStep(person, back, this.form, guid)
+            const step = stepOf(person, back, this.form, guid)
             if (back.replaceIndex === undefined) this.JsonData.push(step)
             else if (back.replaceIndex < this.JsonData.length) this.JsonData.splice(back.replaceIndex, 1, step)
           },

@@ -1,6 +1,8 @@
 // Linked approvals: the approvals chosen on the approval list page arrive by the app-wide
-// "handleSubmit" event while this form is open, and go to the server as joined source fields.
+// "handleSubmit" event, taken only by the form that opened the list, and go to the server as
+// joined source fields.
 import { defineComponent } from 'vue'
+import { expectHandBack, forgetHandBacks, takeHandBack } from '@/common/handBackScope'
 import { $off, $on } from '@/platform/events'
 import { buildLink, navigateTo } from '@/platform/shell'
 import base from './base'
@@ -23,10 +25,12 @@ export default defineComponent({
   },
   onUnload() {
     $off('handleSubmit', this.onHandleSubmit)
+    forgetHandBacks(this)
   },
 
   methods: {
     onHandleSubmit(payload: unknown) {
+      if (!takeHandBack('handleSubmit', this)) return
       if (!Array.isArray(this.form.ApprovalFormList)) return
       const linked = this.form.ApprovalFormList as AuditFlowItem[]
       const add = approvalsToLink(linked, payload)
@@ -40,6 +44,7 @@ export default defineComponent({
     },
 
     goApprovalFormList() {
+      expectHandBack('handleSubmit', this)
       void navigateTo({ url: '/myPackageD/pages/approval-formList/approval-formList?from=examine' })
     },
 

@@ -129,6 +129,11 @@ export default defineComponent({
           return
         }
         if (this.formSuc === '') {
+          if (!this.submitChecks(false)) {
+            this.endCheck()
+            this.isLoading = false
+            return
+          }
           if (Date.now() - this.checkStartedAt >= CHECK_LIMIT_MS) {
             this.endCheck()
             this.isLoading = false
@@ -140,6 +145,7 @@ export default defineComponent({
         }
         this.endCheck()
         this.isLoading = false
+        if (!this.submitChecks(true)) return
         this.statusBeforeCheck = this.form.BillStatus
         this.form.BillStatus = 1
         const refusal = this.confirmRefusal()
@@ -149,6 +155,18 @@ export default defineComponent({
         this.loadingTitle = TEXT_SUBMITTING
       }, CHECK_POLL_MS)
     },
+
+    /**
+     * A form's own checks before "提交" goes on, run at each look while the dry run is
+     * pending (`answered` false) and once it has answered; a failing check shows its own
+     * toast and answers false, which stops the submission.
+     */
+    submitChecks(_answered: boolean): boolean {
+      return true
+    },
+
+    /** A form's adjustment of the bill just before the confirmed submission is checked and sent. */
+    beforeSave(): void {},
 
     /** What the page refuses before the confirmation (a form's own checks); null lets it ask. */
     confirmRefusal(): string | null {
@@ -166,6 +184,7 @@ export default defineComponent({
         this.poShow = false
         return
       }
+      this.beforeSave()
       this.confirming = true
       this.poShow = false
       this.isLoading = true

@@ -1,0 +1,113 @@
+// The budget behaviour of the finance forms. Each time the page shows, the server says
+// whether this kind is under budget control; while it is, the form names a subject of
+// this year's list ("科目"), and the amount must fit what is left of it when the subject
+// is picked and when the bill is submitted. Merge it after `addMixin`.
+import { defineComponent } from 'vue'
+import { fetchGetAccountListByTabeleId, fetchGetSettingValueByKey } from '@/api/apis/ddoaAudit'
+import { accountRefusal, BUDGET_KINDS, preselected, readBudgetSetting, readSubjects, subjectOf, submitRefusal, type BudgetAccount, type BudgetRefusal } from '@/common/budget'
+import base from '@/common/form/base'
+import { showToast } from '@/platform/ui'
+import { authFields } from '@/util/session'
+
+export default defineComponent({
+  mixins: [base],
+  data() {
+    return {
+      /** Control off: no "科目" field and no check (until the server says otherwise). */
+      isSeeAccount: true,
+      AccountList: [] as BudgetAccount[],
+      showAccount: false,
+    }
+  },
+
+  onShow() {
+    void this.fetchGetSettingValueByKey()
+  },
+
+  computed: {
+    /** The subjects as picker options. */
+    accountOptions(): { Id: string | number; Name: string }[] {
+      return this.AccountList.map((s) => ({ Id: s.AccountId, Name: s.Name }))
+    },
+  },
+
+  methods: {
+    budgetTexts() {
+      return BUDGET_KINDS[String(this.form.TableId)]
+    },
+
+    budgetToast(r: BudgetRefusal) {
+      showToast({ title: r.title, icon: 'none', duration: r.duration })
+    },
+
+    async fetchGetSettingValueByKey() {
+      let on: boolean | null
+      try {
+        const res = await fetchGetSettingValueByKey({ LinkTableId: String(this.form.TableId), ...authFields() })
+        on = readBudgetSetting(res.data)
+      } catch {
+        return // the request layer has said so; the page keeps its state
+      }
+      if (on === null) return
+      this.isSeeAccount = !on
+      if (on) void this.fetchGetAccountListByTabeleId()
+      else {
+        this.form.AccountId = ''
+        this.form.AccountName = ''
+      }
+    },
+
+    async fetchGetAccountListByTabeleId() {
+      let list: BudgetAccount[] | null
+      try {
+        const res = await fetchGetAccountListByTabeleId({ TableId: String(this.form.TableId), Year: new Date().getFullYear(), ...authFields() })
+        list = readSubjects(res.data)
+      } catch {
+        return
+      }
+      if (list === null) return
+      const one = preselected(list)
+      if (one) Object.assign(this.form, one)
+      this.AccountList = list
+    },
+
+    /** Whether the bill's amount may be booked on that subject; says why not. */
+    validAccount(accountId: unknown): boolean {
+      const texts = this.budgetTexts()
+      if (this.isSeeAccount || !texts) return true
+      const refusal = accountRefusal(texts, subjectOf(this.AccountList, accountId), this.form[texts.amount])
+      if (refusal) this.budgetToast(refusal)
+      return refusal === null
+    },
+
+    /** A subject picked: taken only when the amount fits it, then a dry run. */
+    ConfirmAccount(item: { Id?: unknown; AccountId?: unknown; Name?: unknown }) {
+      this.showAccount = false
+      const id = item.AccountId ?? item.Id
+      if (!this.validAccount(id)) return
+      this.form.AccountId = subjectOf(this.AccountList, id)?.AccountId ?? id
+      this.form.AccountName = String(item.Name ?? '')
+      ;(this as unknown as { validateForm(): void }).validateForm()
+    },
+
+    /** The budget's part of the submit checks; the forms with checks of their own call it in their order. */
+    budgetChecks(): boolean {
+      const texts = this.budgetTexts()
+      if (!texts) return true
+      const refusal = submitRefusal(texts, !this.isSeeAccount, this.AccountList, this.form.AccountId, this.form[texts.amount])
+      if (refusal) this.budgetToast(refusal)
+      return refusal === null
+    },
+
+    submitChecks(_answered: boolean): boolean {
+      return this.budgetChecks()
+    },
+
+    /** Without control no subject travels, not even one kept in a draft. */
+    beforeSave() {
+      if (!this.isSeeAccount) return
+      this.form.AccountId = ''
+      this.form.AccountName = ''
+    },
+  },
+})
