@@ -65,10 +65,10 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
   if (standIn?.testControls) {
     // Tests add plain notices for a user ({UserId, count, IMTypeId?, Titel?, IsRead?}).
     api.app.post('/__test/notices', async (req) => {
-      const o = req.body as { UserId: string; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string }
+      const o = req.body as { UserId: string; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string; GUID?: string }
       for (let i = 1; i <= (o.count ?? 1); i++) {
         addNotice(w, {
-          GUID: w.newGuid(),
+          GUID: o.GUID ?? w.newGuid(),
           UserId: String(o.UserId),
           IMTypeId: o.IMTypeId ?? 1,
           Titel: `${o.Titel ?? '测试通知'}${o.count && o.count > 1 ? i : ''}`,
