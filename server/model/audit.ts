@@ -4,6 +4,7 @@
 import { addNotice, billByGuid, bills, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
 import { afterApproval } from './bills/approved'
 import { openNextSteps } from './bills/flow'
+import { staffByEmpId } from './org'
 import { defineState, type User, type World } from './world'
 
 export type Outcome = { ok: true; msg: string } | { ok: false; msg: string }
@@ -258,10 +259,12 @@ export const IM_TYPE_NAMES: Record<string, string> = { '1': '通知', '2': '公�
 
 // ---- the detail page's extra lists ----
 
-/** A bill's detail rows (travel-claim lines, the clock record), as its form posted them. */
+/** A bill's detail rows (travel-claim lines, the clock record), as its form posted them; a traveller's row names them as `EmpName`. */
 export function detailRowsOf(bill: Bill): Record<string, unknown>[] {
   const rows = bill.fields.FeeExpenseDetail ?? bill.fields.Detail1
-  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : []
+  if (!Array.isArray(rows)) return []
+  const named = (r: Record<string, unknown>) => (bill.fields.FeeExpenseDetail ? { ...r, EmpName: String(staffByEmpId(r.EmpId)?.Name ?? r.Name ?? '') } : r)
+  return rows.filter((r) => r && typeof r === 'object').map(named)
 }
 
 /** The linked approvals of a bill, or the server's empty list [""]. */

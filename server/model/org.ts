@@ -28,6 +28,10 @@ export function staffById(userId: unknown): Staff | undefined {
   return staff.find((s) => String(s.UserId) === String(userId))
 }
 
+export function staffByEmpId(empId: unknown): Staff | undefined {
+  return staff.find((s) => String(s.EmpId) === String(empId ?? ''))
+}
+
 export function staffOfDept(deptId: number): Staff[] {
   return staff.filter((s) => s.DeptIds.includes(deptId))
 }

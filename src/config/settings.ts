@@ -45,6 +45,8 @@ export const settings = {
     .filter(Boolean),
   /** The home district of business trips, a six-digit district code. */
   homeDistrict: read('VITE_HOME_DISTRICT'),
+  /** The home city's name: a travel claim to a region that holds it gets the home allowances. */
+  homeCity: (env.VITE_HOME_CITY ?? '').trim(),
   /** The organisation whose payment requests name a payment scenario. */
   paymentScenarioOrg: read('VITE_PAYMENT_SCENARIO_ORG'),
   uploadTokenKey: read('VITE_UPLOAD_TOKEN_KEY'),

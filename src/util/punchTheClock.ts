@@ -16,6 +16,9 @@ import { getWIFIInfo, type WifiInfo } from '@/platform/wifi'
 import { key } from '@/util/mapKey'
 import { getUserInfo, type UserInfo } from '@/util/session'
 
+/** Logged when a position was read but no report follows (the geocoder failed or had no address). */
+export const LOG_NO_REPORT = '位置未上报'
+
 /** The geocoder's `location` value: latitude "," longitude. */
 export const locationText = (latitude: number, longitude: number) => `${latitude},${longitude}`
 
@@ -77,6 +80,7 @@ export default defineComponent({
       try {
         res = await fetchReverseGeocoder({ location: locationText(pos.latitude, pos.longitude), key: this.txMapKey })
       } catch {
+        console.warn(LOG_NO_REPORT)
         return
       }
       this.fetchAddMyCurrentLocation(res)

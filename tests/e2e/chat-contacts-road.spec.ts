@@ -1,31 +1,20 @@
 // From the contacts to a colleague's card and on to a chat; the chat tab's guide, its
 // deleted list row, and a chat link that names nobody.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
-import { closeBrowser, openRoute, waitForRoute } from '../helpers/browser'
-import { requests, resetStandIn, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import { openRoute, waitForRoute } from '../helpers/browser'
+import { requests, DEMO } from '../helpers/standin'
 import { hubKey, storeRows, until } from '../helpers/hub'
-import { chatTab, phoneOf, signedIn, top } from '../helpers/chat'
+import { chatPerTest, chatTab, signedIn, top } from '../helpers/chat'
 import { clearGuides } from '../helpers/approvals'
 import { animationsDone, untilOnClock } from '../helpers/wait'
 
 const ZHANG = 1001
 const LI = 1002
-let phones: BrowserContext[] = []
-
-beforeEach(async () => {
-  await resetStandIn()
-  await clearGuides()
-})
-afterEach(async () => {
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
+const chat = chatPerTest({ clearGuides: true })
 
 describe('contacts and the card', () => {
   it('lists colleagues, searches each change of the text, opens the card and starts a chat from it alone on the stack', async () => {
-    const { page } = await phoneOf(DEMO.applicant, phones)
+    const { page } = await chat.phone(DEMO.applicant)
     // past the splash screen
     await page.clock.runFor(1500)
     await openRoute(page, '/myPackageC/pages/myFriend/myFriend')
@@ -76,7 +65,7 @@ describe('contacts and the card', () => {
 
   it('shows the chat tab\'s guide 2000 ms after load, deletes only the list row, and refuses a chat link that names nobody', async () => {
     await clearGuides([{ GUID: 'G-4006', LinkTableId: '4006', LevelNo: 1, Name: '青讯', TextArea: '<p>与同事一对一聊天</p>' }])
-    const { page } = await phoneOf(DEMO.applicant, phones)
+    const { page } = await chat.phone(DEMO.applicant)
     await signedIn(page, ZHANG)
     await openRoute(page, '/myPackageC/pages/msg-detail/msgNews?data=' + encodeURIComponent(JSON.stringify({ HeUserId: String(LI), Name: '李娜', HeadImgUrl: '' })))
     await waitForRoute(page, 'myPackageC/pages/msg-detail/msgNews')

@@ -1,28 +1,17 @@
 // A received file: the received-file page downloads it once, keeps it under the message's
 // id, records it in the conversation and opens it; the file page opens a stored file.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import type { HubConnection } from '@microsoft/signalr'
-import { closeBrowser, openRoute, waitForRoute } from '../helpers/browser'
-import { resetStandIn, signInRow, DEMO } from '../helpers/standin'
-import { hubClient, hubKey, storeRows, until } from '../helpers/hub'
-import { chatGuid, chatPhone, jsonRoute, LI, mediaMessage, signedIn, tableOf, uploadAs, ZHANG } from '../helpers/chat'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openRoute, waitForRoute } from '../helpers/browser'
+import { signInRow, DEMO } from '../helpers/standin'
+import { hubKey, storeRows, until } from '../helpers/hub'
+import { chatPerTest, chatGuid, jsonRoute, LI, mediaMessage, signedIn, tableOf, uploadAs, ZHANG } from '../helpers/chat'
 import { animationsDone } from '../helpers/wait'
 
 const JIESHOU = 'myPackageC/pages/msg-detail/msgJieShou'
 const FILE_PAGE = 'myPackageC/pages/msg-detail/msgFile'
 const ICONS = '/static/images/file_img/'
-let phones: BrowserContext[] = []
-let web: HubConnection | null = null
-
-beforeEach(resetStandIn)
-afterEach(async () => {
-  await web?.stop()
-  web = null
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
+const chat = chatPerTest()
 
 /** Requests of the page to the file root. */
 function fileFetches(page: Page): string[] {
@@ -33,13 +22,12 @@ function fileFetches(page: Page): string[] {
 
 describe('received files', () => {
   it('receives a file once, keeps it under the message id, marks the row saved and then offers to browse it', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
     const li = await signInRow(DEMO.approver)
     const id = chatGuid()
     const up = await uploadAs(li, { guid: id, peer: ZHANG, name: '季度报告.pdf', bytes: '%PDF-1.4 demo' })
-    web = await hubClient(String(li.Token))
-    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    const web = await chat.terminal(li)
     await web.invoke('ChatOneNew', mediaMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', type: 7, name: up.FileName, path: up.FilePath, size: 13 }))
     const [row] = await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 1)
     expect(row).toMatchObject({ TypeId: '7', MsgStr: '季度报告.pdf', FilesPath: up.FilePath, Size: 13 })
@@ -90,7 +78,7 @@ describe('received files', () => {
     ['a path with a scheme', { IMID: 'X-2', MsgStr: 'a.pdf', FilesPath: 'https://evil.test/a.pdf', Size: 3, SendUserId: hubKey(LI), ReceiveUserId: hubKey(ZHANG), LocalFiles: '' }, '该文件不可用，无法接收'],
     ['a path climbing out', { IMID: 'X-3', MsgStr: 'a.pdf', FilesPath: '/Upload/../../secret', Size: 3, SendUserId: hubKey(LI), ReceiveUserId: hubKey(ZHANG), LocalFiles: '' }, '该文件不可用，无法接收'],
   ])('refuses %s and downloads nothing', async (_what, obj, text) => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     const fetched = fileFetches(zhang.page)
     const url = typeof obj === 'string' ? `/${JIESHOU}?obj=${encodeURIComponent(obj)}` : jsonRoute('/' + JIESHOU, 'obj', obj)
     await openRoute(zhang.page, url)
@@ -107,7 +95,7 @@ describe('received files', () => {
     ['表格.xls', 2048, 'xlxs_xls.png', '2 KB', true],
     ['图.jpeg', 0, '', '0 Bytes', false],
   ])('shows %s with its icon, size text and preview button', async (name, size, icon, sizeText, preview) => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     const obj = { IMID: 'Y-1', MsgStr: name, FilesPath: '/Upload/Files/x.bin', Size: size, SendUserId: hubKey(ZHANG), ReceiveUserId: hubKey(LI), LocalFiles: '' }
     await openRoute(zhang.page, jsonRoute('/' + JIESHOU, 'obj', obj))
     await waitForRoute(zhang.page, JIESHOU)
@@ -122,7 +110,7 @@ describe('received files', () => {
 
 describe('the online preview of a chat file', () => {
   it('hands a received office file to the online preview', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     const li = await signInRow(DEMO.approver)
     const up = await uploadAs(li, { guid: chatGuid(), peer: ZHANG, name: '纪要.docx', bytes: 'PK demo' })
     const obj = { IMID: 'P-1', MsgStr: '纪要.docx', FilesPath: up.FilePath, Size: 7, SendUserId: hubKey(LI), ReceiveUserId: hubKey(ZHANG), LocalFiles: '' }
@@ -135,7 +123,7 @@ describe('the online preview of a chat file', () => {
 
 describe('the file page', () => {
   it('opens a file whose download ended with 200 and says so when it did not', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     const li = await signInRow(DEMO.approver)
     const up = await uploadAs(li, { guid: chatGuid(), peer: ZHANG, name: '议程.docx', bytes: 'PK demo' })
     await openRoute(zhang.page, jsonRoute('/' + FILE_PAGE, 'data', { FileName: '议程.docx', FilePath: up.FilePath }))

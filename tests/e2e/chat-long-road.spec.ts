@@ -1,25 +1,14 @@
 // A long conversation: the chat page draws a bounded part of it, reads earlier rows as the
 // user scrolls up without moving what is on screen, and is back at the end for a new message.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, waitForRoute } from '../helpers/browser'
-import { resetStandIn, signInRow, DEMO } from '../helpers/standin'
-import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
-import { phoneOf, signedIn, tableOf, top, LI, ZHANG } from '../helpers/chat'
-import { clearGuides } from '../helpers/approvals'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { signInRow, DEMO } from '../helpers/standin'
+import { chatMessage, hubKey, storeRows, until } from '../helpers/hub'
+import { chatPerTest, openChat, signedIn, tableOf, top, LI, ZHANG } from '../helpers/chat'
+
 
 const COUNT = 220
-let phones: BrowserContext[] = []
-
-beforeEach(async () => {
-  await resetStandIn()
-  await clearGuides()
-})
-afterEach(async () => {
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
+const chat = chatPerTest({ clearGuides: true })
 
 const guid = (i: number) => `E2E00000-0000-4000-8000-${String(i).padStart(12, '0')}`
 
@@ -58,21 +47,15 @@ function scrollList(page: Page, step: number, doneText: string) {
 
 describe('a long conversation', () => {
   it('draws a bounded part, scrolls up to the first message and back keeping the place, and shows a new message at the end', async () => {
-    const a = await phoneOf(DEMO.applicant, phones)
+    const a = await chat.phone(DEMO.applicant)
     await signedIn(a.page, ZHANG)
     const li = await signInRow(DEMO.approver)
-    const web = await hubClient(String(li.Token))
-    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    const web = await chat.terminal(li)
     for (let i = 0; i < COUNT; i++)
       await web.invoke('ChatOneNew', chatMessage({ guid: guid(i), from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: `第${i}条` }))
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.length === COUNT, 30000)
 
-    await a.page.evaluate(() =>
-      (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({
-        url: '/myPackageC/pages/msg-detail/msgNews?data=' + encodeURIComponent(JSON.stringify({ HeUserId: '1002', Name: '李娜', HeadImgUrl: '' })),
-      }),
-    )
-    await waitForRoute(a.page, 'myPackageC/pages/msg-detail/msgNews')
+    await openChat(a.page, { HeUserId: LI, Name: '李娜' })
     await top(a.page).locator('.msg-row__bubble', { hasText: `第${COUNT - 1}条` }).waitFor()
     expect(await top(a.page).locator('.msg-row').count()).toBeLessThan(COUNT / 2)
     // Every row read, though few are drawn: one receipt marks the whole conversation.

@@ -1,34 +1,17 @@
 // Pictures and files between two phones: uploading rows 400 ms apart, uploads under each
 // message's id, the hub send after them, the push, the peer's rows; a file's two cloud
 // records and its receipt on the peer's phone; a refused upload resent.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, openRoute, pauseClock, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { pauseClock, waitForRoute } from '../helpers/browser'
+import { knob, requests, DEMO } from '../helpers/standin'
 import { hubKey, storeRows, until } from '../helpers/hub'
-import { chatPhone, hubCalls, jsonRoute, LI, signedIn, tableOf, ZHANG } from '../helpers/chat'
+import { chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, ZHANG } from '../helpers/chat'
 import { animationsDone, untilOnClock } from '../helpers/wait'
 
 const NEWS = 'myPackageC/pages/msg-detail/msgNews'
 const JIESHOU = 'myPackageC/pages/msg-detail/msgJieShou'
-let phones: BrowserContext[] = []
-
-beforeEach(resetStandIn)
-afterEach(async () => {
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
-
-const news = (page: Page) => page.locator(`[data-route="${NEWS}"]`)
-
-async function openChat(page: Page, peer: { HeUserId: number; Name: string }) {
-  await page.clock.runFor(1300)
-  await page.locator('#splash').waitFor({ state: 'detached' })
-  await openRoute(page, jsonRoute('/' + NEWS, 'data', { ...peer, HeadImgUrl: '' }))
-  await waitForRoute(page, NEWS)
-  await news(page).locator('.msg-news__name', { hasText: peer.Name }).waitFor()
-}
+const chat = chatPerTest()
 
 async function openPlus(page: Page) {
   await news(page).getByLabel('更多').click()
@@ -70,10 +53,7 @@ async function pickFile(page: Page, name: string, body: string) {
 
 describe('pictures and files in a conversation', () => {
   it('sends three pictures and a file; the peer gets them, receives the file and sees it saved', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
-    const li = await chatPhone(phones, DEMO.approver)
-    await signedIn(zhang.page, ZHANG)
-    await signedIn(li.page, LI)
+    const { zhang, li } = await chat.pair()
     const page = zhang.page
     await openChat(page, { HeUserId: LI, Name: '李娜' })
     await openPlus(page)
@@ -167,7 +147,7 @@ describe('pictures and files in a conversation', () => {
     ['refused', 'refuse', '上传目录已满', '上传目录已满'],
     ['answered with no JSON', 'text', 'Bad Gateway', '上传失败，请点击重新发送'],
   ] as const)('turns an upload %s into a failed row with a toast, and its resend uploads the held picture again', async (_what, mode, msg, toast) => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
     const page = zhang.page
     await openChat(page, { HeUserId: LI, Name: '李娜' })
@@ -192,7 +172,7 @@ describe('pictures and files in a conversation', () => {
   })
 
   it('shows a row an earlier run left uploading as failed, and its resend asks for the picture again', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
     const page = zhang.page
     await openChat(page, { HeUserId: LI, Name: '李娜' })

@@ -1,35 +1,18 @@
 // The message menu between two phones: copy, delete of the last message, recall within the
 // window (the peer sees the notice), the re-edit link until 360000 ms, and a recall the hub
 // refuses because its own time of the message is past the window.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, openRoute, waitForRoute } from '../helpers/browser'
-import { resetStandIn, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { DEMO } from '../helpers/standin'
 import { mainUrl } from '../helpers/env'
 import { hubKey, storeRows, until } from '../helpers/hub'
-import { chatPhone, hubCalls, jsonRoute, LI, signedIn, tableOf, ZHANG } from '../helpers/chat'
+import { chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, ZHANG } from '../helpers/chat'
 import { animationsDone } from '../helpers/wait'
 
-const NEWS = 'myPackageC/pages/msg-detail/msgNews'
-let phones: BrowserContext[] = []
-
-beforeEach(resetStandIn)
-afterEach(async () => {
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
-
-const news = (page: Page) => page.locator(`[data-route="${NEWS}"]`)
+const chat = chatPerTest()
+const LI_NA = { HeUserId: LI, Name: '李娜' }
 const bubble = (page: Page, text: string) => news(page).locator('.msg-row__bubble', { hasText: text })
 const listRow = async (page: Page) => (await storeRows(page, 'msgData', [['myId', hubKey(ZHANG)]]))[0]
-
-async function openChat(page: Page) {
-  await page.clock.runFor(1300)
-  await page.locator('#splash').waitFor({ state: 'detached' })
-  await openRoute(page, jsonRoute('/' + NEWS, 'data', { HeUserId: LI, Name: '李娜', HeadImgUrl: '' }))
-  await waitForRoute(page, NEWS)
-}
 
 async function say(page: Page, text: string) {
   const before = (await hubCalls('ChatOneNew')).length
@@ -56,13 +39,10 @@ async function longPress(page: Page, text: string) {
 
 describe('the message menu', () => {
   it('copies, deletes the last message into the list row, recalls within the window and offers re-editing until 360000 ms', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
-    const li = await chatPhone(phones, DEMO.approver)
+    const { zhang, li } = await chat.pair()
     await zhang.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signedIn(zhang.page, ZHANG)
-    await signedIn(li.page, LI)
     const page = zhang.page
-    await openChat(page)
+    await openChat(page, LI_NA)
     await say(page, '第一条')
     await say(page, '第二条')
     await say(page, '第三条')
@@ -123,10 +103,10 @@ describe('the message menu', () => {
   })
 
   it('keeps a message the hub will not recall any more as it was, with the menu open', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
     const page = zhang.page
-    await openChat(page)
+    await openChat(page, LI_NA)
     await say(page, '过期消息')
     const [row] = await storeRows(page, tableOf(ZHANG, LI))
     // the hub's time of the message lies past the window; the phone's clock does not

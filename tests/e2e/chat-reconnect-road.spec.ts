@@ -1,44 +1,16 @@
 // No message lost or doubled across a hub drop: a receiver who is away gets what waited
 // for them once and in order, and a sender cut off after delivery resends under the same id.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { closeBrowser, waitForRoute } from '../helpers/browser'
-import { knob, resetStandIn, DEMO } from '../helpers/standin'
-import { hubKey, storeRows, until } from '../helpers/hub'
-import { hubCalls, phoneOf, signedIn, top } from '../helpers/chat'
-import { clearGuides } from '../helpers/approvals'
+import { waitForRoute } from '../helpers/browser'
+import { knob } from '../helpers/standin'
+import { storeRows, until } from '../helpers/hub'
+import { chatPerTest, hubCalls, LI, openChat, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
 import { untilOnClock } from '../helpers/wait'
 
-const ZHANG = 1001
-const LI = 1002
-const tableOf = (me: number, peer: number) => `msg${hubKey(me)}_${hubKey(peer)}`
-let phones: BrowserContext[] = []
-
-beforeEach(async () => {
-  await resetStandIn()
-  await clearGuides()
-})
-afterEach(async () => {
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
-
-async function openChat(page: Page, peer: { HeUserId: string; Name: string }) {
-  await page.evaluate(
-    (d) =>
-      (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({
-        url: '/myPackageC/pages/msg-detail/msgNews?data=' + encodeURIComponent(JSON.stringify({ ...d, HeadImgUrl: '' })),
-      }),
-    peer,
-  )
-  await waitForRoute(page, 'myPackageC/pages/msg-detail/msgNews')
-}
-
-async function typeAndSend(page: Page, text: string) {
-  await top(page).locator('textarea').fill(text)
-  await top(page).getByRole('button', { name: '发送', exact: true }).click()
-}
+const chat = chatPerTest({ clearGuides: true })
+const LI_NA = { HeUserId: LI, Name: '李娜' }
+const ZHANG_WEI = { HeUserId: ZHANG, Name: '张伟' }
 
 /** Closes the phone's page and opens the app again in the same phone (storage and store kept). */
 async function reopen(ctx: BrowserContext, page: Page, url: string): Promise<Page> {
@@ -51,15 +23,12 @@ async function reopen(ctx: BrowserContext, page: Page, url: string): Promise<Pag
 
 describe('across a hub drop', () => {
   it('keeps three messages for a receiver who is away and hands each over once, in order, at the next Login', async () => {
-    const a = await phoneOf(DEMO.applicant, phones)
-    const b = await phoneOf(DEMO.approver, phones)
-    await signedIn(a.page, ZHANG)
-    await signedIn(b.page, LI)
+    const { zhang: a, li: b } = await chat.pair()
     const url = b.page.url().split('#')[0]
     await b.page.close()
     await until(() => hubCalls('ChatOneNew'), () => true)
 
-    await openChat(a.page, { HeUserId: String(LI), Name: '李娜' })
+    await openChat(a.page, LI_NA)
     for (const t of ['一', '二', '三']) {
       await typeAndSend(a.page, t)
       await expect.poll(() => top(a.page).locator('textarea').inputValue()).toBe('')
@@ -77,7 +46,7 @@ describe('across a hub drop', () => {
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.every((x) => x.IsRead === '3'))
     const again = await reopen(b.ctx, page, url)
     await signedIn(again, LI, 3)
-    await openChat(again, { HeUserId: String(ZHANG), Name: '张伟' })
+    await openChat(again, ZHANG_WEI)
     await expect.poll(() => top(again).locator('.msg-row__bubble').count()).toBe(3)
     expect((await storeRows(again, tableOf(LI, ZHANG))).length).toBe(3)
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.every((x) => x.IsRead === '4'))
@@ -91,13 +60,10 @@ describe('across a hub drop', () => {
   })
 
   it('fails a send cut off after delivery at once, and its resend under the same id adds nothing at the peer', async () => {
-    const a = await phoneOf(DEMO.applicant, phones)
-    const b = await phoneOf(DEMO.approver, phones)
-    await signedIn(a.page, ZHANG)
-    await signedIn(b.page, LI)
+    const { zhang: a, li: b } = await chat.pair()
     const url = b.page.url().split('#')[0]
     await b.page.close()
-    await openChat(a.page, { HeUserId: String(LI), Name: '李娜' })
+    await openChat(a.page, LI_NA)
 
     await knob({ service: 'im', path: 'hub/ChatOneNew', mode: 'cut', times: 1 })
     await typeAndSend(a.page, '断线前的一条')

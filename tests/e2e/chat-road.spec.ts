@@ -1,56 +1,31 @@
 // Two signed-in phones and a third terminal (a hub client in the test) chatting through the
 // stand-in hub: what reaches each phone's local store, the chat-tab badge, receipts, recall.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import type { HubConnection } from '@microsoft/signalr'
-import { closeBrowser, newPhone, openApp, waitForRoute } from '../helpers/browser'
+import { describe, expect, it } from 'vitest'
+import { waitForRoute } from '../helpers/browser'
 import { appUrl } from '../helpers/env'
-import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubClient, hubKey, imUrl, storeRows, until } from '../helpers/hub'
+import { chatPerTest, hubCalls, LI, signedIn, tableOf, ZHANG, type Phone } from '../helpers/chat'
 import { untilOnClock } from '../helpers/wait'
 
-const ZHANG = 1001
-const LI = 1002
-const tableOf = (me: number, peer: number) => `msg${hubKey(me)}_${hubKey(peer)}`
 let n = 0
 const guid = () => `E2E00000-0000-4000-8000-${String(++n).padStart(12, '0')}`
+const chat = chatPerTest()
 
-let phones: BrowserContext[] = []
-let web: HubConnection | null = null
-
-beforeEach(async () => {
-  await resetStandIn()
-})
-afterEach(async () => {
-  await web?.stop()
-  web = null
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
-
-/** A signed-in phone on the page clock; `chatFrames()` counts the chat records its hub socket received. */
-async function phoneOf(phone: string): Promise<{ page: Page; user: Record<string, unknown>; chatFrames: () => number }> {
-  const user = await signInRow(phone)
-  const ctx = await newPhone()
-  phones.push(ctx)
+/** A signed-in phone; `chatFrames()` counts the chat records its hub socket received. */
+async function phoneOf(phone: string): Promise<Phone & { chatFrames: () => number }> {
   let frames = 0
-  const page = await openApp(ctx, { UserInfo: user }, {
-    clock: true,
-    beforeLoad: (p) => {
-      p.on('websocket', (ws) => ws.on('framereceived', (f) => {
+  const p = await chat.phone(phone, {
+    beforeLoad: (page) => {
+      page.on('websocket', (ws) => ws.on('framereceived', (f) => {
         if (String(f.payload).includes('"ChatInfo"')) frames++
       }))
     },
   })
-  await waitForRoute(page, 'pages/index/index')
-  return { page, user, chatFrames: () => frames }
+  return { ...p, chatFrames: () => frames }
 }
 
-const hubCalls = async (method: string) => (await requests('hub/' + method, 'im')).map((r) => ({ user: r.query.user, args: r.body as unknown[] }))
-/** Waits for the phone's Login on the hub, moving its clock past the launch's delays. */
-const signedIn = (page: Page, userId: number) => untilOnClock(page, () => hubCalls('Login'), (calls) => calls.some((c) => c.user === String(userId)), 1000, 15000)
-const chatBadge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
+const chatBadge = (page: Phone['page']) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
 
 describe('chat through the hub', () => {
   it('delivers a message from the peer\'s web terminal to the phone\'s store and badge, syncs the peer\'s phone, and carries the receipts back', async () => {
@@ -62,8 +37,7 @@ describe('chat through the hub', () => {
     const logins = await hubCalls('Login')
     expect(logins.map((c) => c.args)).toEqual(expect.arrayContaining([['2030', hubKey(ZHANG), ''], ['2030', hubKey(LI), '']]))
 
-    web = await hubClient(String(li.user.Token))
-    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    const web = await chat.terminal(li.user)
     const id = guid()
     const text = `他说："好的, 明天见"\n第二行 😀`
     const reply = await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
@@ -145,9 +119,7 @@ describe('chat through the hub', () => {
   it('lets a second tab take the store over once the first one closes', async () => {
     const zhang = await phoneOf(DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
-    const li = await signInRow(DEMO.approver)
-    web = await hubClient(String(li.Token))
-    await web.invoke('Login', '2030', hubKey(LI, 1), '')
+    const web = await chat.terminal(await signInRow(DEMO.approver))
     const id = guid()
     await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text: '两个标签页' }))
     await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 1)
@@ -168,8 +140,7 @@ describe('chat through the hub', () => {
   })
 
   it('refuses a message whose sender is not the connection\'s user and a Login for another user', async () => {
-    const li = await signInRow(DEMO.approver)
-    web = await hubClient(String(li.Token))
+    const web = await chat.terminal(await signInRow(DEMO.approver), false)
     await expect(web.invoke('Login', '2030', hubKey(ZHANG), '')).rejects.toThrow(/not this session/)
     await web.invoke('Login', '2030', hubKey(LI, 1), '')
     await expect(

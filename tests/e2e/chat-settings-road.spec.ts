@@ -1,35 +1,23 @@
 // Chat settings of a conversation: the peer's card, back to the conversation, and clearing
 // the conversation on this phone while the peer's next message starts it again.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
-import type { HubConnection } from '@microsoft/signalr'
-import { closeBrowser, openRoute, waitForRoute } from '../helpers/browser'
-import { requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
-import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
-import { chatGuid, chatPhone, LI, signedIn, tableOf, ZHANG } from '../helpers/chat'
+import { describe, expect, it } from 'vitest'
+
+
+import { openRoute, waitForRoute } from '../helpers/browser'
+import { requests, signInRow, DEMO } from '../helpers/standin'
+import { chatMessage, hubKey, storeRows, until } from '../helpers/hub'
+import { chatPerTest, chatGuid, LI, signedIn, tableOf, ZHANG } from '../helpers/chat'
 import { animationsDone } from '../helpers/wait'
 
 const SETTINGS = 'myPackageC/pages/msg-detail/chatSettings'
-let phones: BrowserContext[] = []
-let web: HubConnection | null = null
-
-beforeEach(resetStandIn)
-afterEach(async () => {
-  await web?.stop()
-  web = null
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
+const chat = chatPerTest()
 
 describe('chat settings', () => {
   it('shows the peer\'s card, clears the conversation on this phone only, and the peer\'s next message starts a new list row', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     await signedIn(zhang.page, ZHANG)
-    const li = await signInRow(DEMO.approver)
-    web = await hubClient(String(li.Token))
-    await web.invoke('Login', '2030', hubKey(LI, 1), '')
-    const say = (text: string) => web!.invoke('ChatOneNew', chatMessage({ guid: chatGuid(), from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
+    const web = await chat.terminal(await signInRow(DEMO.approver))
+    const say = (text: string) => web.invoke('ChatOneNew', chatMessage({ guid: chatGuid(), from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
     await say('第一条')
     await say('第二条')
     await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 2)
@@ -72,7 +60,7 @@ describe('chat settings', () => {
   })
 
   it('clears nothing for a ToUserId that is not a user id', async () => {
-    const zhang = await chatPhone(phones, DEMO.applicant)
+    const zhang = await chat.phone(DEMO.applicant)
     await openRoute(zhang.page, `/${SETTINGS}?ToUserId=${encodeURIComponent('1002" OR 1=1')}`)
     await waitForRoute(zhang.page, SETTINGS)
     const page = zhang.page.locator(`[data-route="${SETTINGS}"]`)

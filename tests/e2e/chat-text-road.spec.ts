@@ -1,41 +1,17 @@
 // Two phones writing to each other: finding a colleague through the chat tab's search,
 // sending, delivery and read marks, the list and badge, emoji, a refused send and its resend.
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { clockNow, closeBrowser, pauseClock, waitForRoute } from '../helpers/browser'
-import { knob, requests, resetStandIn, signInRow, DEMO } from '../helpers/standin'
+import { describe, expect, it } from 'vitest'
+import { clockNow, pauseClock, waitForRoute } from '../helpers/browser'
+import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubClient, hubKey, storeRows, until } from '../helpers/hub'
-import { chatTab, hubCalls, phoneOf, signedIn, top } from '../helpers/chat'
+import { chatPerTest, chatTab, hubCalls, LI, openChat, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
 import { animationsDone, untilOnClock } from '../helpers/wait'
-import { clearGuides } from '../helpers/approvals'
 
-const ZHANG = 1001
-const LI = 1002
-const tableOf = (me: number, peer: number) => `msg${hubKey(me)}_${hubKey(peer)}`
-let phones: BrowserContext[] = []
-
-beforeEach(async () => {
-  await resetStandIn()
-  await clearGuides()
-})
-afterEach(async () => {
-  for (const p of phones) await p.close()
-  phones = []
-})
-afterAll(closeBrowser)
-
-async function typeAndSend(page: Page, text: string) {
-  const input = top(page).locator('textarea')
-  await input.fill(text)
-  await top(page).getByRole('button', { name: '发送', exact: true }).click()
-}
+const chat = chatPerTest({ clearGuides: true })
 
 describe('text chat between two phones', () => {
   it('finds a colleague through the search, sends " 你好 ", and the peer reads it', async () => {
-    const a = await phoneOf(DEMO.applicant, phones)
-    const b = await phoneOf(DEMO.approver, phones)
-    await signedIn(a.page, ZHANG)
-    await signedIn(b.page, LI)
+    const { zhang: a, li: b } = await chat.pair()
 
     await chatTab(a.page).click()
     await waitForRoute(a.page, 'pages/chat/chat')
@@ -115,14 +91,9 @@ describe('text chat between two phones', () => {
   })
 
   it('marks a refused send "发送失败", answers a resend tap with 401 while cut off, then resends under the same id', async () => {
-    const a = await phoneOf(DEMO.applicant, phones)
+    const a = await chat.phone(DEMO.applicant)
     await signedIn(a.page, ZHANG)
-    await a.page.evaluate(() =>
-      (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({
-        url: '/myPackageC/pages/msg-detail/msgNews?data=' + encodeURIComponent(JSON.stringify({ HeUserId: '1002', Name: '李娜', HeadImgUrl: '' })),
-      }),
-    )
-    await waitForRoute(a.page, 'myPackageC/pages/msg-detail/msgNews')
+    await openChat(a.page, { HeUserId: '1002', Name: '李娜' })
     // 李娜 writes from her web terminal first; a minute later the phone answers
     const li = await signInRow(DEMO.approver)
     const web = await hubClient(String(li.Token))

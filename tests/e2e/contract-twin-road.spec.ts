@@ -90,16 +90,30 @@ describe('signing page twin', () => {
     const f = await webPage(page)
     await f.locator('#myPDF[data-rendered="1"]').waitFor({ timeout: 15000 })
     const placement = { signDatas: { page_no: 1, image_id: '', pdf_height: 550, pdf_width: 375, width: 62, height: 30, top: 10, left: 10 } }
+    // The app's bridge hears each message before this listener, which notes whether a signing
+    // sequence started on it (its check shows "前置校验中..." at once).
+    await page.evaluate(() => {
+      const w = window as unknown as { __heard: boolean[] }
+      w.__heard = []
+      window.addEventListener('message', (e) => {
+        if ((e.data as { tag?: unknown } | null)?.tag !== 'qh-webview-bridge') return
+        w.__heard.push(!!document.querySelector('.qh-loading')?.textContent?.includes('前置校验中'))
+      })
+    })
     // the app's own window posting a bridge message is not the frame
     await page.evaluate((p) => window.postMessage({ tag: 'qh-webview-bridge', data: p }, location.origin), placement)
-    // a frame of another origin inside the web page is not it either
-    await f.evaluate((p) => {
+    // a frame of another origin inside the web page is not it either (the page's own policy
+    // runs no inline script there, so the test posts from inside it)
+    await f.evaluate(() => {
       const inner = document.createElement('iframe')
-      inner.srcdoc = `<script>parent.parent.postMessage(${JSON.stringify({ tag: 'qh-webview-bridge', data: p })}, '*')</scr` + `ipt>`
+      inner.name = 'foreign'
       inner.sandbox.add('allow-scripts')
       document.body.appendChild(inner)
-    }, placement)
-    await f.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+    })
+    await until(async () => page.frame({ name: 'foreign' }), (fr) => !!fr)
+    await page.frame({ name: 'foreign' })!.evaluate((p) => parent.parent.postMessage({ tag: 'qh-webview-bridge', data: p }, '*'), placement)
+    await page.waitForFunction(() => (window as unknown as { __heard: boolean[] }).__heard.length === 2)
+    expect(await page.evaluate(() => (window as unknown as { __heard: boolean[] }).__heard)).toEqual([false, false])
     expect(await requests('/Sign/BeforeSignPDFCheck')).toHaveLength(0)
     expect(await page.evaluate(() => location.hash)).toContain('SignPdf')
 

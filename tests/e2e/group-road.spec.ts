@@ -148,11 +148,13 @@ describe('group screens', () => {
     await chat.getByText('图片').waitFor()
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/group-chat.png' })
-    // a picked file is neither stored nor uploaded here
+    // a picked file is neither stored nor uploaded here: the panel's store write fails (its
+    // log line is the sign that the pick was handled), and nothing follows it
     const chooser = page.waitForEvent('filechooser')
+    const refused = page.waitForEvent('console', (m) => m.text() === '新增数据失败')
     await chat.locator('.msg-plus__item', { hasText: '文件' }).click()
     await (await chooser).setFiles([{ name: '群文件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') }])
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+    await refused
     await chat.locator('.group-chat__area').click()
     await chat.getByText('图片').waitFor({ state: 'hidden' })
     const after = (await requests()).filter((r) => !['/Guide/GetPhoneGuide'].includes(r.path))

@@ -23,7 +23,7 @@ describe('the business-trip picker', () => {
     await openHost(page)
     const q = await openTrips(page, 1)
     expect(q).toMatchObject({ AuditType: '1', SearchParams: '', TableId: '0', SourceCode: '', KeyWord: '', FilterTableId: '290' })
-    expect(await rows(page, TRIPS).locator('.qh-approval-row__summary').allInnerTexts()).toEqual(['概要: 杭州供应商考察', '概要: 上海分公司项目调研'])
+    expect(await rows(page, TRIPS).locator('.qh-approval-row__summary').allInnerTexts()).toEqual(['概要: 杭州供应商考察', '概要: 上海分公司项目调研', '概要: 松岚总部季度预算会'])
     expect(await on(page, TRIPS).getByText('筛选', { exact: true }).count()).toBe(0)
     await row(page, TRIPS, '杭州').click()
     await row(page, TRIPS, '上海').click()
@@ -49,7 +49,7 @@ describe('the business-trip picker', () => {
     await box.press('Enter')
     const searched = await listed(page, 1, '/APP/GetAPPMyAuditFlowList')
     expect(searched).toMatchObject({ SearchParams: '', TableId: '0', AuditType: '1' })
-    expect(await on(page, TRIPS).locator('.qh-approval-search__count').innerText()).toBe('搜索结果: 3条')
+    expect(await on(page, TRIPS).locator('.qh-approval-search__count').innerText()).toBe('搜索结果: 4条')
     await on(page, TRIPS).locator('.qh-approval-search .qh-approval-row', { hasText: '用车申请' }).click()
     await on(page, TRIPS).locator('.qh-approval-search__foot button').click()
     await waitForRoute(page, HOST)
@@ -76,7 +76,7 @@ describe('the field clock-in picker', () => {
     await knob({ path: '/APP/GetAPPMyAuditFlowList', mode: 'delay', ms: 800, times: 1 })
     await view.locator('.van-tab', { hasText: '抄送我的' }).click()
     await until(() => requests('/APP/GetAPPMyAuditFlowList'), (r) => r.length === 2)
-    expect(await rows(page, OUTDAKA).count()).toBe(3) // still the first tab's rows
+    expect(await rows(page, OUTDAKA).count()).toBe(4) // still the first tab's rows
     await view.locator('.van-empty').waitFor()
     await page.clock.runFor(600)
 

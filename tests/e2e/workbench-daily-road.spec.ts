@@ -82,13 +82,13 @@ describe('location report', () => {
     await knob({ service: 'map', path: GEOCODER, mode })
     const user = await signInRow(DEMO.applicant)
     const errors: string[] = []
-    let answered: Promise<unknown> = Promise.resolve()
-    const page = await openDesk({ UserInfo: user }, async (p) => {
+    let skipped: Promise<unknown> = Promise.resolve()
+    await openDesk({ UserInfo: user }, async (p) => {
       p.on('pageerror', (e) => errors.push(e.message))
-      answered = p.waitForResponse((r) => r.url().includes(GEOCODER))
+      // the workbench logs that it read the answer and reports nothing
+      skipped = p.waitForEvent('console', (m) => m.text() === '位置未上报')
     })
-    await answered
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)))
+    await skipped
     await until(() => requests('/MyAPP/GeUseAPPList'), (r) => r.length === 1)
     expect(await requests(REPORT)).toHaveLength(0)
     expect(errors).toEqual([])

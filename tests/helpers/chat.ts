@@ -1,11 +1,15 @@
-// Phones chatting in end-to-end tests: a signed-in phone on the page clock, its hub calls,
-// the top page of its stack, the peer's other terminal, and files uploaded under a
-// message's id as a phone would.
+// Phones chatting in end-to-end tests: the set-up of a chat file (a reset stand-in, the
+// phones and hub terminals it opens closed after each test), a signed-in phone on the page
+// clock, the two-phone pair, opening a conversation and sending in it, hub calls, the top
+// page of the stack, and files uploaded under a message's id as a phone would.
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import type { HubConnection } from '@microsoft/signalr'
 import type { BrowserContext, Page } from 'playwright-core'
-import { newPhone, openApp, waitForRoute } from './browser'
+import { clearGuides } from './approvals'
+import { closeBrowser, newPhone, openApp, openRoute, waitForRoute, type OpenOptions } from './browser'
 import { mainUrl } from './env'
-import { hubKey } from './hub'
-import { requests, signInRow } from './standin'
+import { hubClient, hubKey } from './hub'
+import { requests, resetStandIn, signInRow, DEMO } from './standin'
 import { untilOnClock } from './wait'
 
 export interface Phone {
@@ -14,8 +18,11 @@ export interface Phone {
   user: Record<string, unknown>
 }
 
-/** A signed-in phone on the workbench, its clock installed; `dial` records tel: links it opens. */
-export async function phoneOf(phone: string, phones: BrowserContext[]): Promise<Phone> {
+/**
+ * A signed-in phone on the workbench, on the page clock unless `clock` says otherwise;
+ * `__dialled` records the tel: links it opens.
+ */
+export async function phoneOf(phone: string, phones: BrowserContext[], o: OpenOptions = {}): Promise<Phone> {
   const user = await signInRow(phone)
   const ctx = await newPhone()
   phones.push(ctx)
@@ -32,9 +39,48 @@ export async function phoneOf(phone: string, phones: BrowserContext[]): Promise<
       true,
     )
   })
-  const page = await openApp(ctx, { UserInfo: user }, { clock: true })
+  const page = await openApp(ctx, { UserInfo: user }, { ...o, clock: o.clock ?? true })
   await waitForRoute(page, 'pages/index/index')
   return { ctx, page, user }
+}
+
+/**
+ * The set-up of a chat file: a reset stand-in (and no guides, unless a test wants them)
+ * before each test; the phones and hub terminals it opened are closed after it.
+ */
+export function chatPerTest(o: { clearGuides?: boolean } = {}) {
+  let phones: BrowserContext[] = []
+  let terminals: HubConnection[] = []
+  beforeEach(async () => {
+    await resetStandIn()
+    if (o.clearGuides) await clearGuides()
+  })
+  afterEach(async () => {
+    for (const t of terminals) await t.stop()
+    for (const p of phones) await p.close()
+    phones = []
+    terminals = []
+  })
+  afterAll(closeBrowser)
+  const phone = (number: string, opts: OpenOptions = {}) => phoneOf(number, phones, opts)
+  return {
+    phone,
+    /** 张伟 and 李娜 on two phones, each signed in on the hub. */
+    async pair(opts: OpenOptions = {}): Promise<{ zhang: Phone; li: Phone }> {
+      const zhang = await phone(DEMO.applicant, opts)
+      const li = await phone(DEMO.approver, opts)
+      await signedIn(zhang.page, ZHANG)
+      await signedIn(li.page, LI)
+      return { zhang, li }
+    },
+    /** A user's web terminal (a hub client in the test), signed in on the hub unless `login` is false. */
+    async terminal(user: Record<string, unknown>, login = true): Promise<HubConnection> {
+      const t = await hubClient(String(user.Token))
+      terminals.push(t)
+      if (login) await t.invoke('Login', '2030', hubKey(user.UserId, 1), '')
+      return t
+    },
+  }
 }
 
 export const hubCalls = async (method: string) => (await requests('hub/' + method, 'im')).map((r) => ({ user: r.query.user, args: r.body as unknown[] }))
@@ -56,14 +102,23 @@ let n = 0
 /** A message id as a phone makes it. */
 export const chatGuid = () => `E2E15000-0000-4000-8000-${String(++n).padStart(12, '0')}`
 
-/** A signed-in phone on the page clock, on the workbench. */
-export async function chatPhone(phones: BrowserContext[], phone: string, clock: boolean | Date = true): Promise<{ page: Page; user: Record<string, unknown> }> {
-  const user = await signInRow(phone)
-  const ctx = await newPhone()
-  phones.push(ctx)
-  const page = await openApp(ctx, { UserInfo: user }, { clock })
-  await waitForRoute(page, 'pages/index/index')
-  return { page, user }
+export const NEWS = 'myPackageC/pages/msg-detail/msgNews'
+/** The chat page of the phone, wherever it stands in the stack. */
+export const news = (page: Page) => page.locator(`[data-route="${NEWS}"]`)
+
+/** Opens the conversation with a colleague, moving the page clock past the launch's splash. */
+export async function openChat(page: Page, peer: { HeUserId: number | string; Name: string }) {
+  if (await page.locator('#splash').count()) await page.clock.runFor(1300)
+  await page.locator('#splash').waitFor({ state: 'detached' })
+  await openRoute(page, jsonRoute('/' + NEWS, 'data', { ...peer, HeadImgUrl: '' }))
+  await waitForRoute(page, NEWS)
+  await news(page).locator('.msg-news__name', { hasText: peer.Name }).waitFor()
+}
+
+/** Types a text into the open conversation and taps "发送". */
+export async function typeAndSend(page: Page, text: string) {
+  await news(page).locator('textarea').fill(text)
+  await news(page).getByRole('button', { name: '发送', exact: true }).click()
 }
 
 /** Uploads a file under a message id with a user's session, as the chat's plus panel does. */

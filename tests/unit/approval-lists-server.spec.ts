@@ -39,20 +39,20 @@ describe('the approval lists', () => {
     createSubmittedBill(world, { TableId: '278', applicantUserId: 1010 })
     const mine = await list(zhang, 1)
     expect(mine.data[0]).toMatchObject({ Id: bill.Id, GUID: bill.GUID, TableId: '281', Titel: '张伟的用车申请', Code: bill.Code, SourceBillCode: bill.Code, UserName: '张伟', MainInfo: '去机场接客户', AuditResult: '审批中' })
-    expect(titles(mine)).toEqual(['张伟的用车申请', '张伟的出差申请', '张伟的出差申请']) // the seeded approved trips
-    expect(titles(await list(li, 2))).toEqual(['张伟的出差申请', '张伟的出差申请']) // the trips he approved
+    expect(titles(mine)).toEqual(['张伟的用车申请', '张伟的出差申请', '张伟的出差申请', '张伟的出差申请']) // the seeded approved trips
+    expect(titles(await list(li, 2))).toEqual(['张伟的出差申请', '张伟的出差申请', '张伟的出差申请']) // the trips he approved
     const step = stepsOf(world, bill.GUID).find((s) => s.waiting)!
     decide(world, world.userById(1002)!, { TableId: '281', GUID: bill.GUID, DetailGUID: step.DetailGUID, AuditStatus: '5' })
     const handled = await list(li, 2)
     expect(handled.data[0]).toMatchObject({ Id: bill.Id, AuditResult: '审批驳回' })
-    expect(handled.data).toHaveLength(3)
+    expect(handled.data).toHaveLength(4)
     expect(titles(await list(li, 1))).toEqual([''])
   })
 
   it.each([
     ['a keyword in the title', { SearchParams: '用车' }, ['张伟的用车申请']],
     ['a keyword in the summary', { SearchParams: '杭州' }, ['张伟的出差申请']],
-    ['one kind', { TableId: '290' }, ['张伟的出差申请', '张伟的出差申请']],
+    ['one kind', { TableId: '290' }, ['张伟的出差申请', '张伟的出差申请', '张伟的出差申请']],
     ['nothing found as [""]', { SearchParams: '不存在' }, ['']],
   ])('narrows by %s', async (_what, extra, expected) => {
     const zhang = signIn('13800000001')
@@ -64,8 +64,9 @@ describe('the approval lists', () => {
     const zhang = signIn('13800000001')
     createSubmittedBill(world, { TableId: '281', applicantUserId: 1001 })
     const r = await get('/APP/GetMyOutAuditFlowList', { TokenInfo: zhang.Token, UserId: zhang.UserId, AuditType: 1, SearchParams: '', TableId: '0', SourceCode: '', KeyWord: '', FilterTableId: '290' })
-    expect(r.data).toHaveLength(2)
+    expect(r.data).toHaveLength(3)
     expect(r.data[0]).toMatchObject({ TableId: '290', AuditResult: '审批通过', TransTypeName: '自驾', StartDate: '2026-12-21', EndPlace: '杭州市西湖区文三路90号', CountDays: 2, destinationCity: '杭州市', EndPlaceRegion: '二类地区', OutReason: '杭州供应商考察' })
+    expect(r.data[2]).toMatchObject({ destinationCity: '松岚市', EndPlaceRegion: '140000,140100,140105', TransTypeId: 1222, CountDays: 3 }) // the trip home
     expect((await get('/APP/GetMyOutAuditFlowList', { TokenInfo: 'nope', AuditType: 1 })).IsSuccess).toBe('-1')
   })
 })
