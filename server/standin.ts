@@ -7,7 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
 import { zoneOrDefault } from './core/clock'
-import { cspFor, type Roots } from './core/csp'
+import { cspFor, SELF_FRAMED, type Roots } from './core/csp'
 import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
 import { createService, type ApiRouter } from './core/service'
@@ -154,7 +154,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
   const host = o.host ?? '127.0.0.1'
   const ports: Ports = { ...o.ports }
   const world = new World(zoneOrDefault(o.zone))
-  const recorder = new Recorder()
+  const recorder = new Recorder(o.testControls ?? false)
   const knobs = new Knobs()
   const resetHooks: (() => void)[] = []
   const apps: FastifyInstance[] = []
@@ -191,10 +191,10 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     // tells the client where this instance's servers are, and fences it in with a CSP
     // naming just those (set once every port is known).
     const app = Fastify()
-    let csp = "default-src 'none'"
-    app.addHook('onRequest', async (_req, reply) => {
+    let csp = { page: "default-src 'none'; frame-ancestors 'none'", selfFramed: "default-src 'none'; frame-ancestors 'none'" }
+    app.addHook('onRequest', async (req, reply) => {
       reply.header('Referrer-Policy', 'no-referrer')
-      reply.header('Content-Security-Policy', csp)
+      reply.header('Content-Security-Policy', req.url.startsWith(SELF_FRAMED) ? csp.selfFramed : csp.page)
     })
     app.get('/settings.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(standIn.roots))
     if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
@@ -243,7 +243,8 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     await listen(privacy, 'privacy')
     await listen(previewApp(world, recorder), 'preview')
     standIn.roots = clientRoots(o.host, ports)
-    csp = cspFor({ ...o.extraRoots, ...standIn.roots })
+    const roots = { ...o.extraRoots, ...standIn.roots }
+    csp = { page: cspFor(roots), selfFramed: cspFor(roots, true) }
   } catch (e) {
     await standIn.close()
     throw e

@@ -52,15 +52,22 @@ export interface ServiceOptions {
   knobs: Knobs
   /** The origins allowed to call across origins (the client's own); any other gets no CORS headers. */
   origins: readonly string[]
+  /** The largest file one upload takes (the chat's file limit unless a test asks for less). */
+  uploadLimit?: number
   /** The user of the session a request's fields name (`Token` or `TokenInfo`), if any. */
   session: (data: Record<string, unknown>) => User | undefined
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** A JSON or text body; a larger one is refused with 413. */
+export const BODY_LIMIT = 1024 * 1024
+/** An uploaded file: as large as the chat lets a file be. */
+export const UPLOAD_LIMIT = 100 * 1024 * 1024
+
 export async function createService(o: ServiceOptions): Promise<{ app: FastifyInstance; router: ApiRouter }> {
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 })
-  await app.register(multipart, { limits: { fileSize: 64 * 1024 * 1024 } })
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
+  await app.register(multipart, { limits: { fileSize: o.uploadLimit ?? UPLOAD_LIMIT } })
 
   app.addHook('onRequest', async (req, reply) => {
     reply.header('Vary', 'Origin')

@@ -41,6 +41,8 @@ function extOf(name: string): string {
   return m ? '.' + m[1] : ''
 }
 
+const TOO_LARGE = '文件不能超过100MB'
+
 // The platform hands the reply over as text, so it is sent as text.
 const textReply = (body: unknown) => JSON.stringify(body)
 
@@ -50,11 +52,16 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
     if (!req.isMultipart()) return textReply(fail('请选择要上传的文件'))
     const fields: Record<string, string> = {}
     let file: { name: string; mime: string; bytes: Buffer } | null = null
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer()
-        if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes }
-      } else fields[part.fieldname] = String(part.value ?? '')
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer()
+          if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes }
+        } else fields[part.fieldname] = String(part.value ?? '')
+      }
+    } catch (e) {
+      if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return textReply(fail(TOO_LARGE))
+      throw e
     }
     const user = w.userByToken(fields)
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
