@@ -89,6 +89,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
 }
 
 /**

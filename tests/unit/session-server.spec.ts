@@ -7,7 +7,7 @@ import { startStandIn, type StandIn } from '../../server/standin'
 let standIn: StandIn
 beforeAll(async () => {
   standIn = await startStandIn({ ports: { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0, preview: 0 } })
-})
+}, 60000) // it loads every controller
 afterAll(() => standIn.close())
 
 const routes = () => standIn.routers.flatMap((r) => r.routes.map((route) => ({ ...route, router: r })))

@@ -5,7 +5,7 @@ import type { SqlDb } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp } from './ingest'
 import type { StatusChange } from './records'
 import { conversationPage, conversationRows, type PageWant } from './page'
-import { failStale, markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
+import { markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
 import {
   alterTable,
   createTable,
@@ -29,7 +29,6 @@ export type StoreOp =
   | { op: 'list'; me: string }
   | { op: 'raiseState'; table: string; guid: string; status: unknown }
   | { op: 'markFailed'; table: string; guid: string }
-  | { op: 'failStale'; table: string; inFlight: string[] }
   | { op: 'ownList'; write: ListWrite }
   | { op: 'peerRead'; table: string; me: string; peer: string }
   | { op: 'resetStrip'; me: string; peer: string }
@@ -62,8 +61,6 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return raiseState(db, o.table, o.guid, o.status)
     case 'markFailed':
       return markFailed(db, o.table, o.guid)
-    case 'failStale':
-      return failStale(db, o.table, o.inFlight)
     case 'ownList':
       return upsertOwnList(db, o.write)
     case 'peerRead':
