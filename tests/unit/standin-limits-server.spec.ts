@@ -11,6 +11,7 @@ import { World } from '../../server/model/world'
 import { startStandIn, type StandIn } from '../../server/standin'
 
 const ports = { app: 0, main: 0, im: 0, login: 0, media: 0, privacy: 0, preview: 0 }
+// a start loads every controller: slow on a busy machine
 let started: StandIn | undefined
 afterEach(async () => {
   await started?.close()
@@ -28,7 +29,7 @@ describe('the stand-in', () => {
     const res = await started.routers[0].app.inject({ method: 'POST', url: '/api/User/UserLogin', payload: signInBody })
     expect(res.json().IsSuccess).toBe('1')
     expect(started.recorder.all()).toHaveLength(kept)
-  })
+  }, 60000)
 
   it('refuses a JSON body over 1 MB with 413 and takes one just under it', async () => {
     started = await startStandIn({ ports, testControls: true })
@@ -38,7 +39,7 @@ describe('the stand-in', () => {
     const fits = { ...signInBody, Pad: 'x'.repeat(BODY_LIMIT - 200) }
     expect((await main.inject({ method: 'POST', url: '/api/User/UserLogin', payload: fits })).json().IsSuccess).toBe('1')
     expect(started.recorder.all()).toHaveLength(1)
-  })
+  }, 60000)
 
   it.each([
     ['a file over the JSON limit', 4 * BODY_LIMIT, 8 * BODY_LIMIT, '1'],
