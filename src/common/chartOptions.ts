@@ -109,8 +109,9 @@ export function lineOption(d: ChartData) {
   return {
     color: PALETTE,
     backgroundColor: 'transparent',
-    grid: { top: 40, right: 15, bottom: 10, left: 5, containLabel: true },
-    legend: { top: 0, type: 'scroll' as const, itemGap: 16 },
+    // the legend wraps to a second line rather than hiding names behind a pager
+    grid: { top: 64, right: 15, bottom: 10, left: 5, containLabel: true },
+    legend: { top: 0, left: 'center', itemGap: 12, itemWidth: 16, itemHeight: 8 },
     tooltip: { trigger: 'axis' as const, confine: true, formatter: axisTooltip },
     xAxis: { type: 'category' as const, data: d.categories, boundaryGap: false, axisLabel: { color: '#666' }, axisLine: { lineStyle: { color: '#ccc' } } },
     yAxis: { type: 'value' as const, splitLine: dashed, axisLabel: { color: '#666' } },
