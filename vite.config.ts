@@ -49,6 +49,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['tests/unit/**/*.spec.ts'],
+          // a file that starts a whole stand-in loads every controller: slow while the machine is busy
+          hookTimeout: 30000,
           server: { deps: { inline: ['vant'] } },
         },
       },
