@@ -52,6 +52,8 @@ export default defineConfig({
           // a file that starts a whole stand-in loads every controller: slow while the machine is busy
           hookTimeout: 30000,
           server: { deps: { inline: ['vant'] } },
+          // Tests that start a stand-in or load a page chunk wait on the machine, not on a timer.
+          hookTimeout: 30000,
         },
       },
       {
