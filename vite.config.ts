@@ -49,8 +49,6 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['tests/unit/**/*.spec.ts'],
-          // a file that starts a whole stand-in loads every controller: slow while the machine is busy
-          hookTimeout: 30000,
           server: { deps: { inline: ['vant'] } },
           // Tests that start a stand-in or load a page chunk wait on the machine, not on a timer.
           hookTimeout: 30000,
