@@ -24,6 +24,7 @@ export function billHeader(): BillForm {
  */
 export interface FormSiblings {
   draftKeyOf(): string
+  draftFits(form: Record<string, unknown>): boolean
   handleSelecedData(query: Query): void
   applyCloudFiles(query: Query): void
   handleParams(): BillForm
