@@ -7,7 +7,7 @@ import type { World } from '../model/world'
 /** Users who belong to more than their own organisation. */
 const MEMBERSHIPS: Record<string, number[]> = { '1001': [1, 2] }
 
-const SHORT_NAMES: Record<string, string> = { '1': '青禾控股', '2': '青禾资管', '3': '融资担保' }
+const SHORT_NAMES: Record<string, string> = { '1': '青禾控股', '2': '青禾资管', '3': '融资担保', '56': '青禾保理' }
 
 export default function Org(api: ApiRouter, w: World) {
   api.get('/Org/GetMyAuditOrgs', ({ data }) => {

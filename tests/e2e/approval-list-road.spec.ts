@@ -33,7 +33,7 @@ describe('the approvals tab', () => {
     const sheet = page.locator('.qh-shai-xuan')
     await sheet.locator('.qh-shai-xuan__chip', { hasText: '刘建国' }).waitFor()
     expect(await sheet.locator('.qh-shai-xuan__section').first().locator('.qh-shai-xuan__label').innerText()).toBe('起止时间')
-    expect(await sheet.locator('.qh-shai-xuan__chip').allInnerTexts()).toEqual(['青禾控股', '青禾资管', '融资担保', '刘建国', '张伟'])
+    expect(await sheet.locator('.qh-shai-xuan__chip').allInnerTexts()).toEqual(['青禾控股', '青禾资管', '融资担保', '青禾保理', '刘建国', '张伟'])
     await animationsDone(page) // the sheet has slid in
     await page.screenshot({ path: 'tests/.artifacts/approvals-filter.png' })
     await sheet.locator('.qh-shai-xuan__chip', { hasText: '青禾资管' }).click()

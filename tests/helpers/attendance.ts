@@ -40,7 +40,7 @@ async function pick(page: Page, column: ReturnType<Page['locator']>, text: strin
 /** Picks a date (and a time) in the attendance picker opened by the field with `label`. */
 export async function pickMoment(page: Page, route: string, label: string, date: [string, string, string], time?: [string, string]) {
   await field(page, route, label).click()
-  const popup = page.locator('.qh-date-time')
+  const popup = page.locator('.qh-date-time').filter({ visible: true })
   await popup.waitFor()
   await animationsDone(page)
   // With a time the picker has two tabs, each a panel of columns.

@@ -1,5 +1,5 @@
 // Real Chromium at a phone viewport, against the production build.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { findChromium } from '../../scripts/chromium.mjs'
 import { appUrl } from './env'
 
@@ -22,9 +22,10 @@ export async function closeBrowser(): Promise<void> {
   browser = null
 }
 
-export async function newPhone(): Promise<BrowserContext> {
+/** A phone-sized browser; `extra` adds context options (a time zone, a position). */
+export async function newPhone(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   const b = await launch()
-  return b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  return b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
 }
 
 export interface OpenOptions {

@@ -1,15 +1,15 @@
 // The usual set-up of an end-to-end file: a reset stand-in and a fresh phone for every test.
 import { afterAll, beforeEach } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext, BrowserContextOptions } from 'playwright-core'
 import { closeBrowser, newPhone } from './browser'
 import { resetStandIn } from './standin'
 
-export function phonePerTest(): { readonly ctx: BrowserContext } {
+export function phonePerTest(extra: BrowserContextOptions = {}): { readonly ctx: BrowserContext } {
   let ctx: BrowserContext | undefined
   beforeEach(async () => {
     await resetStandIn()
     await ctx?.close()
-    ctx = await newPhone()
+    ctx = await newPhone(extra)
   })
   afterAll(async () => {
     await ctx?.close()
