@@ -6,7 +6,7 @@ import { waitForRoute } from '../helpers/browser'
 import { DETAIL, on, openDetail, openTodo, phonesPerTest, sent, toast, waitCards } from '../helpers/approvals'
 import { field, fill, listAfterSuccess, openForm, pickOption, submitWith, waitFlowOf } from '../helpers/attendance'
 import { DEMO } from '../helpers/standin'
-import { CHOOSER, CLAIM, CLAIM_CALL, claimRow, claimValue, confirmRegion, linkTrip, pickTraveller, rowsShown, typeFee } from '../helpers/travel'
+import { CHOOSER, CLAIM, CLAIM_CALL, claimRow, claimValue, confirmRegion, linkTrip, pickTraveller, rowsShown, showFrom, typeFee } from '../helpers/travel'
 import { animationsDone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
@@ -71,21 +71,28 @@ describe('the travel claim', () => {
 
     await pickOption(page, CLAIM, '申请部门', '综合管理部')
     await fill(page, CLAIM, '单据张数', '6')
-    await fill(page, CLAIM, '报销金额(元)', '2633.75')
-    expect(await claimValue(page, '大写金额(元)')).toBe('贰仟陆佰叁拾叁元柒角伍分')
+    await fill(page, CLAIM, '报销金额\\(元\\)', '2633.75')
+    expect(await claimValue(page, '大写金额\\(元\\)')).toBe('贰仟陆佰叁拾叁元柒角伍分')
     await page.clock.runFor(400)
-    await waitFlowOf(page, CLAIM, 3)
-    expect((await sent(CLAIM_CALL)).length).toBeGreaterThan(before)
+    await waitFlowOf(page, CLAIM, 4)
+    // linking, the region, the rows and the card asked for no flow; the fields after them did, once
+    expect((await sent(CLAIM_CALL)).length).toBe(before + 1)
+    await page.clock.runFor(5000)
     await animationsDone(page)
-    await page.screenshot({ path: 'tests/.artifacts/travel-claim-rows.png', fullPage: true })
+    await showFrom(on(page, CLAIM).locator('.van-field').first())
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-top.png' })
+    await showFrom(field(page, CLAIM, '报销金额\\(元\\)'))
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-rows.png' })
+    await showFrom(claimRow(page, 1))
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-rows-2.png' })
 
     await submitWith(page, CLAIM)
     await listAfterSuccess(page, CLAIM, '张伟的差旅报销')
     const body = (await sent(CLAIM_CALL)).filter((b) => String(b.BillStatus) === '1').at(-1)!
     expect(body).toMatchObject({
       TableId: '902', Code: '', ApplyUserId: user.UserId, Name: '张伟', ApplyDeptName: '综合管理部', ApplyMoney: '2633.75', BigApplyMoney: '贰仟陆佰叁拾叁元柒角伍分',
-      CollecteEMP: '张伟', CollecteEMPId: String(user.EmpId), CollecteAccound: '6222600110012345', AccountBankInfo: '交通银行松岚分行', evectionCountDays: '3',
-      standardRegion: '140000,140100,140105', SourceName: '张伟的出差申请', SourceTableId: '290', AccountId: null, AccountName: null,
+      CollecteEMP: '张伟', CollecteEMPId: String(user.EmpId), CollecteAccound: '6222600110012345', AccountBankInfo: '交通银行松岚分行', evectionCountDays: 3,
+      standardRegion: '140000,140100,140105', SourceName: '张伟的出差申请', SourceTableId: '290', AccountId: '', AccountName: '',
     })
     expect(body.LinkAuditId).toBe(Number(body.SourceId))
     expect(body).not.toHaveProperty('ApprovalFormList')
@@ -107,6 +114,5 @@ describe('the travel claim', () => {
       ['李娜', '940.25', '', '400.25', '', '300', '240'],
       ['和值', '2633.75', '553.5', '1000.25', '0', '600', '480'],
     ])
-    expect(claimRow(page, 0)).toBeDefined()
   })
 })

@@ -59,3 +59,17 @@ export async function pickTraveller(page: Page, n: number, name: string) {
   await popup.locator('.qh-traveller__row', { hasText: name }).first().click()
   await popup.waitFor({ state: 'hidden' })
 }
+
+/** Scrolls the form so that `el` stands just under the tabs, for a screenshot. */
+export async function showFrom(el: ReturnType<Page['locator']>) {
+  await el.evaluate((node) => {
+    node.scrollIntoView({ block: 'start' })
+    for (let p = node.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p)
+      if (/(auto|scroll)/.test(style.overflowY) && p.scrollHeight > p.clientHeight) {
+        p.scrollTop -= 12
+        break
+      }
+    }
+  })
+}
