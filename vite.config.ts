@@ -37,7 +37,7 @@ export default defineConfig({
       },
       // ECharts is one chunk of its own, fetched only by the report pages that draw a chart.
       output: {
-        advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }] },
       },
     },
   },

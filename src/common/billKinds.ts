@@ -103,6 +103,17 @@ export function billKind(tableId: string | number): BillKind | undefined {
   return TableIdCatalogue.find((k) => k.TableId === String(tableId))
 }
 
+/**
+ * The row of a form page, by its kind's `TableId` or, where two pages share one (902), by the
+ * page's route. An unknown or shared key is a fault of the page: it fails when the page loads.
+ */
+export function kindRow(key: string): BillKind {
+  const byRoute = TableIdCatalogue.filter((k) => k.route === key)
+  const rows = byRoute.length ? byRoute : TableIdCatalogue.filter((k) => k.TableId === key)
+  if (rows.length !== 1) throw new Error(rows.length ? `kind ${key} has several pages: name the route` : `no kind ${key} in the catalogue`)
+  return rows[0]
+}
+
 /** Name of a kind for lists; empty for an unknown one. */
 export function billKindName(tableId: string | number): string {
   return billKind(tableId)?.name ?? ''

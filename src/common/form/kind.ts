@@ -11,8 +11,10 @@ import * as performance from '@/api/apis/performance'
 import * as project from '@/api/apis/project'
 import * as seal from '@/api/apis/seal'
 import type { MainReply } from '@/api'
-import { TableIdCatalogue, type BillKind } from '@/common/billKinds'
+import { kindRow, type BillKind } from '@/common/billKinds'
 import type { BillForm } from './types'
+
+export { kindRow }
 
 type SubmitCall = (body: BillForm) => Promise<MainReply>
 
@@ -30,17 +32,6 @@ export function submitCallOf(kind: BillKind): SubmitCall | undefined {
     if (typeof call === 'function') return call as SubmitCall
   }
   return undefined
-}
-
-/**
- * The row of a kind, by its `TableId` or, where two pages share one (902), by the page's route.
- * An unknown or shared key is a fault of the page: it fails when the page module loads.
- */
-export function kindRow(key: string): BillKind {
-  const byRoute = TableIdCatalogue.filter((k) => k.route === key)
-  const rows = byRoute.length ? byRoute : TableIdCatalogue.filter((k) => k.TableId === key)
-  if (rows.length !== 1) throw new Error(rows.length ? `kind ${key} has several pages: name the route` : `no kind ${key} in the catalogue`)
-  return rows[0]
 }
 
 /** What the bill itself takes of its row: the `TableId` it posts and, unless the kind has none, the dry-run state. */
