@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { storageValue, waitForRoute } from '../helpers/browser'
 import { on, phonesPerTest, sent, toast } from '../helpers/approvals'
-import { field, fill, openForm, pickMoment, pickOption, waitFlowOf } from '../helpers/attendance'
+import { field, fill, openKind, pickMoment, pickOption, waitFlow } from '../helpers/form'
 import { mainUrl } from '../helpers/env'
 import { DEMO } from '../helpers/standin'
 import { CLAIM, CLAIM_CALL, claimValue, linkTrip, OLDER, OLDER_CALL, rowsShown, TRIPS, typeFee } from '../helpers/travel'
@@ -16,7 +16,7 @@ describe('the travel claim refuses and keeps', () => {
   it('stops a submit whose rows miss the total by a cent, and one over the subject\'s budget', async () => {
     await fetch(mainUrl + '/__test/budget', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ TableId: '902', control: '1', subjects: 'one' }) })
     const { page } = await phoneOf(DEMO.applicant)
-    await openForm(page, CLAIM)
+    await openKind(page, CLAIM)
     await field(page, CLAIM, '科目').waitFor()
     expect(await claimValue(page, '科目')).toBe('差旅费')
     await linkTrip(page, '杭州供应商考察')
@@ -28,17 +28,17 @@ describe('the travel claim refuses and keeps', () => {
     await on(page, 'myPackageA/pages/ChooseBankCard/ChooseBankCard').locator('.qh-bank-card').first().click()
     await waitForRoute(page, CLAIM)
     await fill(page, CLAIM, '单据张数', '2')
-    await fill(page, CLAIM, '报销金额\\(元\\)', '360.11')
+    await fill(page, CLAIM, '报销金额(元)', '360.11')
     await page.clock.runFor(400)
-    await waitFlowOf(page, CLAIM, 4)
+    await waitFlow(page, 4, CLAIM)
     await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
     await page.clock.runFor(300)
     await toast(page, '当前报销明细金额与总报销金额不一致！')
     expect(await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).isVisible()).toBe(false)
 
-    await fill(page, CLAIM, '报销金额\\(元\\)', '360.1')
+    await fill(page, CLAIM, '报销金额(元)', '360.1')
     await page.clock.runFor(400)
-    await waitFlowOf(page, CLAIM, 4)
+    await waitFlow(page, 4, CLAIM)
     await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
     await page.clock.runFor(300)
     await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).waitFor()
@@ -47,7 +47,7 @@ describe('the travel claim refuses and keeps', () => {
 
     // the server holds the subject's budget too: 40000 is over what is left of 差旅费
     await typeFee(page, 0, '住宿费', '39639.9')
-    await fill(page, CLAIM, '报销金额\\(元\\)', '40000')
+    await fill(page, CLAIM, '报销金额(元)', '40000')
     await page.clock.runFor(400)
     await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
     await page.clock.runFor(300)
@@ -57,10 +57,10 @@ describe('the travel claim refuses and keeps', () => {
   it('keeps the copied trip when the picker is left, removes rows with a toast, and never restores the older page\'s draft', async () => {
     const { page, user } = await phoneOf(DEMO.applicant)
     // the older page, half-filled, then left
-    await openForm(page, OLDER)
+    await openKind(page, OLDER)
     await fill(page, OLDER, '出差事由', '旧版<b>报销</b>')
-    await fill(page, OLDER, '报销金额\\(元\\)', '88')
-    expect(await field(page, OLDER, '大写金额\\(元\\)').locator('input').inputValue()).toBe('捌拾捌元整')
+    await fill(page, OLDER, '报销金额(元)', '88')
+    expect(await field(page, OLDER, '大写金额(元)').locator('input').inputValue()).toBe('捌拾捌元整')
     await page.clock.runFor(400)
     await page.goBack()
     await waitForRoute(page, 'pages/index/index')
@@ -69,9 +69,9 @@ describe('the travel claim refuses and keeps', () => {
     // a draft of the older shape under the claim's key is dropped, not restored
     await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, { form: { TableId: '902', GUID: 'OLD-GUID', ApplyMoney: '77', evectionDesc: '错位' }, JsonData: [] }] as const)
 
-    await openForm(page, CLAIM)
+    await openKind(page, CLAIM)
     expect(await claimValue(page, '出差事由')).toBe('')
-    expect(await claimValue(page, '报销金额\\(元\\)')).toBe('')
+    expect(await claimValue(page, '报销金额(元)')).toBe('')
     await linkTrip(page, '上海分公司项目调研')
     expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
     // tapping the link again drops it; leaving the picker keeps the copied fields
@@ -84,7 +84,7 @@ describe('the travel claim refuses and keeps', () => {
     await page.goBack()
     await waitForRoute(page, 'pages/index/index')
     expect(await storageValue(page, key)).toMatchObject({ form: { LinkAuditId: '', ApprovalFormList: [], evectionAddress: '上海市浦东新区世纪大道100号' } })
-    await openForm(page, CLAIM)
+    await openKind(page, CLAIM)
     expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
 
     await on(page, CLAIM).getByRole('button', { name: '增加明细' }).click()
@@ -97,14 +97,14 @@ describe('the travel claim refuses and keeps', () => {
 
   it('posts the older page with its own fields and the loading indicator, source fields empty', async () => {
     const { page, user } = await phoneOf(DEMO.applicant)
-    await openForm(page, OLDER)
+    await openKind(page, OLDER)
     await fill(page, OLDER, '单据张数', '3')
-    await fill(page, OLDER, '报销金额\\(元\\)', '1200.5')
-    expect(await field(page, OLDER, '大写金额\\(元\\)').locator('input').inputValue()).toBe('壹仟贰佰元伍角')
+    await fill(page, OLDER, '报销金额(元)', '1200.5')
+    expect(await field(page, OLDER, '大写金额(元)').locator('input').inputValue()).toBe('壹仟贰佰元伍角')
     for (const label of ['出差事由', '出差地址', '报销内容']) await fill(page, OLDER, label, label + '一')
     await readyDates(page)
     await page.clock.runFor(400)
-    await waitFlowOf(page, OLDER, 4)
+    await waitFlow(page, 4, OLDER)
     const body = (await sent(OLDER_CALL)).at(-1)!
     expect(body).toMatchObject({ TableId: '902', ApplyUserId: user.Id, SourceTableId: '', SourceId: '', SourceCode: '', SourceName: '', ApplyDate: '', Description: '报销内容一', Code: '保存后自动生成' })
     expect(body).not.toHaveProperty('FeeExpenseDetail')

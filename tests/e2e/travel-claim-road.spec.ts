@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { waitForRoute } from '../helpers/browser'
 import { DETAIL, on, openDetail, openTodo, phonesPerTest, sent, toast, waitCards } from '../helpers/approvals'
-import { field, fill, listAfterSuccess, openForm, pickOption, submitWith, waitFlowOf } from '../helpers/attendance'
+import { field, fill, listAfterSuccess, openKind, pickOption, submit, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
 import { CHOOSER, CLAIM, CLAIM_CALL, claimRow, claimValue, confirmRegion, linkTrip, pickTraveller, rowsShown, showFrom, typeFee } from '../helpers/travel'
 import { animationsDone } from '../helpers/wait'
@@ -16,7 +16,7 @@ const BANKS = 'myPackageD/pages/BankCards/selectBankCards'
 describe('the travel claim', () => {
   it('claims a linked trip for two travellers, takes a new card and reaches the approver with its fee table', async () => {
     const { page, user } = await phoneOf(DEMO.applicant)
-    await openForm(page, CLAIM)
+    await openKind(page, CLAIM)
     expect(await claimValue(page, '申请人')).toBe('张伟')
     expect(await claimValue(page, '领款人')).toBe('张伟')
     expect(await claimValue(page, '申请日期')).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
@@ -71,22 +71,22 @@ describe('the travel claim', () => {
 
     await pickOption(page, CLAIM, '申请部门', '综合管理部')
     await fill(page, CLAIM, '单据张数', '6')
-    await fill(page, CLAIM, '报销金额\\(元\\)', '2633.75')
-    expect(await claimValue(page, '大写金额\\(元\\)')).toBe('贰仟陆佰叁拾叁元柒角伍分')
+    await fill(page, CLAIM, '报销金额(元)', '2633.75')
+    expect(await claimValue(page, '大写金额(元)')).toBe('贰仟陆佰叁拾叁元柒角伍分')
     await page.clock.runFor(400)
-    await waitFlowOf(page, CLAIM, 4)
+    await waitFlow(page, 4, CLAIM)
     // linking, the region, the rows and the card asked for no flow; the fields after them did, once
     expect((await sent(CLAIM_CALL)).length).toBe(before + 1)
     await page.clock.runFor(5000)
     await animationsDone(page)
     await showFrom(on(page, CLAIM).locator('.van-field').first())
     await page.screenshot({ path: 'tests/.artifacts/travel-claim-top.png' })
-    await showFrom(field(page, CLAIM, '报销金额\\(元\\)'))
+    await showFrom(field(page, CLAIM, '报销金额(元)'))
     await page.screenshot({ path: 'tests/.artifacts/travel-claim-rows.png' })
     await showFrom(claimRow(page, 1))
     await page.screenshot({ path: 'tests/.artifacts/travel-claim-rows-2.png' })
 
-    await submitWith(page, CLAIM)
+    await submit(page, CLAIM)
     await listAfterSuccess(page, CLAIM, '张伟的差旅报销')
     const body = (await sent(CLAIM_CALL)).filter((b) => String(b.BillStatus) === '1').at(-1)!
     expect(body).toMatchObject({

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { waitForRoute } from './browser'
 import { on } from './approvals'
-import { field } from './attendance'
+import { field } from './form'
 import { animationsDone } from './wait'
 
 export const CLAIM = 'myPackageA/pages/cost/costReimbursement'
