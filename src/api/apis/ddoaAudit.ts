@@ -233,3 +233,12 @@ export interface BudgetAccount {
 }
 export const fetchGetAccountListByTabeleId = (data: AccountListQuery) =>
   myRequest<BudgetAccount>({ url: '/Budget/GetAccountListByTabeleId', method: 'GET', data, loading: false })
+
+/** The property repair form (284). */
+export const fetchAddAPPDDOARepairs = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOARepairs', method: 'POST', data, loading: false })
+
+/** The office supplies form (286). */
+export const fetchAddAPPOfficeSupplies = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPOfficeSupplies', method: 'POST', data, loading: false })
+
+/** The material printing form (285). */
+export const fetchAddAPPFilesPrint = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPFilesPrint', method: 'POST', data, loading: false })
