@@ -50,6 +50,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['tests/unit/**/*.spec.ts'],
           server: { deps: { inline: ['vant'] } },
+          // Tests that start a stand-in or load a page chunk wait on the machine, not on a timer.
+          hookTimeout: 30000,
         },
       },
       {

@@ -143,10 +143,12 @@ export function pieOption(points: ReportPoint[]) {
     series: [
       {
         type: 'pie' as const,
-        radius: '58%',
+        radius: '50%',
         center: ['50%', '44%'],
         data: points.map((p) => ({ name: p.name, value: p.value })),
-        label: { formatter: '{b}：{c}', color: '#555' },
+        // the whole name beside its slice, never cut to "…"
+        label: { formatter: '{b}\n{c}', color: '#555', overflow: 'none', lineHeight: 16 },
+        labelLine: { length: 10, length2: 12 },
       },
     ],
   }

@@ -58,6 +58,8 @@ describe('leader charts', () => {
     await chartDrawn(view)
     expect(await view.locator('.qh-charts-card__title').innerText()).toBe('出勤分析表')
     expect(await view.locator('svg text', { hasText: '未打卡' }).count()).toBeGreaterThan(0)
+    await settled(page)
+    await page.screenshot({ path: 'tests/.artifacts/attendance-pie.png' })
 
     await openRoute(page, '/' + OPS)
     await waitForRoute(page, OPS)

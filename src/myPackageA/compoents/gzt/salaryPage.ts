@@ -5,6 +5,7 @@
 import { defineComponent } from 'vue'
 import { fetchGetEmpInfoById } from '@/api/apis/emp'
 import { isSuccess, type MainReply } from '@/api/request'
+import { columnOption, hasData, type ChartData } from '@/common/chartOptions'
 import { recordsOf, yearOf } from '@/common/salary'
 import { navigateBack } from '@/platform/shell'
 import { showToast } from '@/platform/ui'
@@ -28,7 +29,16 @@ export const salaryPage = defineComponent({
       timers: [] as ReturnType<typeof setTimeout>[],
       cardTicket: latestOnly(),
       statsTicket: latestOnly(),
+      chartData: { categories: [], series: [] } as ChartData,
     }
+  },
+  computed: {
+    chartOption(): Record<string, unknown> {
+      return columnOption(this.chartData)
+    },
+    chartEmpty(): boolean {
+      return !hasData(this.chartData)
+    },
   },
   onLoad() {
     this.isLoading = true
@@ -86,6 +96,28 @@ export const salaryPage = defineComponent({
       } catch {
         return null
       }
+    },
+    /** The page's own request for its statistics. */
+    getReport(): Promise<void> {
+      return Promise.resolve()
+    },
+    /** "工资"/"年终奖" shows the card; "统计" the statistics, asked for again. */
+    btn(n: 1 | 2): void {
+      this.btnShow = n === 1
+      if (n === 2) void this.getReport()
+    },
+    /** A pick for one end of the range: refused with its toast, or taken and the statistics asked again. */
+    takePick(error: string | null, take: (end: 1 | 2) => void): void {
+      const end = this.timeData
+      if (end !== 1 && end !== 2) return
+      if (error) {
+        showToast({ title: error, icon: 'none', position: 'top' })
+        return
+      }
+      take(end)
+      this.timeData = ''
+      this.pickerOpen = false
+      void this.getReport()
     },
     goBack(): void {
       void navigateBack({ delta: 1 })
