@@ -35,6 +35,10 @@ export default defineConfig({
         readPdf: fileURLToPath(new URL('./hybrid/html/readPdf/index/index.html', import.meta.url)),
         readPdfBefore: fileURLToPath(new URL('./hybrid/html/readPdf/index/indexBefore.html', import.meta.url)),
       },
+      // ECharts is one chunk of its own, fetched only by the report pages that draw a chart.
+      output: {
+        advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }] },
+      },
     },
   },
   test: {

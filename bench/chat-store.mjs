@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { buildBenchPage, launchChromium, serve, urlOf } from './lib.mjs'
 
 const MIN_PER_SECOND = 2000
+/** The service's burst rate at least this share of plain SQL's on the same engine. */
+const MIN_SHARE = 0.6
 const MAX_READ_10K_MS = 50
 
 export async function benchChatStore() {
@@ -31,7 +33,8 @@ export async function benchChatStore() {
   const f = (n) => n.toFixed(1)
   const perSec = (ms) => (10000 / ms) * 1000
   console.log('\nChat store, Chromium, OPFS (opfs-sahpool in a worker), beside plain SQL on the same engine')
-  console.log(`  burst of 10,000 ChatInfo   ${f(perSec(svc.burstMs))} msg/s   plain ${f(perSec(plain.burstMs))} msg/s   ${(svc.burstMs / plain.burstMs).toFixed(2)}x the time   target >= ${MIN_PER_SECOND}/s: ${perSec(svc.burstMs) >= MIN_PER_SECOND ? 'met' : 'NOT MET'}   unread counted ${svc.stored}`)
+  const share = plain.burstMs / svc.burstMs
+  console.log(`  burst of 10,000 ChatInfo   ${f(perSec(svc.burstMs))} msg/s   plain ${f(perSec(plain.burstMs))} msg/s   ${share.toFixed(2)} of plain   target >= ${MIN_SHARE}: ${share >= MIN_SHARE ? 'met' : 'NOT MET'}, >= ${MIN_PER_SECOND}/s: ${perSec(svc.burstMs) >= MIN_PER_SECOND ? 'met' : 'NOT MET'}   unread counted ${svc.stored}`)
   console.log(`  read 10,000 rows           ${f(svc.read10k.ms)} ms   plain ${f(plain.read10k.ms)} ms   ${(svc.read10k.ms / plain.read10k.ms).toFixed(2)}x   target < ${MAX_READ_10K_MS} ms: ${svc.read10k.ms < MAX_READ_10K_MS ? 'met' : 'NOT MET'}`)
   console.log(`  read 100,000 rows          ${f(svc.read100k.ms)} ms   plain ${f(plain.read100k.ms)} ms   ${(svc.read100k.ms / plain.read100k.ms).toFixed(2)}x`)
 }

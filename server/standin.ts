@@ -30,6 +30,12 @@ export interface ClientRoots {
   VITE_PREVIEW_URL: string
   /** Plain map tiles, also from the media server. */
   VITE_MAP_TILE_URL: string
+  /** The outside share page and the web-page mock-up, on the preview application's port. */
+  VITE_SHARE_URL: string
+  VITE_WEBPAGE_URL: string
+  /** The map vendor's nearby places and traffic tiles, played by the media server. */
+  VITE_POI_URL: string
+  VITE_TRAFFIC_TILE_URL: string
 }
 
 export interface Ports {
@@ -86,6 +92,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
   '.woff2': 'font/woff2',
+  '.webm': 'video/webm',
 }
 
 /**
@@ -142,6 +149,10 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
     VITE_CARD_ROOT: `http://${h}:${ports.media}/wx_server`,
     VITE_PREVIEW_URL: `http://${h}:${ports.preview ?? 0}/`,
     VITE_MAP_TILE_URL: `http://${h}:${ports.media}/tiles/{z}/{x}/{y}.png`,
+    VITE_SHARE_URL: `http://${h}:${ports.preview ?? 0}/share.html`,
+    VITE_WEBPAGE_URL: `http://${h}:${ports.preview ?? 0}/mockup.html`,
+    VITE_POI_URL: `http://${h}:${ports.media}/poi/around`,
+    VITE_TRAFFIC_TILE_URL: `http://${h}:${ports.media}/traffic/{z}/{x}/{y}.png`,
   }
 }
 

@@ -1,14 +1,16 @@
 // The form behaviour, one concern a file in src/common/form/: base (the bill), draft, submission (dry run and submit),
 // handBacks (people pickers), attachments (and cloud files), linkedApprovals, listTab; bill.ts holds their pure logic.
 //
-// A page supplies its `form` (with `TableId` and `BillStatus` 99), `ImgsFile`, `FilesFile`,
-// `fileParms`, its field rules (on a Vant form with ref "uForm", or its own `checkRules`),
-// and `submitCall(body)`, its endpoint. The hooks `validateForm`, `btnPo`, `save` and
-// `handleSelecedData` come here in their standard form; a page replaces one by declaring
-// a method of the same name.
+// A page merges `formKind(TableId)` after it, which gives the kind's facts from the catalogue
+// (`TableId`, debounce, `submitCall`, the attachment codes), and supplies its `form` fields
+// (`formOf`), `ImgsFile`, `FilesFile` (the names of its picture and file lists) and its field
+// rules (on a Vant form with ref "uForm", or its own `checkRules`). The hooks `validateForm`,
+// `btnPo`, `save` and `handleSelecedData` come here in their standard form; a page replaces
+// one by declaring a method of the same name.
 import { defineComponent } from 'vue'
 import attachments from '@/common/form/attachments'
 import base, { billHeader } from '@/common/form/base'
+import { DICTS } from '@/common/form/dicts'
 import draft from '@/common/form/draft'
 import handBacks from '@/common/form/handBacks'
 import linkedApprovals from '@/common/form/linkedApprovals'
@@ -16,7 +18,9 @@ import listTab from '@/common/form/listTab'
 import submission from '@/common/form/submission'
 import { mergeHookArrays, PAGE_HOOKS } from '@/platform/shell/hooks'
 
-export type { AuditFlowItem, BillForm, CommonListItem } from '@/common/form/types'
+export type { AuditFlowItem, BillCore, BillForm, CommonListItem } from '@/common/form/types'
+export { formOf } from '@/common/form/types'
+export { formKind } from '@/common/form/kind'
 export * from '@/common/form/texts'
 export { CHECK_LIMIT_MS } from '@/common/form/submission'
 export { requiredRule } from '@/common/form/rules'
@@ -40,13 +44,19 @@ function pageHooksOf(parts: readonly object[]): Record<string, unknown> {
 const behaviours = [base, draft, submission, handBacks, attachments, linkedApprovals, listTab]
 const addMixin = defineComponent({
   mixins: behaviours,
+  provide() {
+    // The choice fields of one page share their dictionaries.
+    return { [DICTS as symbol]: new Map() }
+  },
   data() {
     return { switchVal: false }
   },
   computed: {
     /** Every value and handler of the form shell (`formPage`), bound at once: `v-bind="formShell"`. */
-    formShell(): Record<string, unknown> {
+    formShell(): { title: string } & Record<string, unknown> {
       return {
+        // the kind's page title; a page that shows another names its own
+        title: this.kind ? this.kind.pageTitle ?? this.kind.name : '',
         current: this.current,
         'onUpdate:current': (tab: number) => (this.current = tab),
         switchVal: this.switchVal,

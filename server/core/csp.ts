@@ -12,6 +12,10 @@ export interface Roots {
   VITE_MAP_TILE_URL?: string
   VITE_GEOCODER_ROOT?: string
   VITE_CARD_ROOT?: string
+  VITE_SHARE_URL?: string
+  VITE_WEBPAGE_URL?: string
+  VITE_POI_URL?: string
+  VITE_TRAFFIC_TILE_URL?: string
 }
 
 /**
@@ -49,6 +53,10 @@ export function cspFor(roots: Roots): string {
   const tiles = originOf(roots.VITE_MAP_TILE_URL)
   const geocoder = originOf(roots.VITE_GEOCODER_ROOT)
   const card = originOf(roots.VITE_CARD_ROOT)
+  const share = originOf(roots.VITE_SHARE_URL)
+  const webpage = originOf(roots.VITE_WEBPAGE_URL)
+  const poi = originOf(roots.VITE_POI_URL)
+  const traffic = originOf(roots.VITE_TRAFFIC_TILE_URL)
   return [
     "default-src 'self'",
     // the chat store's SQLite is WebAssembly
@@ -56,11 +64,11 @@ export function cspFor(roots: Roots): string {
     "worker-src 'self' blob:",
     // Vant sets styles inline
     "style-src 'self' 'unsafe-inline'",
-    directive('img-src', ["'self'", 'data:', 'blob:', main, media, tiles]),
+    directive('img-src', ["'self'", 'data:', 'blob:', main, media, tiles, traffic]),
     directive('media-src', ["'self'", 'blob:', main, media]),
     "font-src 'self' data:",
-    directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media, geocoder, card]),
-    directive('frame-src', ["'self'", preview, privacy]),
+    directive('connect-src', ["'self'", main, im, wsOriginOf(im), login, media, geocoder, card, poi]),
+    directive('frame-src', ["'self'", preview, privacy, share, webpage]),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -3,11 +3,12 @@ export type KnobMode =
   | 'expire' // reply IsSuccess "-1"
   | 'refuse' // reply IsSuccess "0" with Msg
   | 'drop' // close the connection without an answer
-  | 'delay' // answer normally after `ms`
+  | 'delay' // answer normally after `ms` (the hub too)
   | 'html500' // an HTML error page with status 500
   | 'text' // a plain-text body that is not JSON
   | 'twice' // the hub delivers a message twice
   | 'cut' // the hub does what is asked, then drops the caller without an answer
+  | 'dead' // the hub does what is asked; nothing more reaches the caller on that connection
 
 export interface Knob {
   service: string

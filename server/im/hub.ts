@@ -3,11 +3,16 @@
 // record ends with 0x1E). A connection belongs to the user of the session token it came
 // with: `Login` is accepted only for that user's keys, every message it sends is stamped
 // with that user as sender, and receipts are accepted only from a message's receiver.
-// Knobs (service "im"): path "hub/<method>" with mode "refuse" fails the invocation,
-// "drop" closes the connection instead of answering, "twice" delivers a message twice, and
-// "cut" on hub/ChatOneNew delivers the message, then drops the sender without an answer.
+// Knobs (service "im"): path "hub/<method>" (or "hub/<method>@<UserId>" for one user's
+// calls) with mode "refuse" fails the invocation,
+// "drop" closes the connection instead of answering, "twice" delivers a message twice,
+// "cut" on hub/ChatOneNew delivers the message, then drops the sender without an answer,
+// "delay" does the call and answers `ms` later, and "dead" does the call, after which
+// nothing more reaches the caller on that connection (a dead downlink: no answers, pings or
+// deliveries; the socket stays open).
 // Each message is kept by its GUID until every receiver has acknowledged it; a user who
-// signs in gets what waits for them (state 2) and the news of their own messages.
+// signs in gets what waits for them (state 2) and the news of their own messages that did
+// not reach them on an open connection.
 import { randomUUID } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -29,6 +34,8 @@ export interface HubConnection {
   user: User
   /** The key the connection signed in with (`Login`); empty before. */
   key: string
+  /** Nothing sent on it arrives any more (the "dead" knob). */
+  dead?: boolean
 }
 
 type StoredMessage = HubMessage
@@ -50,9 +57,19 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-function send(c: HubConnection, target: string, ...args: unknown[]) {
-  if (c.ws.readyState === c.ws.OPEN) c.ws.send(frame({ type: 1, target, arguments: args }))
+/** Sends a record down a connection; false when it cannot arrive. */
+function send(c: HubConnection, target: string, ...args: unknown[]): boolean {
+  return sendFrame(c, { type: 1, target, arguments: args })
 }
+
+function sendFrame(c: HubConnection, m: unknown): boolean {
+  if (c.dead || c.ws.readyState !== c.ws.OPEN) return false
+  c.ws.send(frame(m))
+  return true
+}
+
+/** The hub's answer to a send or an ask: the message's state and the hub's time of it. */
+const stateOf = (msg: StoredMessage) => ({ status: msg.status, guid: msg.guid, createDate: msg.out.createDate })
 
 class Refused extends Error {}
 
@@ -125,10 +142,8 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     const me = c.user.UserId
     for (const msg of messages(w).values()) {
       if (msg.receiverIds.includes(me) && !msg.acked.has(me)) send(c, 'ChatInfo', { ...msg.out, status: 2 })
-      if (msg.senderId === me && msg.lastReceiptKey && !msg.senderTold) {
-        send(c, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: msg.lastReceiptKey, guid: msg.guid, status: msg.status })
-        msg.senderTold = true
-      }
+      if (msg.senderId === me && msg.lastReceiptKey && !msg.senderTold)
+        msg.senderTold = send(c, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: msg.lastReceiptKey, guid: msg.guid, status: msg.status })
     }
   }
 
@@ -153,14 +168,25 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       const guid = String(m.GUID ?? '')
       if (!guid) throw new Refused('no message id')
       const known = messages(w).get(guid)
+      // A phone that lost the answer asks what became of its message: the stored state of a
+      // message it sent, and nothing is sent.
+      if (m.AskState) {
+        if (!known || known.senderId !== c.user.UserId) throw new Refused('unknown message')
+        return stateOf(known)
+      }
       // An id that another user uploaded under is not this sender's.
       if (!known && claimedByOther(w, guid, c.user.UserId)) throw new Refused('message id of another user')
       if (known) {
         // A resend of a message the hub holds: no new message, only its stored state, and
-        // delivered again where no receipt has come yet.
+        // delivered again where no receipt has come yet. While no receiver has it, it is
+        // sent at the resend's time, so every screen shows it in the same place.
         if (known.senderId !== c.user.UserId) throw new Refused('message id of another sender')
+        if (known.acked.size === 0) {
+          known.out = { ...known.out, createDate: now() }
+          known.at = Date.now()
+        }
         deliver(known, c, 2)
-        return { status: known.status, guid }
+        return stateOf(known)
       }
       const receiverKeys = String(m?.ReceiveUserModel?.ReceiveUserKey ?? '').split(',')
       const receiverIds = [...new Set(receiverKeys.map(userIdOf).filter((x): x is string => !!x))].map(Number)
@@ -177,7 +203,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         deliver(msg, c, 1)
         for (const own of connectionsOf(c.user.UserId, c)) if (!receiverIds.includes(c.user.UserId)) send(own, 'SyncInfo', out)
       }
-      return { status: 1, guid }
+      return stateOf(msg)
     },
     ReBackMsg(c, [model]) {
       const m = model as Record<string, any>
@@ -208,9 +234,10 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         if (st <= msg.status) continue
         msg.status = st
         msg.lastReceiptKey = c.key
-        const senders = connectionsOf(msg.senderId)
-        msg.senderTold = senders.length > 0
-        for (const sc of senders) send(sc, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: c.key, guid, status: r.Status })
+        // Told only when the news went out on an open connection; else at the next Login.
+        let told = false
+        for (const sc of connectionsOf(msg.senderId)) told = send(sc, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: c.key, guid, status: r.Status }) || told
+        msg.senderTold = told
       }
       return null
     },
@@ -248,7 +275,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
             return
           }
           ws.send(frame({}))
-          pinger = setInterval(() => ws.readyState === ws.OPEN && ws.send(frame({ type: 6 })), PING_MS)
+          pinger = setInterval(() => sendFrame(c, { type: 6 }), PING_MS)
           continue
         }
         if (msg.type === 6) continue
@@ -268,10 +295,17 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     const target = String(msg.target ?? '')
     const args = Array.isArray(msg.arguments) ? msg.arguments : []
     standIn.recorder.add({ service: 'im', method: 'HUB', path: 'hub/' + target, query: { user: String(c.user.UserId) }, body: args, at: Date.now() })
-    const modes: string[] = standIn.knobs.take('im', 'hub/' + target).map((k) => k.mode)
+    // "hub/<method>@<UserId>" hits only that user's calls
+    const knobs = [...standIn.knobs.take('im', 'hub/' + target), ...standIn.knobs.take('im', `hub/${target}@${c.user.UserId}`)]
+    const modes: string[] = knobs.map((k) => k.mode)
     if (modes.includes('drop')) return void c.ws.terminate()
+    if (modes.includes('dead')) c.dead = true
+    const held = knobs.find((k) => k.mode === 'delay')?.ms
     const answer = (m: Record<string, unknown>) => {
-      if (msg.invocationId !== undefined) c.ws.send(frame({ type: 3, invocationId: msg.invocationId, ...m }))
+      if (msg.invocationId === undefined) return
+      const out = { type: 3, invocationId: msg.invocationId, ...m }
+      if (held === undefined) sendFrame(c, out)
+      else setTimeout(() => sendFrame(c, out), held).unref()
     }
     const fn = methods[target]
     if (!fn) return answer({ error: `Unknown hub method '${target}'` })

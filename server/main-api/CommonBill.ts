@@ -13,6 +13,7 @@ import { detailRowsOf, linkedOrEmpty, mayView } from '../model/audit'
 import { employeeRecord } from './Common'
 import { deleteOwnNotice } from '../model/notices'
 import { mailByGuid, mailRow, ownRow } from '../model/mail'
+import { deleteNote, NOTE_TABLE } from '../model/myNotes'
 
 /** The notification table, whose rows the messages tab deletes by its name. */
 const NOTICE_TABLE = 'IM_S_Notification'
@@ -44,6 +45,70 @@ const LAYOUTS: Record<string, [string, string][]> = {
     ['SourceCode', '申请数据来源编号'],
     ['AccountName', '收款账户'],
     ['PayAmount', '报销金额'],
+  ],
+  '901': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['ApplyDate', '费用发生日期'],
+    ['Description', '报销内容'],
+    ['VoucherCount', '单据张数'],
+    ['IsContractPayName', '是否为合同类付款'],
+    ['SourceName', '关联审批单'],
+    ['CollecteEMPName', '收款人'],
+    ['CollecteAccound', '收款账户'],
+    ['AccountBankInfo', '开户行'],
+    ['ApplyMoney', '报销金额(元)'],
+    ['BigApplyMoney', '大写金额(元)'],
+    ['FileNo', '党委会文号/董事会文号'],
+    ['AccountName', '科目'],
+  ],
+  '904': [
+    ['Code', '单据编号'],
+    ['ApplyUserName', '申请人'],
+    ['ApplyReson', '付款事由'],
+    ['MoneyTypeName', '币种'],
+    ['PayTypeName', '支付方式'],
+    ['ApplyDate', '支付日期'],
+    ['ApplyFiles', '票据张数'],
+    ['Amount', '付款总额'],
+    ['BigApplyMoney', '大写金额'],
+    ['ApplyTypeName', '付款类别'],
+    ['SourceName', '关联审批单'],
+    ['CollectionName', '支付对象'],
+    ['CollectionMember', '支付对象账号'],
+    ['AccountBankInfo', '开户行'],
+    ['FileNo', '党委会文号/董事会文号'],
+    ['AccountName', '科目'],
+    ['PaymentScenarioName', '付款场景'],
+    ['Description', '备注'],
+  ],
+  '907': [
+    ['Code', '单据编号'],
+    ['PayUserName', '付款发起人'],
+    ['InBankName', '划入银行'],
+    ['OutBankName', '划出银行'],
+    ['PayDate', '划款时间'],
+    ['ShouldPayAmount', '金额(元)'],
+    ['BigApplyMoney', '金额大写'],
+    ['Description', '付款说明'],
+    ['FileNo', '党委会文号/董事会文号'],
+  ],
+  '908': [
+    ['Code', '单据编号'],
+    ['Name', '申请人'],
+    ['dept', '部门'],
+    ['VisitDate', '申请日期'],
+    ['VisitDept', '来访对象(单位)'],
+    ['VisitPeopleCount', '来访人数'],
+    ['VisitReason', '来访事由'],
+    ['EatPeopleCount', '总人数'],
+    ['EatValue', '招待标准'],
+    ['EatAmount', '招待标准金额(元)'],
+    ['SouvenirMoney', '纪念品(份)'],
+    ['DrinksQty', '酒水数量(瓶)'],
+    ['DrinksAmount', '酒水总价(元)'],
+    ['PlanAmount', '预计金额(元)'],
+    ['AccountName', '科目'],
   ],
   '276': [
     ['Code', '单据编号'],
@@ -121,6 +186,7 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
     if (data.TableId === undefined && String(data.TableName ?? '') === NOTICE_TABLE) {
       return deleteOwnNotice(w, user, data.Id) ? reply('3', '删除成功') : fail('消息不存在')
     }
+    if (String(data.TableId) === NOTE_TABLE) return deleteNote(w, user, data.Id) ? reply('3', '删除成功') : fail(REFUSALS['not-found'])
     if (String(data.TableId) === '9001') {
       // A to-do row of the caller's own list.
       const i = waits(w).findIndex((r) => String(r.Id) === String(data.Id) && r.AuditUserId === String(user.UserId))
@@ -157,8 +223,9 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
       BillStatusName: STATUS_NAMES[String(bill.BillStatus)] ?? '',
       OrgName: String(applicant?.OrgName ?? ''),
       LinkAuditIds: String(bill.fields.SourceId ?? ''),
-      AccountId: '0',
-      AccountName: '',
+      // A bill booked on no budget subject says so with subject "0".
+      AccountId: bill.fields.AccountId === undefined || bill.fields.AccountId === null || bill.fields.AccountId === '' ? '0' : bill.fields.AccountId,
+      AccountName: String(bill.fields.AccountName ?? ''),
     }
     // A child's identity number stays with the server: no approver's screen shows it.
     const { ImgsFiles: _i, OtherFiles: _o, BabyIdCard: _b, ...shown } = header

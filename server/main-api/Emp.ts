@@ -4,6 +4,7 @@ import type { ApiRouter } from '../core/service'
 import { expired, fail, ok, reply } from '../core/envelope'
 import { depts, staff, type Staff } from '../model/org'
 import { privateFields } from '../model/career'
+import { entryTimeOf } from '../model/salary'
 import type { World } from '../model/world'
 import { ledgerOf, ledgers } from '../model/leave'
 import type { StandIn } from '../standin'
@@ -71,7 +72,7 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
     const s = staff.find((p) => String(p.EmpId) === String(data.EmpId ?? ''))
     if (!s) return ok([''], {}, '未找到该员工')
     if (String(s.UserId) !== String(user.UserId)) return ok([empRow(w, s)])
-    return ok([{ ...empRow(w, s), Name: user.UserName, DeptId: user.DeptId, DeptName: user.DeptName, OrgName: user.OrgName, ...privateFields(s.EmpId) }])
+    return ok([{ ...empRow(w, s), Name: user.UserName, DeptId: user.DeptId, DeptName: user.DeptName, OrgName: user.OrgName, ...privateFields(s.EmpId), EntryTime: entryTimeOf(s.EmpId) }])
   })
 
   // The chat settings' card of a peer: the contact row of the user behind `ToUserId`.

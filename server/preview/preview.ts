@@ -38,6 +38,21 @@ const SCRIPT = `(function () {
     .then(function (b) { t.textContent = b.valid ? '令牌有效' : '令牌无效'; t.className = b.valid ? 'pv__ok' : 'pv__bad' });
 })();`
 
+/** The outside share page (opened with ?token=) and the web-page mock-up's fixed page. */
+const OUTSIDE = (title: string, body: string) => `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title><link rel="icon" href="data:,"><link rel="stylesheet" href="/preview.css"></head>
+<body><main class="pv">${body}</main></body></html>`
+
+const SHARE_PAGE = OUTSIDE(
+  '青禾办公',
+  `<h1 class="pv__title">青禾办公</h1><p>青禾办公，协同好轻松！</p>
+<dl class="pv__list"><dt>通知公告</dt><dd>集团通知、公告随时查看</dd><dt>移动审批</dt><dd>四十余种申请随时发起、随处审批</dd>
+<dt>考勤打卡</dt><dd>定位与 Wi-Fi 打卡，外勤拍照签到</dd><dt>即时沟通</dt><dd>同事之间聊天、传文件</dd></dl>`,
+)
+
+const MOCKUP_PAGE = OUTSIDE('青禾资讯', `<h1 class="pv__title">青禾资讯</h1><dl class="pv__list"><dt>集团动态</dt><dd>年度工作会议顺利召开</dd><dt>行业资讯</dt><dd>数字化办公助力协同效率</dd></dl>`)
+
 export function previewApp(w: World, recorder: Recorder): FastifyInstance {
   const app = Fastify()
   app.addHook('onRequest', async (_req, reply) => {
@@ -47,6 +62,15 @@ export function previewApp(w: World, recorder: Recorder): FastifyInstance {
   app.get('/', async (req, reply) => {
     recorder.add({ service: 'preview', method: 'GET', path: '/', query: {}, body: { referer: req.headers.referer ?? '' }, at: Date.now() })
     return reply.type('text/html; charset=utf-8').send(PAGE)
+  })
+  app.get('/share.html', async (req, reply) => {
+    const token = String((req.query as { token?: unknown }).token ?? '')
+    recorder.add({ service: 'preview', method: 'GET', path: '/share.html', query: { token }, body: { referer: req.headers.referer ?? '' }, at: Date.now() })
+    return reply.type('text/html; charset=utf-8').send(SHARE_PAGE)
+  })
+  app.get('/mockup.html', async (req, reply) => {
+    recorder.add({ service: 'preview', method: 'GET', path: '/mockup.html', query: {}, body: { referer: req.headers.referer ?? '' }, at: Date.now() })
+    return reply.type('text/html; charset=utf-8').send(MOCKUP_PAGE)
   })
   app.get('/preview.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(SCRIPT))
   app.get('/preview.css', async (_req, reply) => reply.type('text/css; charset=utf-8').send(CSS))

@@ -1,6 +1,7 @@
 // The main API index: one function per server path, each a one-liner over myRequest with
 // its fixed path, method and loading flag. Wrappers read nothing of the reply.
 import { settings } from '@/config/settings'
+import type { AuthFields } from '@/config/session'
 import { myRequest } from './request'
 
 export * from './request'
@@ -80,11 +81,41 @@ export const fetchGetAuditMainInfoById = (data: object) => myRequest({ url: '/Au
 /** `$GetGuid`; the chat's attachment panel. */
 export const fetchGetGuid = (data: object) => myRequest({ url: '/Common/GetGuid', method: 'GET', data, loading: false })
 
+/** The learning centre's list: every type with `TypeId` "0", every name with `Name` "0". */
+export interface VideoListQuery extends AuthFields {
+  TypeId: string
+  Name: string
+}
+
+/** One listed video. */
+export interface Video {
+  GUID: string
+  Name: string
+  CreateUserName: string
+  CreateDate: string
+  TypeName: string
+}
+
+export interface VideoQuery extends AuthFields {
+  GUID: string
+  TableId: '2401'
+}
+
+/** The video in `DetailFirst` (its file under the file root) and its attachments in `DetailSecond`. */
+export interface VideoDetail {
+  VideoSrc?: string
+}
+
+export interface VideoFile {
+  FileName: string
+  FilePath: string
+}
+
 /** The video player page. */
-export const fetchGetVideoByGUID = (data: object) => myRequest({ url: '/Video/GetVideoByGUID', method: 'GET', data, loading: true })
+export const fetchGetVideoByGUID = (data: VideoQuery) => myRequest<never>({ url: '/Video/GetVideoByGUID', method: 'GET', data, loading: true })
 
 /** The video list page. */
-export const fetchGetVideoList = (data: object) => myRequest({ url: '/Video/GetVideoList', method: 'GET', data, loading: true })
+export const fetchGetVideoList = (data: VideoListQuery) => myRequest<Video>({ url: '/Video/GetVideoList', method: 'GET', data, loading: true })
 
 /**
  * The mini program's password call; no screen calls it. The fixed GUID and the mini

@@ -6,8 +6,12 @@ import { defineComponent } from 'vue'
 import { fetchGetAccountListByTabeleId, fetchGetSettingValueByKey } from '@/api/apis/ddoaAudit'
 import { accountRefusal, BUDGET_KINDS, preselected, readBudgetSetting, readSubjects, subjectOf, submitRefusal, type BudgetAccount, type BudgetRefusal } from '@/common/budget'
 import base from '@/common/form/base'
+import type { BillForm } from '@/common/form/types'
 import { showToast } from '@/platform/ui'
 import { authFields } from '@/util/session'
+
+/** The bill with the subject the budget writes, beside whatever fields the form has. */
+const bill = (vm: { form: object }) => vm.form as BillForm<{ AccountId?: unknown; AccountName?: string } & Record<string, unknown>>
 
 export default defineComponent({
   mixins: [base],
@@ -33,7 +37,7 @@ export default defineComponent({
 
   methods: {
     budgetTexts() {
-      return BUDGET_KINDS[String(this.form.TableId)]
+      return BUDGET_KINDS[String(bill(this).TableId)]
     },
 
     budgetToast(r: BudgetRefusal) {
@@ -43,7 +47,7 @@ export default defineComponent({
     async fetchGetSettingValueByKey() {
       let on: boolean | null
       try {
-        const res = await fetchGetSettingValueByKey({ LinkTableId: String(this.form.TableId), ...authFields() })
+        const res = await fetchGetSettingValueByKey({ LinkTableId: String(bill(this).TableId), ...authFields() })
         on = readBudgetSetting(res.data)
       } catch {
         return // the request layer has said so; the page keeps its state
@@ -52,15 +56,15 @@ export default defineComponent({
       this.isSeeAccount = !on
       if (on) void this.fetchGetAccountListByTabeleId()
       else {
-        this.form.AccountId = ''
-        this.form.AccountName = ''
+        bill(this).AccountId = ''
+        bill(this).AccountName = ''
       }
     },
 
     async fetchGetAccountListByTabeleId() {
       let list: BudgetAccount[] | null
       try {
-        const res = await fetchGetAccountListByTabeleId({ TableId: String(this.form.TableId), Year: new Date().getFullYear(), ...authFields() })
+        const res = await fetchGetAccountListByTabeleId({ TableId: String(bill(this).TableId), Year: new Date().getFullYear(), ...authFields() })
         list = readSubjects(res.data)
       } catch {
         return
@@ -75,7 +79,7 @@ export default defineComponent({
     validAccount(accountId: unknown): boolean {
       const texts = this.budgetTexts()
       if (this.isSeeAccount || !texts) return true
-      const refusal = accountRefusal(texts, subjectOf(this.AccountList, accountId), this.form[texts.amount])
+      const refusal = accountRefusal(texts, subjectOf(this.AccountList, accountId), bill(this)[texts.amount])
       if (refusal) this.budgetToast(refusal)
       return refusal === null
     },
@@ -85,8 +89,8 @@ export default defineComponent({
       this.showAccount = false
       const id = item.AccountId ?? item.Id
       if (!this.validAccount(id)) return
-      this.form.AccountId = subjectOf(this.AccountList, id)?.AccountId ?? id
-      this.form.AccountName = String(item.Name ?? '')
+      bill(this).AccountId = subjectOf(this.AccountList, id)?.AccountId ?? id
+      bill(this).AccountName = String(item.Name ?? '')
       ;(this as unknown as { validateForm(): void }).validateForm()
     },
 
@@ -94,7 +98,7 @@ export default defineComponent({
     budgetChecks(): boolean {
       const texts = this.budgetTexts()
       if (!texts) return true
-      const refusal = submitRefusal(texts, !this.isSeeAccount, this.AccountList, this.form.AccountId, this.form[texts.amount])
+      const refusal = submitRefusal(texts, !this.isSeeAccount, this.AccountList, bill(this).AccountId, bill(this)[texts.amount])
       if (refusal) this.budgetToast(refusal)
       return refusal === null
     },
@@ -106,8 +110,8 @@ export default defineComponent({
     /** Without control no subject travels, not even one kept in a draft. */
     beforeSave() {
       if (!this.isSeeAccount) return
-      this.form.AccountId = ''
-      this.form.AccountName = ''
+      bill(this).AccountId = ''
+      bill(this).AccountName = ''
     },
   },
 })

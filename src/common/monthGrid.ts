@@ -66,7 +66,7 @@ export function stepMonth(y: number, m: number, dir: 'pre' | 'next'): { y: numbe
 }
 
 /** How many rows a folded grid is shifted up: the row above today's; 0 when today is not on it. */
-export function foldShift(cells: DateCell[], todayKey: string): number {
+export function foldShift(cells: Pick<DateCell, 'year' | 'month' | 'date'>[], todayKey: string): number {
   const p = cells.findIndex((c) => cellKey(c) === todayKey)
   if (p < 0) return 0
   return Math.ceil((p + 1) / 7) - 1

@@ -15,6 +15,18 @@ export const settings = {
   privacyUrl: (env.VITE_PRIVACY_URL ?? '').trim(),
   previewUrl: (env.VITE_PREVIEW_URL ?? '').trim(),
   shareUrl: (env.VITE_SHARE_URL ?? '').trim(),
+  /** The fixed outside page of the web-page mock-up. */
+  webpageUrl: (env.VITE_WEBPAGE_URL ?? '').trim(),
+  /** The nearby-places service (answers `{poisData}` for a position and a keyword). */
+  poiUrl: (env.VITE_POI_URL ?? '').trim(),
+  /** The map view's traffic layer ({z}/{x}/{y}); none: the switch only flips. */
+  trafficTileUrl: (env.VITE_TRAFFIC_TILE_URL ?? '').trim(),
+  /** Opening a place for navigation: {lat}, {lng} and {name} are filled in; none: a geo: link. */
+  navUrl: (env.VITE_NAV_URL ?? '').trim(),
+  /** The nearby map's centre and zoom before a position is known. */
+  mapCenterLat: Number(read('VITE_MAP_CENTER_LAT') || '34.34127'),
+  mapCenterLng: Number(read('VITE_MAP_CENTER_LNG') || '108.93984'),
+  mapZoom: Number(read('VITE_MAP_ZOOM') || '12'),
   hubPublicKey: read('VITE_HUB_PUBLIC_KEY'),
   previewPublicKey: read('VITE_PREVIEW_PUBLIC_KEY'),
   previewPrivateKey: read('VITE_PREVIEW_PRIVATE_KEY'),
@@ -79,6 +91,9 @@ const RUNTIME: Record<string, { key: keyof Settings; root: boolean }> = {
   VITE_PRIVACY_URL: { key: 'privacyUrl', root: false },
   VITE_PREVIEW_URL: { key: 'previewUrl', root: false },
   VITE_SHARE_URL: { key: 'shareUrl', root: false },
+  VITE_WEBPAGE_URL: { key: 'webpageUrl', root: false },
+  VITE_POI_URL: { key: 'poiUrl', root: false },
+  VITE_TRAFFIC_TILE_URL: { key: 'trafficTileUrl', root: false },
   VITE_MAP_TILE_URL: { key: 'mapTileUrl', root: false },
 }
 

@@ -15,6 +15,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /** Where the toast stands; the middle unless said. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 /**
@@ -31,6 +33,7 @@ export function showToast(options: ToastOptions | string): void {
     // The timer is ours, so that the replacing text gets its full time even when it is the same text.
     duration: 0,
     forbidClick: o.mask ?? false,
+    position: o.position ?? 'middle',
     className: 'qh-toast',
     // Once faded out the toast is gone for good: the next one is a new toast.
     onClosed: () => {

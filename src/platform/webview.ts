@@ -41,3 +41,18 @@ export function isFrameUrl(url: string): boolean {
     return false
   }
 }
+
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]']
+
+/**
+ * Outside pages of the settings (share page, mock-up) load only over https; plain http
+ * only from this machine's loopback, where the stand-in plays them.
+ */
+export function isOutsidePageUrl(url: string): boolean {
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.includes(u.hostname))
+  } catch {
+    return false
+  }
+}

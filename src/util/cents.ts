@@ -66,3 +66,32 @@ export function amountInput(typed: unknown): string {
   if (frac === null) return whole
   return (whole || '0') + '.' + frac.slice(0, 2)
 }
+
+const PLAIN_DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?$/
+
+/**
+ * The sum of decimal amounts (numbers or texts) added as whole numbers: in cents while no
+ * value has more than two decimals, else in ten-thousandths with each value rounded there
+ * (half away from zero), so 0.1 + 0.2 is 0.3. Values that are no decimal number are left out.
+ */
+export function sumDecimals(values: unknown[]): number {
+  const parts: { neg: boolean; whole: string; frac: string }[] = []
+  for (const v of values) {
+    const text = typeof v === 'number' ? numberText(v) : typeof v === 'string' ? v.trim() : null
+    if (text === null) continue
+    const m = PLAIN_DECIMAL.exec(text)
+    if (!m || (m[2] === '' && (m[3] ?? '') === '')) continue
+    parts.push({ neg: m[1] === '-', whole: m[2] || '0', frac: m[3] ?? '' })
+  }
+  const places = parts.some((p) => p.frac.length > 2) ? 4 : 2
+  const unit = 10 ** places
+  let sum = 0
+  for (const p of parts) {
+    const digits = (p.frac + '0000').slice(0, places)
+    let scaled = Number(p.whole) * unit + Number(digits)
+    if (p.frac.length > places && Number(p.frac[places]) >= 5) scaled += 1
+    sum += p.neg ? -scaled : scaled
+  }
+  if (!Number.isSafeInteger(sum)) return NaN
+  return Number((sum / unit).toFixed(places))
+}

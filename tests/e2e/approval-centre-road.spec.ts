@@ -16,13 +16,12 @@ describe('the approval centre', () => {
       { TableId: '281', applicantUserId: 1001, fields: { ApplyReson: '接站' } },
       { TableId: '278', applicantUserId: 1001, fields: { ApplyReson: '采购打印机' } },
       { TableId: '295', applicantUserId: 1001, fields: { ApplyReson: '病假' } },
-      { TableId: '283', applicantUserId: 1001, fields: { ApplyReson: '补卡' } },
     ])
     await openTodo(page)
     await on(page, 'pages/todo/index').getByText('点击跳转“审批中心”').first().click()
     await waitForRoute(page, CENTRE)
     await listed(page, 1)
-    expect(await rows(page, CENTRE).count()).toBe(6) // four and the two seeded trips
+    expect(await rows(page, CENTRE).count()).toBe(6) // three and the three seeded trips
     expect(await on(page, CENTRE).locator('.qh-approval-list__more').count()).toBe(0)
     expect(await on(page, CENTRE).locator('.qh-approval-row__detail, .qh-approval-list__foot').count()).toBe(0)
     expect(await row(page, CENTRE, '用车申请').locator('.qh-approval-row__state--running').innerText()).toBe('审批中')

@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { clockNow, storageValue } from '../helpers/browser'
 import { CLERK, on, phonesPerTest, toast } from '../helpers/approvals'
-import { BUKA, fill, openForm, pickMoment, posted, waitFlowOf } from '../helpers/attendance'
+import { BUKA } from '../helpers/attendance'
+import { fill, openKind, pickMoment, posts, waitFlow } from '../helpers/form'
 import { knob, requests } from '../helpers/standin'
 
 const phoneOf = phonesPerTest()
@@ -13,14 +14,14 @@ const PATH = '/DDOAAudit/AddAPPDDOAReissueCheck'
 const pad = (n: number) => String(n).padStart(2, '0')
 
 async function filled(page: Page) {
-  await openForm(page, BUKA)
+  await openKind(page, BUKA)
   const d = new Date(await clockNow(page))
   await pickMoment(page, BUKA, '补卡时间', [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())], ['00', '00'])
   await fill(page, BUKA, '补卡理由', '外出开会')
   // leaving the field asks too (within the pause: one dry run); later taps leave nothing to ask
   await on(page, BUKA).locator('.van-field', { hasText: '补卡理由' }).locator('input').blur()
   await expect.poll(async () => (await requests(PATH)).length).toBe(1)
-  await waitFlowOf(page, BUKA, 3)
+  await waitFlow(page, 3, BUKA)
 }
 
 describe('an attendance submission that does not go through', () => {
@@ -30,8 +31,8 @@ describe('an attendance submission that does not go through', () => {
     await on(page, BUKA).getByRole('button', { name: '提交' }).click()
     await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).getByRole('button', { name: '取消' }).click()
     await fill(page, BUKA, '补卡理由', '外出开会，未带手机')
-    await expect.poll(async () => (await posted(PATH)).at(-1)?.ReissueReason).toBe('外出开会，未带手机')
-    expect((await posted(PATH)).map((p) => p.BillStatus)).toEqual([99, 99])
+    await expect.poll(async () => (await posts(PATH)).at(-1)?.ReissueReason).toBe('外出开会，未带手机')
+    expect((await posts(PATH)).map((p) => p.BillStatus)).toEqual([99, 99])
     await page.evaluate(() => window.dispatchEvent(new Event('pagehide')))
     expect(((await storageValue(page, `276UserId${user.UserId}`)) as { form: Record<string, unknown> }).form).toMatchObject({ BillStatus: 99, ReissueReason: '外出开会，未带手机' })
   })

@@ -2,7 +2,7 @@
 // filled in or deleted here; its overlay stays a second after the answer, and goes on a failure too.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { openApp, openRoute, pauseClock, topRoute, waitForRoute } from '../helpers/browser'
 import { posts } from '../helpers/form'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, knob, seedBills, signInRow } from '../helpers/standin'
@@ -16,6 +16,8 @@ async function openBoard(ctx: BrowserContext): Promise<Page> {
   const page = await openApp(ctx, { UserInfo: await signInRow(DEMO.applicant) }, { clock: true })
   await waitForRoute(page, 'pages/index/index')
   await page.clock.runFor(1300)
+  // the overlay's second is counted on the page clock alone, however slowly the machine runs
+  await pauseClock(page)
   await openRoute(page, '/' + BOARD)
   await waitForRoute(page, BOARD)
   return page

@@ -112,9 +112,11 @@ describe('the message menu', () => {
     // the hub's time of the message lies past the window; the phone's clock does not
     await fetch(`${mainUrl}/__test/chat/age`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ guid: row.IMID, ms: 180001 }) })
     expect(await longPress(page, '过期消息')).toEqual(['复制', '删除', '撤回'])
+    // the phone logs the hub's refusal: the sign that the answer was handled
+    const refused = page.waitForEvent('console', (m) => m.text().startsWith('撤回失败'))
     await news(page).getByText('撤回', { exact: true }).click()
-    await until(() => hubCalls('ReBackMsg'), (c) => c.length === 1)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await refused
+    expect(await hubCalls('ReBackMsg')).toHaveLength(1)
     expect(await news(page).locator('.msg-menu').count()).toBe(1)
     expect((await storeRows(page, tableOf(ZHANG, LI)))[0].isHaveBack).not.toBe(1)
     // 3 minutes on, the phone no longer offers it either

@@ -1,9 +1,10 @@
 // No message lost or doubled across a hub drop: a receiver who is away gets what waited
-// for them once and in order, and a sender cut off after delivery resends under the same id.
+// for them once and in order; a sender cut off after delivery is told the message's state
+// by the hub instead of showing it failed.
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { waitForRoute } from '../helpers/browser'
-import { knob } from '../helpers/standin'
+import { pauseClock, waitForRoute } from '../helpers/browser'
+import { knob, requests } from '../helpers/standin'
 import { storeRows, until } from '../helpers/hub'
 import { chatPerTest, hubCalls, LI, openChat, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
 import { untilOnClock } from '../helpers/wait'
@@ -59,41 +60,44 @@ describe('across a hub drop', () => {
     await until(() => storeRows(again, tableOf(LI, ZHANG)), (r) => r.length === 4 && r[3].IsRead === '4')
   })
 
-  it('fails a send cut off after delivery at once, and its resend under the same id adds nothing at the peer', async () => {
+  it('keeps a send cut off after delivery waiting, not failed, takes the hub\'s state once back, and the peer gets each message once', async () => {
     const { zhang: a, li: b } = await chat.pair()
     const url = b.page.url().split('#')[0]
     await b.page.close()
     await openChat(a.page, LI_NA)
 
+    await pauseClock(a.page)
     await knob({ service: 'im', path: 'hub/ChatOneNew', mode: 'cut', times: 1 })
     await typeAndSend(a.page, '断线前的一条')
-    const failed = top(a.page).locator('.msg-row__failed')
-    await failed.waitFor()
-    const [row] = await storeRows(a.page, tableOf(ZHANG, LI))
-    expect(row.IsRead).toBe('5')
+    await until(() => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)))
+    // the hub may have taken it: the row waits for its word instead of showing failed
+    const [row] = await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.length === 1)
+    expect(row.IsRead).toBe('0')
     // a send while the line is down fails at once, without a hub call
     await typeAndSend(a.page, '断线中')
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[1]?.IsRead === '5')
     expect((await hubCalls('ChatOneNew')).length).toBe(1)
+    expect(await top(a.page).locator('.msg-row__failed').count()).toBe(1)
 
-    // back on the hub, the first one is resent under its id: the hub answers its state, no new message
-    await untilOnClock(a.page, () => hubCalls('Login'), (c) => c.filter((x) => x.user === String(ZHANG)).length >= 2, 1000, 30000)
-    await untilOnClock(a.page, () => hubCalls('Ping'), (c) => c.filter((x) => x.user === String(ZHANG)).length >= 2, 500)
-    await failed.first().click()
-    await a.page.locator('.van-toast', { hasText: '已发送！' }).waitFor()
-    const calls = await hubCalls('ChatOneNew')
-    expect(calls.map((c) => [(c.args[0] as { GUID: string }).GUID, (c.args[0] as { Status: number }).Status])).toEqual([
-      [row.IMID, 0],
-      [row.IMID, 1],
+    // back on the hub the phone asks about the first: the hub knows it, nothing is sent again
+    await signedIn(a.page, ZHANG, 2)
+    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[0].IsRead === '1')
+    const asks = (await hubCalls('ChatOneNew')).map((c) => c.args[0] as { GUID: string; Status: number; AskState?: number })
+    expect(asks.map((m) => [m.GUID, m.Status, m.AskState])).toEqual([
+      [row.IMID, 0, undefined],
+      [row.IMID, 1, 1],
     ])
+    // the second, which the hub never had, goes out on the resend tap
+    await untilOnClock(a.page, () => hubCalls('Ping'), (c) => c.filter((x) => x.user === String(ZHANG)).length >= 2, 500)
+    await top(a.page).locator('.msg-row__failed').click()
+    await a.page.locator('.van-toast', { hasText: '已发送！' }).waitFor()
 
     const page = await b.ctx.newPage()
     await page.goto(url)
     await waitForRoute(page, 'pages/index/index')
     await signedIn(page, LI, 2)
-    const got = await until(() => storeRows(page, tableOf(LI, ZHANG)), (r) => r.length >= 1)
-    expect(got.map((r) => r.IMID)).toEqual([row.IMID])
-    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[0].IsRead === '3')
-    expect((await storeRows(a.page, tableOf(ZHANG, LI)))[1].IsRead).toBe('5')
+    const got = await until(() => storeRows(page, tableOf(LI, ZHANG)), (r) => r.length >= 2)
+    expect(got.map((r) => r.MsgStr)).toEqual(['断线前的一条', '断线中'])
+    await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.every((x) => x.IsRead === '3'))
   })
 })

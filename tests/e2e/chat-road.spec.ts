@@ -41,7 +41,7 @@ describe('chat through the hub', () => {
     const id = guid()
     const text = `他说："好的, 明天见"\n第二行 😀`
     const reply = await web.invoke('ChatOneNew', chatMessage({ guid: id, from: hubKey(LI, 1), fromName: '李娜', to: ZHANG, toName: '张伟', text }))
-    expect(reply).toEqual({ status: 1, guid: id })
+    expect(reply).toEqual({ status: 1, guid: id, createDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) })
 
     const [row] = await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 1)
     expect(row).toMatchObject({ IMID: id, TypeId: '1', SendUserId: hubKey(LI), SendName: '李娜', ReceiveUserId: hubKey(ZHANG), IsRead: '3', MsgStr: text, isHaveBack: 0 })

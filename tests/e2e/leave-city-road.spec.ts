@@ -3,11 +3,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { on, phonesPerTest, toast } from '../helpers/approvals'
-import { agree, approverSees, field, fill, listAfterSuccess, LLSQ, openForm, pickMoment, pickOption, posted, waitFlowOf } from '../helpers/attendance'
+import { agree, approverSees, LLSQ } from '../helpers/attendance'
+import { field, fill, listAfterSuccess, openKind, pickMoment, pickOption, posts, waitFlow } from '../helpers/form'
 import { DEMO, requests } from '../helpers/standin'
 
 const phoneOf = phonesPerTest()
-const dryRuns = () => posted('/DDOAAudit/AddAPPLLApply')
+const dryRuns = () => posts('/DDOAAudit/AddAPPLLApply')
 
 async function fillAll(page: Page, transport = true) {
   await fill(page, LLSQ, '离岚原因', '探亲')
@@ -21,12 +22,12 @@ async function fillAll(page: Page, transport = true) {
 describe('leave the city', () => {
   it('posts at once without a question when the flow has no gap; the approver sees its fields', async () => {
     const { page, user } = await phoneOf(DEMO.applicant)
-    await openForm(page, LLSQ)
+    await openKind(page, LLSQ)
     expect(await field(page, LLSQ, '单程往返').isVisible()).toBe(false)
     await fillAll(page)
     expect(await field(page, LLSQ, '离岚天数').locator('input').inputValue()).toBe('3')
-    expect(await field(page, LLSQ, '时长\\(小时\\)').locator('input').inputValue()).toBe('60')
-    await waitFlowOf(page, LLSQ, 3)
+    expect(await field(page, LLSQ, '时长(小时)').locator('input').inputValue()).toBe('60')
+    await waitFlow(page, 3, LLSQ)
     // each dry run held the page under the request layer's indicator
     await page.locator('.qh-loading', { hasText: '加载中~' }).waitFor({ state: 'attached' })
     await page.clock.runFor(600)
@@ -50,7 +51,7 @@ describe('leave the city', () => {
 
   it('asks "当前审批流有空缺，确认提交？" before a flow with a gap; cancelling posts nothing', async () => {
     const { page } = await phoneOf(DEMO.approver)
-    await openForm(page, LLSQ)
+    await openKind(page, LLSQ)
     await fillAll(page)
     await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__name--gap`).length > 0, LLSQ, { timeout: 8000 })
     await page.clock.runFor(600)
@@ -69,7 +70,7 @@ describe('leave the city', () => {
 
   it('says what is missing when "提交" can post nothing', async () => {
     const { page } = await phoneOf(DEMO.applicant)
-    await openForm(page, LLSQ)
+    await openKind(page, LLSQ)
     await fillAll(page, false)
     await page.clock.runFor(600)
     await field(page, LLSQ, '交通工具').locator('.van-field__error-message', { hasText: '此为必填字段' }).waitFor()

@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import { openRoute, storageValue, waitForRoute } from '../helpers/browser'
 import { on, phonesPerTest, toast } from '../helpers/approvals'
-import { agree, approverSees, CHOOSER, field, fill, LEAVE, listAfterSuccess, pickMoment, pickOption, posted, submitWith, waitFlowOf } from '../helpers/attendance'
+import { agree, approverSees, CHOOSER, LEAVE } from '../helpers/attendance'
+import { field, fill, listAfterSuccess, pickMoment, pickOption, posts, submit, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
 
 const phoneOf = phonesPerTest()
@@ -25,14 +26,14 @@ describe('annual leave', () => {
     await expect.poll(() => typeField.inputValue()).toBe('年假')
     const left = field(page, LEAVE, '年假剩余天数').locator('input')
     await expect.poll(() => left.inputValue()).toBe('6')
-    expect((await posted('/Emp/GetMyNianJiaLedger'))[0]).toMatchObject({ Token: user.Token, Year: String(new Date().getFullYear()) })
+    expect((await posts('/Emp/GetMyNianJiaLedger'))[0]).toMatchObject({ Token: user.Token, Year: String(new Date().getFullYear()) })
 
     await pickMoment(page, LEAVE, '开始时间', ['2027', '03', '08'])
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '10'])
-    const days = field(page, LEAVE, '时长\\(天\\)').locator('input')
+    const days = field(page, LEAVE, '时长(天)').locator('input')
     await expect.poll(() => days.inputValue()).toBe('2.5')
-    expect((await posted('/PerpetualCalender/GetPerpetualCalenderCount')).at(-1)).toMatchObject({ StartDate: '2027/03/08', EndDate: '2027/03/10', ApplyTypeId: '3', TableId: '295' })
-    await waitFlowOf(page, LEAVE, 3)
+    expect((await posts('/PerpetualCalender/GetPerpetualCalenderCount')).at(-1)).toMatchObject({ StartDate: '2027/03/08', EndDate: '2027/03/10', ApplyTypeId: '3', TableId: '295' })
+    await waitFlow(page, 3, LEAVE)
     await fill(page, LEAVE, '请假事由', '回乡探亲')
     await page.screenshot({ path: 'tests/.artifacts/leave-form-remainder.png' })
 
@@ -45,10 +46,10 @@ describe('annual leave', () => {
 
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '10'])
     await expect.poll(() => days.inputValue()).toBe('2.5')
-    await waitFlowOf(page, LEAVE, 3)
-    await submitWith(page, LEAVE)
+    await waitFlow(page, 3, LEAVE)
+    await submit(page, LEAVE)
     await listAfterSuccess(page, LEAVE, '张伟的请假')
-    const saved = (await posted('/DDOAAudit/AddAPPEmpLeaveApply')).find((p) => p.BillStatus === 1)!
+    const saved = (await posts('/DDOAAudit/AddAPPEmpLeaveApply')).find((p) => p.BillStatus === 1)!
     expect(saved).toMatchObject({ ApplyTypeId: '3', ApplyTypeName: '年假', CountDays: 2.5, ApplyUserId: user.UserId, ApplyReson: '回乡探亲' })
     const row = await on(page, LEAVE).locator('.qh-oa-list').first().innerText()
     expect(row).toContain('请假类型: 年假')
@@ -70,7 +71,7 @@ describe('parental and escort leave', () => {
     await pickOption(page, LEAVE, '请假类型', '育儿假')
     await pickMoment(page, LEAVE, '开始时间', ['2027', '03', '09'])
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '10'])
-    await waitFlowOf(page, LEAVE, 3)
+    await waitFlow(page, 3, LEAVE)
     const now = new Date(await page.evaluate(() => Date.now()))
     const y = now.getFullYear()
     const id = (birth: string) => '110101' + birth + '1234'
@@ -86,20 +87,20 @@ describe('parental and escort leave', () => {
       await popup.getByRole('button', { name: '确认' }).click()
       await popup.waitFor({ state: 'hidden' })
     }
-    expect((await posted('/DDOAAudit/AddAPPEmpLeaveApply')).filter((p) => p.BillStatus !== 99)).toHaveLength(0)
+    expect((await posts('/DDOAAudit/AddAPPEmpLeaveApply')).filter((p) => p.BillStatus !== 99)).toHaveLength(0)
     // the refused confirmation left the bill a dry run: the next change and the draft say 99
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '11'])
-    await expect.poll(async () => (await posted('/DDOAAudit/AddAPPEmpLeaveApply')).length).toBe(2)
-    expect((await posted('/DDOAAudit/AddAPPEmpLeaveApply')).map((p) => p.BillStatus)).toEqual([99, 99])
+    await expect.poll(async () => (await posts('/DDOAAudit/AddAPPEmpLeaveApply')).length).toBe(2)
+    expect((await posts('/DDOAAudit/AddAPPEmpLeaveApply')).map((p) => p.BillStatus)).toEqual([99, 99])
     await page.evaluate(() => window.dispatchEvent(new Event('pagehide')))
     const draft = (await storageValue(page, `295UserId${user.UserId}`)) as { form: Record<string, unknown> }
     expect(draft.form).toMatchObject({ BillStatus: 99, BabyIdCard: '', ApplyTypeId: '12' })
 
     await fill(page, LEAVE, '儿童身份证号', id(`${y - 1}0101`))
-    await waitFlowOf(page, LEAVE, 3)
-    await submitWith(page, LEAVE)
+    await waitFlow(page, 3, LEAVE)
+    await submit(page, LEAVE)
     await listAfterSuccess(page, LEAVE, '张伟的请假')
-    expect((await posted('/DDOAAudit/AddAPPEmpLeaveApply')).at(-1)).toMatchObject({ BillStatus: 1, BabyIdCard: id(`${y - 1}0101`) })
+    expect((await posts('/DDOAAudit/AddAPPEmpLeaveApply')).at(-1)).toMatchObject({ BillStatus: 1, BabyIdCard: id(`${y - 1}0101`) })
   })
 
   it('asks for a picture for escort leave, then confirms once one is uploaded', async () => {
@@ -110,7 +111,7 @@ describe('parental and escort leave', () => {
     await field(page, LEAVE, '是否独生子女').locator('.van-switch').click()
     await pickMoment(page, LEAVE, '开始时间', ['2027', '03', '10'])
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '10'])
-    await waitFlowOf(page, LEAVE, 3)
+    await waitFlow(page, 3, LEAVE)
     await on(page, LEAVE).getByRole('button', { name: '提交' }).click()
     const refusal = page.locator('.van-dialog', { hasText: '拍照上传被陪护人的相关需陪证明！' })
     await refusal.getByRole('button', { name: '取消' }).click()
@@ -120,9 +121,9 @@ describe('parental and escort leave', () => {
     await page.locator('.van-action-sheet__item', { hasText: '从相册选择（原图）' }).click()
     await (await chooser).setFiles([{ name: 'proof.png', mimeType: 'image/png', buffer: PNG }])
     await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-img-upload__item:not(.qh-img-upload__item--pending)`).length === 1, LEAVE, { timeout: 8000 })
-    await submitWith(page, LEAVE)
+    await submit(page, LEAVE)
     await listAfterSuccess(page, LEAVE, '张伟的请假')
-    const saved = (await posted('/DDOAAudit/AddAPPEmpLeaveApply')).find((p) => p.BillStatus === 1)!
+    const saved = (await posts('/DDOAAudit/AddAPPEmpLeaveApply')).find((p) => p.BillStatus === 1)!
     expect(saved).toMatchObject({ ApplyTypeId: '11', IsDSZN: 1 })
     expect(saved.ImgFiles[0]).toMatchObject({ BusinessName: '295ImgsSC' })
   })

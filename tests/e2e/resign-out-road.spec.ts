@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { clockNow, openRoute, waitForRoute } from '../helpers/browser'
 import { CLERK, on, phonesPerTest, toast } from '../helpers/approvals'
-import { agree, approverSees, BUKA, field, fill, listAfterSuccess, OUT, openForm, pickMoment, posted, submitWith, waitFlowOf } from '../helpers/attendance'
+import { agree, approverSees, BUKA, OUT } from '../helpers/attendance'
+import { field, fill, listAfterSuccess, openKind, pickMoment, posts, submit, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
 import { requestsUntil } from '../helpers/wait'
 
@@ -20,20 +21,20 @@ describe('re-sign', () => {
   it('submits a missed clock time with the row id as applicant; once agreed it is a clock record of the day', async () => {
     const { page, user } = await phoneOf(CLERK)
     expect(user.Id).not.toBe(user.UserId)
-    await openForm(page, BUKA)
+    await openKind(page, BUKA)
     const [y, m, d] = await today(page)
     const at = `${y}/${m}/${d} 00:00`
     await pickMoment(page, BUKA, '补卡时间', [y, m, d], ['00', '00'])
     await fill(page, BUKA, '补卡理由', '忘记打卡')
-    await waitFlowOf(page, BUKA, 3)
-    const dry = (await posted('/DDOAAudit/AddAPPDDOAReissueCheck')).at(-1)!
+    await waitFlow(page, 3, BUKA)
+    const dry = (await posts('/DDOAAudit/AddAPPDDOAReissueCheck')).at(-1)!
     expect(dry).toMatchObject({ TableId: '276', BillStatus: 99, ApplyUserId: user.Id, CheckDate: at, ReissueReason: '忘记打卡', ImgFiles: [] })
-    await submitWith(page, BUKA)
+    await submit(page, BUKA)
     await listAfterSuccess(page, BUKA, '刘建国的补卡申请')
     const row = on(page, BUKA).locator('.qh-oa-list').first()
     expect(await row.innerText()).toContain(`补卡时间: ${at}`)
     expect(await row.innerText()).toContain('补卡理由: 忘记打卡')
-    const saved = (await posted('/DDOAAudit/AddAPPDDOAReissueCheck')).find((p) => p.BillStatus === 1)!
+    const saved = (await posts('/DDOAAudit/AddAPPDDOAReissueCheck')).find((p) => p.BillStatus === 1)!
     expect(saved).toMatchObject({ ApplyUserId: user.Id, GUID: dry.GUID })
 
     const approver = await phoneOf(DEMO.approver)
@@ -53,7 +54,7 @@ describe('re-sign', () => {
 
   it('shows the server\'s refusal of a future time, empties the flow and names the missing fields on "提交"', async () => {
     const { page } = await phoneOf(CLERK)
-    await openForm(page, BUKA)
+    await openKind(page, BUKA)
     const [y, m, d] = await today(page)
     await pickMoment(page, BUKA, '补卡时间', [String(Number(y) + 1), m, d], ['08', '30'])
     await fill(page, BUKA, '补卡理由', '忘记打卡')
@@ -62,20 +63,20 @@ describe('re-sign', () => {
     await on(page, BUKA).getByRole('button', { name: '提交' }).click()
     await toast(page, '请完善星标(*)必填项')
     // a cleared reason: the rule's message under the field, no dry run
-    const before = (await posted('/DDOAAudit/AddAPPDDOAReissueCheck')).length
+    const before = (await posts('/DDOAAudit/AddAPPDDOAReissueCheck')).length
     await fill(page, BUKA, '补卡理由', '')
     await field(page, BUKA, '补卡理由').locator('.van-field__error-message', { hasText: '此为必填字段' }).waitFor()
     await page.clock.runFor(400)
-    expect(await posted('/DDOAAudit/AddAPPDDOAReissueCheck')).toHaveLength(before)
+    expect(await posts('/DDOAAudit/AddAPPDDOAReissueCheck')).toHaveLength(before)
   })
 })
 
 describe('going out', () => {
   it('refuses more than 8 hours and an end before the start, accepts 8.00 and submits; the approver agrees', async () => {
     const { page, user } = await phoneOf(CLERK)
-    await openForm(page, OUT)
+    await openKind(page, OUT)
     const day = await today(page)
-    const duration = field(page, OUT, '时长\\(小时\\)').locator('input')
+    const duration = field(page, OUT, '时长(小时)').locator('input')
     await pickMoment(page, OUT, '开始时间', day, ['09', '00'])
     await pickMoment(page, OUT, '结束时间', day, ['17', '01'])
     await toast(page, '超出8小时请使用出差申请')
@@ -84,19 +85,19 @@ describe('going out', () => {
     await toast(page, '开始时间不能大于结束时间')
     expect(await duration.inputValue()).toBe('0')
     await page.clock.runFor(400)
-    expect(await posted('/DDOAAudit/AddAPPDDOAGoOut')).toHaveLength(0)
+    expect(await posts('/DDOAAudit/AddAPPDDOAGoOut')).toHaveLength(0)
     await pickMoment(page, OUT, '结束时间', day, ['17', '00'])
     expect(await duration.inputValue()).toBe('8.00')
-    await waitFlowOf(page, OUT, 3)
+    await waitFlow(page, 3, OUT)
     await page.screenshot({ path: 'tests/.artifacts/going-out-duration.png' })
     // typing the reason asks nothing; the reason goes with the submission
     await fill(page, OUT, '外出事由', '拜访客户')
     await page.clock.runFor(400)
-    expect(await posted('/DDOAAudit/AddAPPDDOAGoOut')).toHaveLength(1)
-    const [dry] = await posted('/DDOAAudit/AddAPPDDOAGoOut')
+    expect(await posts('/DDOAAudit/AddAPPDDOAGoOut')).toHaveLength(1)
+    const [dry] = await posts('/DDOAAudit/AddAPPDDOAGoOut')
     const start = new Date(Number(day[0]), Number(day[1]) - 1, Number(day[2]), 9, 0).getTime()
     expect(dry).toMatchObject({ TableId: '283', BillStatus: 99, ApplyUserId: user.Id, LongTimes: '8.00', StartDateTimestamp: start, EndDateTimestamp: start + 8 * 3600000 })
-    await submitWith(page, OUT)
+    await submit(page, OUT)
     await listAfterSuccess(page, OUT, '刘建国的外出')
     const saved = (await requestsUntil('/DDOAAudit/AddAPPDDOAGoOut', 2)).map((r) => r.body as Record<string, unknown>)[1]
     expect(saved).toMatchObject({ BillStatus: 1, OutReason: '拜访客户' })

@@ -4,13 +4,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForRoute } from '../helpers/browser'
 import { on, phonesPerTest, toast } from '../helpers/approvals'
-import { agree, approverSees, field, fill, listAfterSuccess, openForm, pickMoment, PLANE, posted, submitWith, waitFlowOf } from '../helpers/attendance'
+import { agree, approverSees, PLANE } from '../helpers/attendance'
+import { field, fill, listAfterSuccess, openKind, pickMoment, posts, submit, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
 import { animationsDone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 const PICKER = 'myPackageA/pages/collaborator/collaborator'
-const dryRuns = () => posted('/DDOAAudit/AddAPPEmpOutApply')
+const dryRuns = () => posts('/DDOAAudit/AddAPPEmpOutApply')
 
 async function pickColumn(page: Page, column: ReturnType<Page['locator']>, text: string) {
   await column.locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
@@ -22,7 +23,7 @@ describe('business trip', () => {
     const { page, user } = await phoneOf(DEMO.applicant)
     // a pick of an earlier form: not this trip's companions
     await page.evaluate(() => localStorage.setItem('Tongxingren', JSON.stringify({ 0: { Id: 2003, name: '王强' } })))
-    await openForm(page, PLANE)
+    await openKind(page, PLANE)
     await expect.poll(() => field(page, PLANE, '出发城市').locator('input').inputValue()).toBe('山西省太原市小店区')
     expect(await field(page, PLANE, '同行人').locator('textarea').inputValue()).toBe('')
 
@@ -32,7 +33,7 @@ describe('business trip', () => {
     await pickMoment(page, PLANE, '开始时间', ['2027', '05', '10'], ['09', '00'])
     await pickMoment(page, PLANE, '结束时间', ['2027', '05', '11'], ['17', '30'])
     expect(await field(page, PLANE, '出差天数').locator('input').inputValue()).toBe('2')
-    expect(await field(page, PLANE, '时长\\(小时\\)').locator('input').inputValue()).toBe('32.5')
+    expect(await field(page, PLANE, '时长(小时)').locator('input').inputValue()).toBe('32.5')
 
     // transport: "确定" only with a tick; its own dry run carries the choice
     await field(page, PLANE, '交通工具').click()
@@ -47,7 +48,7 @@ describe('business trip', () => {
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/trip-transport-popup.png' })
     await ok.click()
-    await waitFlowOf(page, PLANE, 3)
+    await waitFlow(page, 3, PLANE)
     await expect.poll(async () => (await dryRuns()).at(-1)?.TransTypeName).toBe('飞机,火车')
     expect((await dryRuns()).at(-1)).toMatchObject({ TransTypeId: '1221,1223', BillStatus: 99 })
 
@@ -73,7 +74,7 @@ describe('business trip', () => {
     await waitForRoute(page, PLANE)
     await expect.poll(() => field(page, PLANE, '同行人').locator('textarea').inputValue()).toBe('李娜,刘建国')
 
-    await submitWith(page, PLANE)
+    await submit(page, PLANE)
     await listAfterSuccess(page, PLANE, '张伟的出差申请')
     const saved = (await dryRuns()).find((p) => p.BillStatus === 1)!
     expect(saved).toMatchObject({

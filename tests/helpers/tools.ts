@@ -18,20 +18,30 @@ export async function canteen(c: CanteenControl): Promise<void> {
   await fetch(mainUrl + '/__test/canteen', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(c) })
 }
 
+/** Sets the stand-in's clock (it runs on from there) in the group's zone. */
+export const standInAt = (at: number) => canteen({ now: at, zoneMinutes: ZONE_MINUTES })
+
 export { on, settled } from './clock'
 
 /**
  * A signed-in phone (in the group's zone) with `route` opened over the workbench at `at`,
- * the page clock paused there; `storage` adds keys to the session's.
+ * the page clock paused there unless `pause` is false; `storage` adds keys to the session's.
  */
-export async function openAt(ctx: BrowserContext, phone: string, route: string, at: number, storage: Record<string, unknown> = {}): Promise<{ page: Page; user: Record<string, any> }> {
+export async function openAt(
+  ctx: BrowserContext,
+  phone: string,
+  route: string,
+  at: number,
+  storage: Record<string, unknown> = {},
+  pause = true,
+): Promise<{ page: Page; user: Record<string, any> }> {
   await clearGuides()
   const user = await signInRow(phone)
   const page = await openApp(ctx, { UserInfo: user, ...storage }, { clock: at })
   await waitForRoute(page, 'pages/index/index')
   await openRoute(page, '/' + route)
   await waitForRoute(page, route)
-  await pauseClock(page)
+  if (pause) await pauseClock(page)
   return { page, user }
 }
 
@@ -39,4 +49,12 @@ export async function openAt(ctx: BrowserContext, phone: string, route: string, 
 export async function runTo(page: Page, at: number): Promise<void> {
   const now = await page.evaluate(() => Date.now())
   if (at > now) await page.clock.runFor(at - now)
+}
+
+/** Holds a press on the element for `ms` on the page clock. */
+export async function longPressOn(page: Page, selector: string, ms = 700): Promise<void> {
+  const el = page.locator(selector)
+  await el.dispatchEvent('pointerdown')
+  await page.clock.runFor(ms)
+  await el.dispatchEvent('pointerup')
 }

@@ -128,7 +128,7 @@ describe('the form behaviour', () => {
     vm.onHandleSubmit([a])
     expectHandBack('handleSubmit', vm)
     vm.onHandleSubmit([a, b])
-    expect(vm.form.ApprovalFormList.map((x: { Id: number }) => x.Id)).toEqual([1, 2])
+    expect(vm.form.ApprovalFormList!.map((x) => x.Id)).toEqual([1, 2])
     const body = vm.handleParams()
     expect(body).toMatchObject({ SourceCode: 'C1,C2', SourceId: '1,2', SourceTableId: '281,295', SourceName: '用车,请假' })
     expect('ApprovalFormList' in body).toBe(false)

@@ -28,10 +28,20 @@ class FakeHub {
     this.starts++
     return this.startAnswer().then(() => void (this.state = 'Connected'))
   }
+  closers: ((e?: Error) => void)[] = []
   stop() {
     this.stops++
-    this.state = 'Disconnected'
+    this.close()
     return Promise.resolve()
+  }
+  onclose(fn: (e?: Error) => void) {
+    this.closers.push(fn)
+  }
+  /** The connection closes, as a dropped line closes it. */
+  close() {
+    const was = this.state
+    this.state = 'Disconnected'
+    if (was === 'Connected') for (const fn of this.closers) fn(new Error('closed'))
   }
   invoke(method: string, ...args: unknown[]) {
     this.calls.push([method, args])
@@ -100,6 +110,39 @@ describe('signing in and the keep-alive', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(fake.count('Ping')).toBe(pings + 1)
     expect(fake.count('Login')).toBe(3)
+  })
+
+  it('starts a connection that closed of itself again 2000 ms later and signs in; its own stops start nothing', async () => {
+    const signedIn = vi.fn()
+    $on('hubSignedIn', signedIn)
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(signedIn).toHaveBeenCalledTimes(1)
+    fake.close()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fake.starts).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([fake.starts, fake.count('Login'), signedIn.mock.calls.length]).toEqual([2, 2, 2])
+    // sign-out stops it: nothing starts again
+    await hub.stopHub()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fake.starts).toBe(2)
+    $off('hubSignedIn', signedIn)
+  })
+
+  it('gives up a connection whose Ping has no answer within 10000 ms and starts a new one 2000 ms later', async () => {
+    hub.signalrLogin()
+    await vi.advanceTimersByTimeAsync(0)
+    fake.answers.Ping = () => new Promise(() => {})
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(fake.count('Ping')).toBe(2)
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(fake.stops).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([fake.stops, fake.state]).toEqual([1, 'Disconnected'])
+    fake.answers.Ping = () => Promise.resolve(null)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([fake.starts, fake.count('Login')]).toEqual([2, 2])
   })
 
   it('goes straight to the keep-alive when the connection cannot start, retrying every 2000 ms', async () => {

@@ -14,7 +14,7 @@ const { resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
 const send = await import('@/util/chat/send')
 const { openSqlDb } = await import('@/platform/sqlite')
 const { CHAT_COLUMNS, createTable, insertTableData, selectTableData } = await import('@/util/chat/store-core')
-const { raiseState, markFailed, failStale, upsertOwnList } = await import('@/util/chat/outgoing')
+const { raiseState, markFailed, upsertOwnList } = await import('@/util/chat/outgoing')
 const { applyStatus } = await import('@/util/chat/ingest')
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void }
@@ -117,12 +117,69 @@ describe('sending text', () => {
     expect((await rows()).map((r) => r.IsRead)).toEqual(['4', '3'])
   })
 
-  it('shows a row left "0" by an earlier run as failed, but not one this run is still sending', async () => {
+  it('keeps a send whose connection closed before the answer "0", not failed: the hub may hold it', async () => {
+    const s = (await send.sendText(conv, '断线时'))!
+    await flush()
+    fake.state = 'Disconnected'
+    fake.waiting[0].reject(new Error('Invocation canceled due to the underlying connection being closed.'))
+    expect(await s.done).toBe(false)
+    expect((await rows())[0].IsRead).toBe('0')
+    // a resend cut off the same way goes back to waiting for the hub's word
+    await sqliteStore.updateTableData(conv.chatID, [['IsRead', '5']], [['IMID', s.guid]])
+    fake.state = 'Connected'
+    const again = send.resendRow(conv, (await rows())[0])
+    await flush()
+    fake.state = 'Disconnected'
+    fake.waiting[1].reject(new Error('closed'))
+    expect(await again).toBe(false)
+    expect((await rows())[0].IsRead).toBe('0')
+  })
+
+  it('gives a resend the hub\'s time of the message, so both screens place it alike', async () => {
+    const s = (await send.sendText(conv, '重发'))!
+    await flush()
+    fake.waiting[0].reject(new Error('refused'))
+    await s.done
+    const again = send.resendRow(conv, (await rows())[0])
+    await flush()
+    fake.waiting[1].resolve({ status: 1, guid: s.guid, createDate: '2027-01-01 10:05:00' })
+    expect(await again).toBe(true)
+    expect((await rows())[0]).toMatchObject({ IsRead: '1', DateTiem: '2027-01-01 10:05:00' })
+  })
+
+  it.each([
+    // [what the hub answers the ask, the row then]
+    ['its stored state and time', { status: 4, guid: 'OLD', createDate: '2027-01-01 09:00:00' }, { IsRead: '4', DateTiem: '2027-01-01 09:00:00' }],
+    ['that it does not know the message', new Error('unknown message'), { IsRead: '5', DateTiem: '2027-01-01 08:59:00' }],
+  ])('asks the hub about a row an earlier run left "0"; told %s', async (_what, answer, after) => {
     const s = (await send.sendText(conv, '在路上'))!
+    await sqliteStore.insertTableData(conv.chatID, ['IMID', 'IsRead', 'SendUserId', 'TypeId', 'MsgStr', 'DateTiem'], ['OLD', '0', conv.msgUser.myUserId, 1, '旧的', '2027-01-01 08:59:00'])
+    await flush()
+    const settled = send.settleStaleSends(conv)
+    await flush()
+    // only the stale row is asked, marked so that nothing is sent
+    expect(fake.models()[1]).toMatchObject({ GUID: 'OLD', Status: 1, AskState: 1, MsgModel: { MsgStr: '旧的' } })
+    expect(fake.models().length).toBe(2)
+    if (answer instanceof Error) fake.waiting[1].reject(answer)
+    else fake.waiting[1].resolve(answer)
+    expect(await settled).toBe(1)
+    const byId = Object.fromEntries((await rows()).map((r) => [r.IMID, r]))
+    expect(byId.OLD).toMatchObject(after)
+    expect(byId[s.guid].IsRead).toBe('0')
+  })
+
+  it('leaves a stale row as it is while the hub cannot be asked', async () => {
     await sqliteStore.insertTableData(conv.chatID, ['IMID', 'IsRead', 'SendUserId'], ['OLD', '0', conv.msgUser.myUserId])
-    await send.failStaleSends(conv)
-    const byId = Object.fromEntries((await rows()).map((r) => [r.IMID, r.IsRead]))
-    expect(byId).toEqual({ [s.guid]: '0', OLD: '5' })
+    fake.state = 'Disconnected'
+    expect(await send.settleStaleSends(conv)).toBe(0)
+    expect(fake.models()).toEqual([])
+    fake.state = 'Connected'
+    const settled = send.settleStaleSends(conv)
+    await flush()
+    fake.state = 'Disconnected'
+    fake.waiting[0].reject(new Error('closed'))
+    expect(await settled).toBe(0)
+    expect((await rows())[0].IsRead).toBe('0')
   })
 
   it('puts an unread id into one read receipt only, and again after that receipt failed', async () => {
@@ -158,14 +215,13 @@ describe('own-row states in the store', () => {
     expect(selectTableData(db, conv.chatID)[0].IsRead).toBe(kept)
   })
 
-  it('marks a failure only on a row still being sent, fails stale rows, and keeps one list row per pair', async () => {
+  it('marks a failure only on a row still being sent, and keeps one list row per pair', async () => {
     const db = await openSqlDb('/s2.sqlite3')
     createTable(db, conv.chatID, CHAT_COLUMNS)
     insertTableData(db, conv.chatID, ['IMID', 'IsRead'], ['A', '0'])
     insertTableData(db, conv.chatID, ['IMID', 'IsRead'], ['B', '3'])
     insertTableData(db, conv.chatID, ['IMID', 'IsRead'], ['C', '0'])
     expect([markFailed(db, conv.chatID, 'A'), markFailed(db, conv.chatID, 'B')]).toEqual([true, false])
-    expect(failStale(db, conv.chatID, ['C'])).toBe(0)
     expect(selectTableData(db, conv.chatID).map((r) => r.IsRead)).toEqual(['5', '3', '0'])
     const w = { me: '203021001', peer: '203021002', name: '李娜', img: '', publicKey: '2030', msgId: 'A', typeId: 1, filesPath: '', size: 0 }
     upsertOwnList(db, { ...w, msgStr: '一', time: '2027-01-01 10:00:00' })

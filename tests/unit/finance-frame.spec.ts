@@ -158,11 +158,11 @@ describe('hand-backs', () => {
     for (const vm of [a, b]) callPageHook(vm as never, 'onShow')
     const item = { Id: 1, Code: 'C1', TableId: 281, Titel: '用车', GUID: 'a' }
     $emit('handleSubmit', [item]) // nobody asked
-    expect([a.form.ApprovalFormList.length, b.form.ApprovalFormList.length]).toEqual([0, 0])
+    expect([a.form.ApprovalFormList!.length, b.form.ApprovalFormList!.length]).toEqual([0, 0])
     expectHandBack('handleSubmit', b)
     $emit('handleSubmit', [item])
     $emit('handleSubmit', [{ ...item, Id: 2 }]) // a second, forged one
-    expect([a.form.ApprovalFormList.length, b.form.ApprovalFormList.length]).toEqual([0, 1])
+    expect([a.form.ApprovalFormList!.length, b.form.ApprovalFormList!.length]).toEqual([0, 1])
     for (const vm of [a, b]) callPageHook(vm as never, 'onUnload')
   })
 

@@ -47,10 +47,12 @@ afterEach(() => {
 describe('the leave form', () => {
   it('takes the day count only from the answer to the latest date change', async () => {
     const { vm } = await load()
-    vm.DatePickerTemp = '1'
-    vm.DateChange(['2027', '03', '08'])
-    vm.DatePickerTemp = '2'
-    vm.DateChange(['2027', '03', '10'])
+    const pick = (field: 'StartDate' | 'EndDate', text: string) => {
+      vm.form[field] = text
+      vm.datesChanged()
+    }
+    pick('StartDate', '2027/03/08')
+    pick('EndDate', '2027/03/10')
     expect(pending.calendarQueries[0]).toMatchObject({ StartDate: '2027/03/08', ApplyTypeId: '0', TableId: '295' })
     // the later change answers first, the stale one last
     pending.calendar[1](calendarReply(0.5))
@@ -59,7 +61,7 @@ describe('the leave form', () => {
     await flushPromises()
     expect(vm.form.CountDays).toBe(2.5)
     // a row without a number leaves the count as it was
-    vm.DateChange(['2027', '03', '11'])
+    pick('EndDate', '2027/03/11')
     pending.calendar[2](calendarReply('半天'))
     await flushPromises()
     expect(vm.form.CountDays).toBe(2.5)

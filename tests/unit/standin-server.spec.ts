@@ -178,6 +178,10 @@ describe('the app server', () => {
       VITE_CARD_ROOT: `http://127.0.0.1:${p.media}/wx_server`,
       VITE_PREVIEW_URL: `http://127.0.0.1:${p.preview}/`,
       VITE_MAP_TILE_URL: `http://127.0.0.1:${p.media}/tiles/{z}/{x}/{y}.png`,
+      VITE_SHARE_URL: `http://127.0.0.1:${p.preview}/share.html`,
+      VITE_WEBPAGE_URL: `http://127.0.0.1:${p.preview}/mockup.html`,
+      VITE_POI_URL: `http://127.0.0.1:${p.media}/poi/around`,
+      VITE_TRAFFIC_TILE_URL: `http://127.0.0.1:${p.media}/traffic/{z}/{x}/{y}.png`,
     })
   })
 

@@ -16,6 +16,7 @@ export const KINDS: Readonly<Record<string, ServerKind>> = Object.freeze({
       .map((k) => [k.TableId, { table: k.table!, name: k.name }]),
   ),
   '9001': { table: 'WaitDeal', name: '待办' },
+  '3002': { table: 'OA_MyNote', name: '便签' },
 })
 
 export function tableNameOf(tableId: unknown): string | undefined {

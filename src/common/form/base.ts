@@ -3,6 +3,7 @@
 // page merges them all through `addMixin`.
 import { defineComponent } from 'vue'
 import type { MainReply } from '@/api'
+import type { BillKind } from '@/common/billKinds'
 import type { FlowNode } from '@/common/flow'
 import type { Query } from '@/platform/shell/links'
 import { showToast } from '@/platform/ui'
@@ -10,11 +11,12 @@ import { getNowTime } from '@/util/date'
 import { authFields, getUserInfo } from '@/util/session'
 import { $GetGuid } from '@/util/util'
 import { billHeaderOf } from './bill'
+import { kindFields } from './kind'
 import { TEXT_NO_GUID } from './texts'
-import type { BillForm } from './types'
+import type { BillCore, BillForm, BillHeader } from './types'
 
 /** The header every bill carries, for the signed-in user today; the page's own keys win. */
-export function billHeader(): BillForm {
+export function billHeader(): BillHeader {
   return billHeaderOf({ auth: authFields(), user: getUserInfo() }, getNowTime())
 }
 
@@ -37,7 +39,9 @@ type Validating = { validate?: () => Promise<unknown>; resetValidation?: () => v
 export default defineComponent({
   data() {
     return {
-      form: {} as BillForm,
+      form: {} as BillCore,
+      /** The kind's catalogue row, given by `formKind`. */
+      kind: null as BillKind | null,
       ImgsFile: '',
       FilesFile: '',
       fileParms: '',
@@ -47,11 +51,17 @@ export default defineComponent({
   },
 
   created() {
-    // Mixin data merges shallowly, so the page's form has no header yet.
-    this.form = { ...billHeader(), ...this.form }
+    // Mixin data merges shallowly, so the page's form has no header yet; the catalogue's
+    // facts win over anything the page wrote.
+    this.form = { ...billHeader(), ...this.form, ...this.ownFields() }
   },
 
   methods: {
+    /** What the kind's row fixes on the bill. */
+    ownFields(): Partial<BillCore> {
+      return this.kind ? kindFields(this.kind) : {}
+    },
+
     /** The form's endpoint; every form page declares its own. */
     submitCall(_body: BillForm): Promise<MainReply> {
       return Promise.reject(new Error('the form page declares no endpoint'))

@@ -7,7 +7,7 @@ import { isRecord } from '@/platform/http'
 import { parseJsonQuery, type Query } from '@/platform/shell/links'
 import type { AuthFields } from '@/util/session'
 import { DELETE_REFUSALS, TEXT_DELETE_REFUSED, TEXT_NO_FLOW } from './texts'
-import type { AuditFlowItem, BillForm } from './types'
+import type { AuditFlowItem, BillForm, BillHeader } from './types'
 import { linkApprovals, sourceFields } from '../linkedApprovals'
 
 type Row = Record<string, unknown>
@@ -22,7 +22,7 @@ export interface Filler {
 export const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
 
 /** The header every bill carries, written today by this user; the page's own keys win over it. */
-export function billHeaderOf({ auth, user }: Filler, today: string): BillForm {
+export function billHeaderOf({ auth, user }: Filler, today: string): BillHeader {
   return {
     GUID: '',
     UpdateBPMNAuditFlowInfo: '',
@@ -71,7 +71,7 @@ export function readDryRun(reply: unknown): DryRunReading {
  * The step for one person the people picker handed back: the step it replaces, with the
  * query's kind and no remove mark, or a copy recipient added at the end.
  */
-export function handBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex' | 'NodeAuditType'>, bill: BillForm, DetailGUID: string): FlowNode {
+export function handBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex' | 'NodeAuditType'>, bill: Pick<BillForm, 'TableId' | 'GUID'>, DetailGUID: string): FlowNode {
   const step: FlowNode = { ...person, TableId: bill.TableId, GUID: bill.GUID, DetailGUID, AuditStatus: '1', Ideas: '' }
   if (back.replaceIndex !== undefined) {
     step.NodeAuditType = back.NodeAuditType
@@ -88,7 +88,7 @@ export function handBackStep(person: FlowNode, back: Pick<HandBack, 'replaceInde
  * added copy recipient; a replacing person keeps the kind, state and remove mark the
  * picker gave it, and a copy recipient's place ("8") stays a copy recipient's.
  */
-export function keptHandBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex'>, bill: BillForm, DetailGUID: string): FlowNode {
+export function keptHandBackStep(person: FlowNode, back: Pick<HandBack, 'replaceIndex'>, bill: Pick<BillForm, 'TableId' | 'GUID'>, DetailGUID: string): FlowNode {
   const step: FlowNode = { ...person, TableId: bill.TableId, GUID: bill.GUID, DetailGUID, Ideas: '', NodeType: '2' }
   if (back.replaceIndex === undefined) {
     step.NodeAuditType = '8'
@@ -129,7 +129,7 @@ export function approvalsToLink(linked: readonly AuditFlowItem[], chosen: unknow
 }
 
 /** A copy of the bill with its linked approvals as joined source fields instead of a list. */
-export function withSourceFields(form: BillForm): BillForm {
+export function withSourceFields<T extends Row>(form: T): T {
   const copy = deepCopy(form)
   const joined = sourceFields(copy.ApprovalFormList)
   if (joined) Object.assign(copy, joined)

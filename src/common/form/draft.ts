@@ -7,7 +7,7 @@ import { getStorage, setStorageSync } from '@/platform/storage'
 import { authFields, draftKey } from '@/util/session'
 import base, { siblings } from './base'
 import { flowOf } from './bill'
-import type { BillForm } from './types'
+import type { BillCore } from './types'
 
 export default defineComponent({
   mixins: [base],
@@ -41,7 +41,7 @@ export default defineComponent({
       void getStorage(this.draftKeyOf()).then((draft) => {
         const d = isRecord(draft) && isRecord(draft.form) ? draft : null
         if (d) {
-          this.form = d.form as BillForm
+          this.form = d.form as BillCore
           this.JsonData = [...flowOf(d.JsonData), ...this.JsonData]
           this.draftReady = true
           if (!this.form.GUID) this.getGUID()

@@ -11,7 +11,7 @@ import { authFields } from '@/util/session'
 import base, { billHeader, siblings } from './base'
 import { deepCopy, readDryRun } from './bill'
 import { TEXT_CHECK_TIMEOUT, TEXT_CHECKING, TEXT_CONFIRM, TEXT_CONFIRM_GAP, TEXT_NO_FLOW, TEXT_NO_GUID, TEXT_REQUIRED, TEXT_SUBMITTING } from './texts'
-import type { BillForm } from './types'
+import type { BillCore, BillForm } from './types'
 
 /** How long the submission check waits for the latest dry run before it gives up. */
 export const CHECK_LIMIT_MS = 20000
@@ -261,10 +261,10 @@ export default defineComponent({
     },
 
     /** The page's initial form over the header, with today's dates and empty lists. */
-    freshForm(): BillForm {
+    freshForm(): BillCore {
       const make = this.$options.data as ((this: unknown, vm: unknown) => { form?: BillForm }) | undefined
       const initial = make ? make.call(this, this).form ?? {} : {}
-      const fresh: BillForm = { ...billHeader(), ...deepCopy(initial) }
+      const fresh = { ...billHeader(), ...deepCopy(initial), ...this.ownFields() } as BillCore & Record<string, unknown>
       for (const field of [this.ImgsFile, this.FilesFile, 'ApprovalFormList']) if (field && field in fresh) fresh[field] = []
       return fresh
     },

@@ -16,7 +16,11 @@ import { sqliteStore } from './store'
 
 export const PING_EVERY_MS = 10000
 export const RETRY_AFTER_MS = 2000
+/** A Ping without an answer this long counts as failed: the link is dead. */
+export const PING_TIMEOUT_MS = 10000
 export const HUB_PATH = '/api/chat'
+/** Raised after each accepted `Login`: what the hub could not tell meanwhile can be asked now. */
+export const HUB_SIGNED_IN = 'hubSignedIn'
 
 /** What the service needs of a hub connection. */
 export interface HubLike {
@@ -26,6 +30,8 @@ export interface HubLike {
   stop(): Promise<void>
   invoke(method: string, ...args: unknown[]): Promise<unknown>
   on(event: string, fn: (...args: any[]) => void): void
+  /** Called when the connection has closed, whatever closed it. */
+  onclose?(fn: (error?: Error) => void): void
 }
 
 // The hub client's own trace would write every record, texts and keys included, into the
@@ -84,9 +90,55 @@ function later(id: number, ms: number, fn: () => void) {
   }, ms)
 }
 
+// ---- a closed or dead connection ----------------------------------------------------------
+
+/** While the service stops the connection itself, its close starts nothing. */
+let closing = false
+const watched = new WeakSet<HubLike>()
+
+function stopOwn(h: HubLike): Promise<void> {
+  closing = true
+  return h.stop().then(
+    () => void (closing = false),
+    () => void (closing = false),
+  )
+}
+
+/** A connection that closes of itself is started and signed in again 2000 ms later. */
+function watchClose(h: HubLike): void {
+  if (watched.has(h) || !h.onclose) return
+  watched.add(h)
+  h.onclose(() => {
+    if (h !== hub || closing) return
+    const id = chain
+    later(id, RETRY_AFTER_MS, () => {
+      if (getUserInfo()) signalrLogin()
+    })
+  })
+}
+
+class PingTimeout extends Error {}
+
+function within<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const t = setTimeout(() => reject(new PingTimeout('no answer')), ms)
+    p.then(
+      (v) => {
+        clearTimeout(t)
+        resolve(v)
+      },
+      (e: unknown) => {
+        clearTimeout(t)
+        reject(e)
+      },
+    )
+  })
+}
+
 /** Starts the connection, signs the stored user in and starts the keep-alive. */
 export function signalrLogin(): void {
   cancelChain()
+  watchClose(hub)
   const id = chain
   const { PublicKey, myUserId } = buildMsgKey()
   if (!isUserKey(myUserId)) {
@@ -96,7 +148,10 @@ export function signalrLogin(): void {
   const login = () => {
     if (id !== chain) return
     hub.invoke('Login', PublicKey, myUserId, '').then(
-      () => signalrPing(PublicKey, myUserId, id),
+      () => {
+        if (id === chain) $emit(HUB_SIGNED_IN)
+        signalrPing(PublicKey, myUserId, id)
+      },
       () => signalrIMUserIsExit(PublicKey, myUserId, id),
     )
   }
@@ -116,17 +171,19 @@ export function signalrLogin(): void {
   // again on it: starting it again would only fail and leave the user unknown to the hub.
   // One that stands for an earlier session is replaced, as it carries that session's token.
   if (hub.state === 'Connected' && startedWith === token) return login()
-  if (hub.state === 'Connected') void hub.stop().then(start, start)
+  if (hub.state === 'Connected') void stopOwn(hub).then(start)
   else void start()
 }
 
 /** One keep-alive step; it schedules the next one itself. */
 export function signalrPing(publicKey: string, key: string, id = chain): void {
   if (id !== chain) return
-  hub.invoke('Ping', publicKey, key).then(
+  within(hub.invoke('Ping', publicKey, key), PING_TIMEOUT_MS).then(
     () => later(id, PING_EVERY_MS, () => signalrPing(publicKey, key, id)),
-    () => {
+    (e: unknown) => {
       console.warn('心跳检测失败')
+      // Nothing comes back on this connection: it is given up, and the sign-in below starts a new one.
+      if (e instanceof PingTimeout && id === chain) void stopOwn(hub)
       later(id, RETRY_AFTER_MS, () => {
         if (getUserInfo()) signalrLogin()
         else signalrPing(publicKey, key, id)
@@ -155,7 +212,7 @@ export function signalrIMUserIsExit(publicKey: string, key: string, id = chain):
 export function stopHub(): Promise<void> {
   cancelChain()
   console.info('Disconnect')
-  return hub.stop().catch(() => {})
+  return stopOwn(hub)
 }
 
 // ---- incoming records ------------------------------------------------------------------

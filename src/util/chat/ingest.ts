@@ -11,8 +11,8 @@ import {
   insertTableData,
   LIST_COLUMNS,
   selectTableData,
+  textForm,
   updateTableData,
-  type Condition,
 } from './store-core'
 import { LIST_TABLE } from './keys'
 import { raiseState } from './outgoing'
@@ -80,9 +80,26 @@ function firstRow(db: SqlDb, table: string): SqlRow | undefined | null {
   }
 }
 
-function ensureIsHaveBack(db: SqlDb, fx: Effects, table: string, first: SqlRow) {
+/**
+ * Conversation tables known, within one batch of records, to exist with the recall column:
+ * a burst into one conversation looks at its table once. Any other operation in the batch
+ * forgets them (it may change a table).
+ */
+export type KnownTables = Set<string>
+
+const KNOWN: SqlRow = { isHaveBack: 0 }
+
+/** `firstRow`, or a stand-in row for a table already known in this batch. */
+function lookAt(db: SqlDb, table: string, known: KnownTables): SqlRow | undefined | null {
+  if (known.has(table)) return KNOWN
+  const first = firstRow(db, table)
+  if (first && 'isHaveBack' in first) known.add(table)
+  return first
+}
+
+function ensureIsHaveBack(db: SqlDb, fx: Effects, table: string, first: SqlRow, known?: KnownTables) {
   if ('isHaveBack' in first) return
-  tryDo(fx, '列添加失败', () => alterTable(db, table, { name: 'isHaveBack', type: 'INTEGER' }, 0))
+  if (tryDo(fx, '列添加失败', () => alterTable(db, table, { name: 'isHaveBack', type: 'INTEGER' }, 0))) known?.add(table)
 }
 
 function rowsWithId(db: SqlDb, table: string, guid: string): SqlRow[] | null {
@@ -152,50 +169,37 @@ interface ListChange {
 /** Conversation-list upkeep (`msgLists`): one row per pair, updated or inserted. */
 function upkeepList(db: SqlDb, fx: Effects, op: IngestOp, mode: 1 | 2, change?: ListChange) {
   const { inc, me, open } = op
-  const pair: Condition[] = [
-    ['myId', me],
-    ['HeUserId', inc.peer],
-  ]
-  let found: SqlRow[] | null
-  try {
-    found = selectTableData(db, LIST_TABLE, pair)
-  } catch {
-    found = null
-  }
   const peerImg = mode === 1 ? inc.sendImg : inc.receiveImg
-  if (found && found.length > 0) {
-    const c = Number(found[0].newStrip) || 0
-    let text: unknown = change?.text ?? inc.msgStr
-    let typeId: number = change?.typeId ?? inc.typeId
-    let count: number
-    if (mode === 1) {
-      if (!change && Number(inc.isHaveBack) === 1) text = recallNotice(inc.sendName)
-      count = change?.recallOfLast ? c : c + 1
-      if (isOpenWith(open, inc.sendKey)) count = 0
-    } else {
-      if (Number(inc.isHaveBack) === 1) {
-        text = RECALL_OWN
-        typeId = 1
-      }
-      count = c
+  let text: unknown = change?.text ?? inc.msgStr
+  let typeId: number = change?.typeId ?? inc.typeId
+  // The unread count as the update's own expression: this record's step on the stored count.
+  let count: { add: number } | { set: number }
+  if (mode === 1) {
+    if (!change && Number(inc.isHaveBack) === 1) text = recallNotice(inc.sendName)
+    count = isOpenWith(open, inc.sendKey) ? { set: 0 } : { add: change?.recallOfLast ? 0 : 1 }
+  } else {
+    if (Number(inc.isHaveBack) === 1) {
+      text = RECALL_OWN
+      typeId = 1
     }
-    const ok = tryDo(fx, '修改消息列表失败', () =>
-      updateTableData(
-        db,
-        LIST_TABLE,
-        [
-          ['MsgStr', text],
-          ['HeUserImgs', peerImg],
-          ['newTime', inc.time],
-          ['TypeId', typeId],
-          ['newStrip', count],
-          ['FilesPath', inc.filesPath],
-          ['Size', inc.size],
-        ],
-        pair,
-      ),
+    count = { add: 0 }
+  }
+  let changed: number | null
+  try {
+    changed = db.run(
+      `UPDATE "${LIST_TABLE}" SET "MsgStr" = ?, "HeUserImgs" = ?, "newTime" = ?, "TypeId" = ?, "newStrip" = ${'set' in count ? '?' : 'coalesce("newStrip", 0) + ?'}, "FilesPath" = ?, "Size" = ? WHERE "myId" = ? AND "HeUserId" = ?`,
+      [text, peerImg, inc.time, typeId, 'set' in count ? count.set : count.add, inc.filesPath, inc.size, me, inc.peer].map(textForm),
     )
-    if (ok) fx.events.push({ name: 'MsgDataLIst' })
+  } catch {
+    // no list yet: made below; a list that refused the update keeps its row as it was
+    if (firstRow(db, LIST_TABLE) !== null) {
+      fx.logs.push('修改消息列表失败')
+      return
+    }
+    changed = null
+  }
+  if (changed !== null && changed > 0) {
+    fx.events.push({ name: 'MsgDataLIst' })
     return
   }
   // A list that was never read yet does not exist: it is made here rather than losing the row.
@@ -323,13 +327,14 @@ function applyRecall(db: SqlDb, fx: Effects, op: IngestOp) {
 }
 
 /** A peer's message (`ChatInfo`, mode 1; type 99 is a recall). */
-function peerMessage(db: SqlDb, fx: Effects, op: IngestOp) {
+function peerMessage(db: SqlDb, fx: Effects, op: IngestOp, known: KnownTables) {
   const { inc } = op
-  const first = firstRow(db, inc.table)
+  const first = lookAt(db, inc.table, known)
   if (!first) {
     if (!tryDo(fx, '创建表失败', () => createTable(db, inc.table, CHAT_COLUMNS))) return
+    if (first === null) known.add(inc.table)
   } else {
-    ensureIsHaveBack(db, fx, inc.table, first)
+    ensureIsHaveBack(db, fx, inc.table, first, known)
     if (inc.typeId === 99) return applyRecall(db, fx, op)
   }
   const found = rowsWithId(db, inc.table, inc.guid)
@@ -350,12 +355,13 @@ function peerRecall(db: SqlDb, fx: Effects, op: IngestOp) {
 }
 
 /** An own message sent from another terminal (`SyncInfo`, mode 2). */
-function syncedMessage(db: SqlDb, fx: Effects, op: IngestOp) {
+function syncedMessage(db: SqlDb, fx: Effects, op: IngestOp, known: KnownTables) {
   const { inc, me } = op
-  const first = firstRow(db, inc.table)
+  const first = lookAt(db, inc.table, known)
   if (first === null) {
     if (!tryDo(fx, '创建表失败', () => createTable(db, inc.table, CHAT_COLUMNS))) return
-  } else if (first) ensureIsHaveBack(db, fx, inc.table, first)
+    known.add(inc.table)
+  } else if (first) ensureIsHaveBack(db, fx, inc.table, first, known)
   const found = rowsWithId(db, inc.table, inc.guid)
   if (!found || found.length === 0) return store(db, fx, op, 2)
   fx.logs.push('同步撤回')
@@ -378,12 +384,12 @@ function syncedMessage(db: SqlDb, fx: Effects, op: IngestOp) {
   }
 }
 
-/** Handles one checked incoming record. */
-export function ingest(db: SqlDb, op: IngestOp): Effects {
+/** Handles one checked incoming record; `known` carries table looks across one batch. */
+export function ingest(db: SqlDb, op: IngestOp, known: KnownTables = new Set()): Effects {
   const fx = emptyEffects()
-  if (op.inc.kind === 'chat') peerMessage(db, fx, op)
+  if (op.inc.kind === 'chat') peerMessage(db, fx, op, known)
   else if (op.inc.kind === 'reback') peerRecall(db, fx, op)
-  else syncedMessage(db, fx, op)
+  else syncedMessage(db, fx, op, known)
   return fx
 }
 

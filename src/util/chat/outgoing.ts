@@ -60,22 +60,6 @@ export function markFailed(db: SqlDb, table: string, guid: string): boolean {
   return updateTableData(db, table, [['IsRead', '5']], [['IMID', guid], ['IsRead', '0']]) > 0
 }
 
-/** Rows left "0" by an earlier run of the app (no send of this run waits for them) become "5". */
-export function failStale(db: SqlDb, table: string, inFlight: string[]): number {
-  let rows: SqlRow[]
-  try {
-    rows = selectTableData(db, table, [['IsRead', '0']])
-  } catch {
-    return 0
-  }
-  let n = 0
-  for (const r of rows) {
-    if (inFlight.includes(String(r.IMID))) continue
-    n += updateTableData(db, table, [['IsRead', '5']], [['id', r.id], ['IsRead', '0']])
-  }
-  return n
-}
-
 export interface ListWrite {
   me: string
   peer: string

@@ -83,7 +83,8 @@ export interface StatusChange {
 
 export const CHAT_TYPES = [1, 2, 7, 99]
 
-function messageTime(createDate: unknown, arrival: string): string {
+/** The hub's time of a message as the store keeps times; `fallback` when it gives none. */
+export function messageTime(createDate: unknown, arrival: string): string {
   if (typeof createDate === 'string' && createDate.trim() !== '') {
     const iso = /T/.test(createDate) ? new Date(createDate) : null
     const t = iso && !Number.isNaN(iso.getTime()) ? formatDate(iso) : formatDate(createDate)

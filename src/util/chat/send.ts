@@ -7,6 +7,7 @@ import { getAPPPushToSingle, postUploadFileSave } from '@/api/apis/im'
 import { authFields as authFieldsNow, tokenInfoFields } from '@/util/session'
 import { chatTableName, hubPublicKey, isUserKey, onTerminal, userKey, redact } from './keys'
 import { formatDate } from './time'
+import { messageTime } from './records'
 import { hubConnection } from './hub'
 import { sqliteStore } from './store'
 import type { SqlRow } from '@/platform/sqlite'
@@ -99,21 +100,47 @@ export function sendsInFlight(): string[] {
 
 const changed = (table: string) => $emit('TableData', table)
 
-function hubAnswer(v: unknown): { status: unknown; guid: string } | null {
-  if (typeof v !== 'object' || v === null) return null
-  const a = v as { status?: unknown; guid?: unknown }
-  return typeof a.guid === 'string' && a.status !== undefined && a.status !== null ? { status: a.status, guid: a.guid } : null
+interface HubAnswer {
+  status: unknown
+  guid: string
+  /** The hub's time of the message, when it gives one. */
+  createDate?: unknown
 }
 
+function hubAnswer(v: unknown): HubAnswer | null {
+  if (typeof v !== 'object' || v === null) return null
+  const a = v as { status?: unknown; guid?: unknown; createDate?: unknown }
+  return typeof a.guid === 'string' && a.status !== undefined && a.status !== null ? { status: a.status, guid: a.guid, createDate: a.createDate } : null
+}
+
+/**
+ * The connection went away while the hub had the message: it may have taken it or not.
+ * Such a row stays "0" until the hub is asked (`settleStaleSends`).
+ */
+export class OutcomeUnknown extends Error {}
+
 /** Hands a model to the hub; a connection that is down fails at once instead of waiting. */
-function invokeChat(model: object): Promise<{ status: unknown; guid: string }> {
+function invokeChat(model: object): Promise<HubAnswer> {
   const hub = hubConnection()
   if (hub.state !== 'Connected') return Promise.reject(new Error('hub not connected'))
-  return hub.invoke('ChatOneNew', model).then((v) => {
-    const a = hubAnswer(v)
-    if (!a) throw new Error('no answer')
-    return a
-  })
+  return hub.invoke('ChatOneNew', model).then(
+    (v) => {
+      const a = hubAnswer(v)
+      if (!a) throw new Error('no answer')
+      return a
+    },
+    (e: unknown) => {
+      // a refusal comes over a standing connection; a close cancels the call unanswered
+      throw hub.state === 'Connected' ? e : new OutcomeUnknown('connection closed')
+    },
+  )
+}
+
+/** The row takes the hub's time of the message, so both screens place it alike. */
+function takeHubTime(table: string, guid: string, a: HubAnswer): Promise<unknown> {
+  const t = messageTime(a.createDate, '')
+  if (!t) return Promise.resolve()
+  return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch(() => console.warn('状态修改失败'))
 }
 
 function push(c: Conversation, text: string) {
@@ -172,8 +199,8 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
       sqliteStore.resetStrip(u.myUserId, u.ReceiveUserId).catch(() => {})
       return true
     },
-    async () => {
-      await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+    async (e: unknown) => {
+      if (!(e instanceof OutcomeUnknown)) await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
       inFlight.delete(guid)
       changed(c.chatID)
       return false
@@ -182,26 +209,34 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
   return { guid, done }
 }
 
+/** The model of a stored own row, as a resend sends it. */
+function rowModel(u: MsgUser, row: SqlRow | Record<string, unknown>, status: number) {
+  return chatMsgModel(u, {
+    publicKey: String(row.SignalrId ?? u.PublicKey),
+    guid: String(row.IMID ?? ''),
+    typeId: Number(row.TypeId) || 1,
+    status,
+    msgStr: String(row.MsgStr ?? ''),
+    filesPath: String(row.FilesPath ?? ''),
+    size: Number(row.Size) || 0,
+  })
+}
+
 /** Sends a stored own row again under its own id (no push); true when the hub answered. */
 export async function resendRow(c: Conversation, row: SqlRow | Record<string, unknown>): Promise<boolean> {
   const u = c.msgUser
   const guid = String(row.IMID ?? '')
   if (!guid || String(row.SendUserId) !== u.myUserId) return false
-  const model = chatMsgModel(u, {
-    publicKey: String(row.SignalrId ?? u.PublicKey),
-    guid,
-    typeId: Number(row.TypeId) || 1,
-    status: 1,
-    msgStr: String(row.MsgStr ?? ''),
-    filesPath: String(row.FilesPath ?? ''),
-    size: Number(row.Size) || 0,
-  })
+  const model = rowModel(u, row, 1)
   inFlight.add(guid)
   try {
     const a = await invokeChat(model)
     await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+    await takeHubTime(c.chatID, guid, a)
     return true
-  } catch {
+  } catch (e) {
+    // the hub may hold it now: the row waits for the hub's word instead of staying failed
+    if (e instanceof OutcomeUnknown) await sqliteStore.updateTableData(c.chatID, [['IsRead', '0']], [['IMID', guid], ['IsRead', '5']]).catch(() => {})
     return false
   } finally {
     inFlight.delete(guid)
@@ -209,9 +244,40 @@ export async function resendRow(c: Conversation, row: SqlRow | Record<string, un
   }
 }
 
-/** Own rows that an earlier run left "0" show as failed, with resend. */
-export function failStaleSends(c: Conversation): Promise<number> {
-  return sqliteStore.failStale(c.chatID, sendsInFlight()).catch(() => 0)
+/**
+ * Own rows still "0" that no send of this run waits for (an earlier run's, or one whose
+ * connection closed before the answer) are asked of the hub: a message it knows takes its
+ * stored state and time, one it does not know shows as failed, with resend. While the hub
+ * cannot be asked they stay as they are; the chat page asks again after the next sign-in.
+ */
+export async function settleStaleSends(c: Conversation): Promise<number> {
+  let rows: Record<string, unknown>[]
+  try {
+    rows = await sqliteStore.selectTableData(c.chatID, [['IsRead', '0'], ['SendUserId', c.msgUser.myUserId]])
+  } catch {
+    return 0
+  }
+  let settled = 0
+  for (const row of rows) {
+    const guid = String(row.IMID ?? '')
+    if (!guid || inFlight.has(guid) || hubConnection().state !== 'Connected') continue
+    inFlight.add(guid)
+    try {
+      const a = await invokeChat({ ...rowModel(c.msgUser, row, 1), AskState: 1 })
+      await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+      await takeHubTime(c.chatID, guid, a)
+      settled++
+    } catch (e) {
+      if (!(e instanceof OutcomeUnknown) && hubConnection().state === 'Connected') {
+        await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+        settled++
+      }
+    } finally {
+      inFlight.delete(guid)
+    }
+  }
+  if (settled) changed(c.chatID)
+  return settled
 }
 
 /** Ids that are in a read receipt on its way: a reload does not put them in a second one. */
@@ -307,8 +373,9 @@ export async function sendMedia(c: Conversation, row: { IMID: string; TypeId: nu
     saveCloudRecords(row.IMID)
     sqliteStore.resetStrip(u.myUserId, u.ReceiveUserId).catch(() => {})
     return true
-  } catch {
-    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', '5']], [['IMID', row.IMID]]).catch(() => console.warn('状态修改失败'))
+  } catch (e) {
+    const state = e instanceof OutcomeUnknown ? '0' : '5'
+    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', state]], [['IMID', row.IMID]]).catch(() => console.warn('状态修改失败'))
     return false
   } finally {
     inFlight.delete(row.IMID)

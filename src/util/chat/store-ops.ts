@@ -2,10 +2,10 @@
 // and the runner that executes a batch of them in one transaction. Each operation runs
 // in a savepoint of its own, so a failing one leaves the others of its batch in place.
 import type { SqlDb } from '@/platform/sqlite'
-import { applyStatus, ingest, readList, type IngestOp } from './ingest'
+import { applyStatus, ingest, readList, type IngestOp, type KnownTables } from './ingest'
 import type { StatusChange } from './records'
 import { conversationPage, conversationRows, type PageWant } from './page'
-import { failStale, markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
+import { markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
 import {
   alterTable,
   createTable,
@@ -29,7 +29,6 @@ export type StoreOp =
   | { op: 'list'; me: string }
   | { op: 'raiseState'; table: string; guid: string; status: unknown }
   | { op: 'markFailed'; table: string; guid: string }
-  | { op: 'failStale'; table: string; inFlight: string[] }
   | { op: 'ownList'; write: ListWrite }
   | { op: 'peerRead'; table: string; me: string; peer: string }
   | { op: 'resetStrip'; me: string; peer: string }
@@ -62,8 +61,6 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return raiseState(db, o.table, o.guid, o.status)
     case 'markFailed':
       return markFailed(db, o.table, o.guid)
-    case 'failStale':
-      return failStale(db, o.table, o.inFlight)
     case 'ownList':
       return upsertOwnList(db, o.write)
     case 'peerRead':
@@ -77,21 +74,56 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
   }
 }
 
-/** Runs the operations in order, in one transaction; one result per operation. */
+function guarded(db: SqlDb, o: StoreOp): OpResult {
+  db.run('SAVEPOINT op')
+  try {
+    const value = runOne(db, o)
+    db.run('RELEASE op')
+    return { ok: true, value: value === undefined ? null : value }
+  } catch (e) {
+    db.run('ROLLBACK TO op')
+    db.run('RELEASE op')
+    return { ok: false, error: e instanceof Error ? e.message : String(e) }
+  }
+}
+
+/**
+ * A run of incoming records under one savepoint, sharing what they learn of the tables; null
+ * when one threw, after which the run is rolled back whole.
+ */
+function ingestRun(db: SqlDb, run: Extract<StoreOp, { op: 'ingest' }>[]): OpResult[] | null {
+  const known: KnownTables = new Set()
+  const out: OpResult[] = []
+  db.run('SAVEPOINT run')
+  try {
+    for (const o of run) out.push({ ok: true, value: ingest(db, o.record, known) })
+    db.run('RELEASE run')
+    return out
+  } catch {
+    db.run('ROLLBACK TO run')
+    db.run('RELEASE run')
+    return null
+  }
+}
+
+/**
+ * Runs the operations in order, in one transaction; one result per operation, each applied
+ * whole or not at all. A burst of incoming records shares one savepoint; should one of them
+ * fail, the burst is done again one record at a time.
+ */
 export function runBatch(db: SqlDb, ops: StoreOp[]): OpResult[] {
   const out: OpResult[] = []
   db.transaction(() => {
-    for (const o of ops) {
-      db.run('SAVEPOINT op')
-      try {
-        const value = runOne(db, o)
-        db.run('RELEASE op')
-        out.push({ ok: true, value: value === undefined ? null : value })
-      } catch (e) {
-        db.run('ROLLBACK TO op')
-        db.run('RELEASE op')
-        out.push({ ok: false, error: e instanceof Error ? e.message : String(e) })
+    for (let i = 0; i < ops.length; ) {
+      let j = i
+      while (j < ops.length && ops[j].op === 'ingest') j++
+      if (j === i) {
+        out.push(guarded(db, ops[i++]))
+        continue
       }
+      const run = ops.slice(i, j) as Extract<StoreOp, { op: 'ingest' }>[]
+      out.push(...(ingestRun(db, run) ?? run.map((o) => guarded(db, o))))
+      i = j
     }
   })
   return out

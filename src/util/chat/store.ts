@@ -168,7 +168,6 @@ export const sqliteStore = {
   raiseState: (table: string, guid: string, status: unknown) => enqueue<boolean>({ op: 'raiseState', table, guid, status }),
   /** "5" for an own message that is still "0". */
   markFailed: (table: string, guid: string) => enqueue<boolean>({ op: 'markFailed', table, guid }),
-  failStale: (table: string, inFlight: string[]) => enqueue<number>({ op: 'failStale', table, inFlight }),
   ownList: (write: ListWrite) => enqueue<void>({ op: 'ownList', write }),
   peerRead: (table: string, me: string, peer: string) => enqueue<number>({ op: 'peerRead', table, me, peer }),
   resetStrip: (me: string, peer: string) => enqueue<number>({ op: 'resetStrip', me, peer }),
