@@ -6,12 +6,17 @@ import { openRoute, storageValue, waitForRoute } from '../helpers/browser'
 import { on, phonesPerTest, toast } from '../helpers/approvals'
 import { pickOption } from '../helpers/form'
 import { requests, DEMO } from '../helpers/standin'
-import { animationsDone } from '../helpers/wait'
+import { animationsDone, requestsUntil } from '../helpers/wait'
 import { day } from '../../src/util/date'
 
 const phoneOf = phonesPerTest()
 
+/** What was posted or asked of a bill since `before` requests; the tab pages' own refreshes below do not count. */
+const sentSince = async (before: number) => (await requests()).slice(before).filter((r) => r.method === 'POST' || r.path === '/Common/GetGuid')
+
 async function open(page: Page, route: string) {
+  // the launch's upgrade check is the app's, not the page's
+  await requestsUntil('/Common/CommonGetClientLevel', 1)
   await openRoute(page, '/' + route)
   await waitForRoute(page, route)
   await animationsDone(page)
@@ -33,7 +38,7 @@ describe('the sample pages', () => {
     const before = (await requests()).length
     await view.getByRole('button', { name: '提交' }).click()
     await toast(page, '该功能暂未开放，敬请期待')
-    expect((await requests()).slice(before)).toEqual([])
+    expect(await sentSince(before)).toEqual([])
     expect(await requests('/DDOAAudit/AddSealApply')).toEqual([])
     // the report tab: the period row moves only its highlight
     await view.locator('.van-tab', { hasText: '查看报表' }).click()
@@ -76,7 +81,7 @@ describe('the sample pages', () => {
     await view.locator('.van-tab', { hasText: '查看数据' }).click()
     await animationsDone(page)
     expect(await view.getByRole('button', { name: '提交' }).count()).toBe(1)
-    expect((await requests()).slice(before)).toEqual([])
+    expect(await sentSince(before)).toEqual([])
     expect(await page.evaluate(() => location.hash)).toContain(route.split('/').pop()!)
   })
 

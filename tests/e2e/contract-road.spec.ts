@@ -41,6 +41,7 @@ describe('the contract form', () => {
     await fillForm(page, '287', [{ label: '融担/应急转贷合同业务类型', option: '连带责任保证' }])
     await dryRunWith('287', { RZDBContactTypeName: '连带责任保证', Amount: '12000.5', DXAmount: '壹万贰仟元伍角' })
     await waitFlow(page, 5, '287')
+    await page.screenshot({ path: 'tests/.artifacts/contract-form.png' })
 
     // a picture, two attachments and a contract text file
     const guid = String((await postsOf('287'))[0].GUID)
@@ -59,7 +60,7 @@ describe('the contract form', () => {
     await blocks.nth(0).locator('.qh-file-upload__remove').nth(1).click()
     expect(await blocks.nth(0).locator('.qh-file-upload__row').count()).toBe(1)
     expect(await blocks.nth(1).locator('.qh-file-upload__row').count()).toBe(1)
-    await page.screenshot({ path: 'tests/.artifacts/contract-form.png', fullPage: true })
+    await page.screenshot({ path: 'tests/.artifacts/contract-files.png' })
 
     // the reopened page has lost its flow to the picker's round trip: one change asks again
     await fillForm(page, '287', [{ label: '合同名称', text: '担保服务合同（2027）' }])
