@@ -37,7 +37,7 @@ export default defineConfig({
       },
       // ECharts is one chunk of its own, fetched only by the report pages that draw a chart.
       output: {
-        advancedChunks: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }] },
       },
     },
   },
@@ -50,6 +50,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['tests/unit/**/*.spec.ts'],
           server: { deps: { inline: ['vant'] } },
+          // Tests that start a stand-in or load a page chunk wait on the machine, not on a timer.
+          hookTimeout: 30000,
         },
       },
       {

@@ -144,3 +144,6 @@ await benchSigning()
 
 const { benchRegion } = await import('./region.mjs')
 await benchRegion(appDir)
+
+const { benchReports } = await import('./reports.mjs')
+await benchReports()

@@ -1,5 +1,6 @@
 // The report charts' options, built here from the replies: only category texts, series
-// names and numbers are copied from a server, and every tooltip writes them as text.
+// names and numbers are copied from a server, and every tooltip writes them as text. The
+// charts are drawn without their growing animation, which costs a slow phone a second.
 import { amountOf, recordsOf, shownValue } from './salary'
 
 /** The column charts of the payslip and bonus statistics. */
@@ -81,6 +82,7 @@ export function columnOption(d: ChartData, o = opts) {
   const zoom = { xAxisIndex: 0, startValue: 0, endValue: last, zoomLock: true, throttle: o.throttleMs, filterMode: 'none' as const }
   const [top, right, bottom, left] = o.padding
   return {
+    animation: false,
     color: o.color,
     backgroundColor: 'transparent',
     grid: { top: top + 10, right, bottom: bottom + 62, left: left + 5, containLabel: true },
@@ -107,6 +109,7 @@ const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272
 /** The finance statements: smooth lines on a transparent background. */
 export function lineOption(d: ChartData) {
   return {
+    animation: false,
     color: PALETTE,
     backgroundColor: 'transparent',
     // the legend wraps to a second line rather than hiding names behind a pager
@@ -132,6 +135,7 @@ export function pointsOf(list: unknown): ReportPoint[] {
 /** The attendance pie. */
 export function pieOption(points: ReportPoint[]) {
   return {
+    animation: false,
     color: PALETTE,
     backgroundColor: 'transparent',
     legend: { bottom: 0, itemGap: 2, itemWidth: 12, itemHeight: 12, textStyle: { padding: [0, 10, 0, 2] } },
@@ -139,10 +143,12 @@ export function pieOption(points: ReportPoint[]) {
     series: [
       {
         type: 'pie' as const,
-        radius: '58%',
+        radius: '50%',
         center: ['50%', '44%'],
         data: points.map((p) => ({ name: p.name, value: p.value })),
-        label: { formatter: '{b}：{c}', color: '#555' },
+        // the whole name beside its slice, never cut to "…"
+        label: { formatter: '{b}\n{c}', color: '#555', overflow: 'none', lineHeight: 16 },
+        labelLine: { length: 10, length2: 12 },
       },
     ],
   }
@@ -165,6 +171,7 @@ export function barOption(points: ReportPoint[]) {
     ],
   }
   return {
+    animation: false,
     backgroundColor: 'transparent',
     grid: { top: 30, right: 30, bottom: 10, left: 5, containLabel: true },
     legend: { top: 0, data: ['操作次数'] },

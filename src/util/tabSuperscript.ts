@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { fetchGetNotificationListNew, isSuccess } from '@/api'
 import { fetchGetMyWaitDealListNew } from '@/api/apis/waitDeal'
+import { fetchGetNotReadBBSList } from '@/api/apis/qhbbs'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
 import { authFields, tokenInfoFields } from './session'
 
@@ -85,6 +86,13 @@ export default defineComponent({
         const n = unreadCount(res.data)
         if (n !== null) setBadge(TAB_XIAOXI, n)
       }, ignore)
+    },
+    /** The circle's unread posts; no page shows them yet, so the count is only handed back. */
+    getTabSuperscriptQuanzi(): Promise<number | null> {
+      return fetchGetNotReadBBSList(authFields()).then(
+        (res) => listRows(res.data?.data)?.length ?? null,
+        () => null,
+      )
     },
     getTabSuperscriptDaiban(): void {
       fetchGetMyWaitDealListNew(daibanQuery()).then((res) => {

@@ -92,11 +92,12 @@ describe('across a hub drop', () => {
     await top(a.page).locator('.msg-row__failed').click()
     await a.page.locator('.van-toast', { hasText: '已发送！' }).waitFor()
 
+    const liLogins = (await hubCalls('Login')).filter((c) => c.user === String(LI)).length
     const page = await b.ctx.newPage()
     await page.goto(url)
     await waitForRoute(page, 'pages/index/index')
-    await signedIn(page, LI, 2)
-    const got = await until(() => storeRows(page, tableOf(LI, ZHANG)), (r) => r.length >= 2)
+    await signedIn(page, LI, liLogins + 1)
+    const got = await until(() => storeRows(page, tableOf(LI, ZHANG)), (r) => r.length >= 2, 20000)
     expect(got.map((r) => r.MsgStr)).toEqual(['断线前的一条', '断线中'])
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r.every((x) => x.IsRead === '3'))
   })

@@ -43,12 +43,13 @@ describe('leader charts', () => {
   })
 
   it('leaves the card empty and silent when the reply has no chart', async () => {
-    await knob({ path: FINANCE, mode: 'refuse', times: 1 })
+    await knob({ path: FINANCE, mode: 'refuse', msg: '报表暂不可用', times: 1 })
     const { page, view } = await openReport(phone.ctx, DEMO.approver, LIRUN)
     await requestsUntil(FINANCE, 1)
     await view.locator('.qh-chart__empty', { hasText: '暂无数据' }).waitFor()
     expect(await view.locator('.qh-charts-card__title').innerText()).toBe('利润表(单位万元)')
-    expect(await page.locator('.qh-toast').filter({ visible: true }).count()).toBe(0)
+    // the workbench below may have its own toast; the statement says nothing of the refusal
+    expect(await page.locator('.qh-toast', { hasText: '报表暂不可用' }).count()).toBe(0)
   })
 
   it('draws today\'s attendance as a pie and the operation counts of last week, then of a chosen range', async () => {
@@ -57,6 +58,8 @@ describe('leader charts', () => {
     await chartDrawn(view)
     expect(await view.locator('.qh-charts-card__title').innerText()).toBe('出勤分析表')
     expect(await view.locator('svg text', { hasText: '未打卡' }).count()).toBeGreaterThan(0)
+    await settled(page)
+    await page.screenshot({ path: 'tests/.artifacts/attendance-pie.png' })
 
     await openRoute(page, '/' + OPS)
     await waitForRoute(page, OPS)

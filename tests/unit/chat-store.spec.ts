@@ -301,6 +301,23 @@ describe('the store queue', () => {
     expect(await sqliteStore.selectTableData('msgData')).toEqual([expect.objectContaining({ newStrip: 2 })])
   })
 
+  it.each([
+    ['not on screen', null, 3],
+    ['on screen', { chatID: TABLE, ReceiveUserId: PEER }, 0],
+  ])('counts a burst into a new conversation %s in one batch, a recall of its last message keeping the count', async (_what, open, unread) => {
+    await sqliteStore.openSqlite()
+    const recs = [hubRecord(), hubRecord(), hubRecord()]
+    const op = (raw: unknown, kind: IncomingKind = 'chat') => ({ inc: readIncoming(kind, raw, { publicKey: PK, me, open }, '2027-01-01 09:00:00')!, me: ME, publicKey: PK, open })
+    const all = await Promise.all([...recs.map((r) => sqliteStore.ingest(op(r))), sqliteStore.ingest(op({ ...recs[2], typeId: 99, isHaveBack: 1 }, 'reback'))])
+    expect(all.map((fx) => fx.receipts.length)).toEqual([1, 1, 1, 1])
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => [r.IMID, r.isHaveBack])).toEqual([
+      [recs[0].guid, 0],
+      [recs[1].guid, 0],
+      [recs[2].guid, 1],
+    ])
+    expect(await sqliteStore.selectTableData('msgData')).toEqual([expect.objectContaining({ newStrip: unread, MsgStr: '“李娜”撤回了一条消息' })])
+  })
+
   it('fails one bad operation of a batch without undoing the others', async () => {
     await sqliteStore.openSqlite()
     const ops = [

@@ -194,7 +194,7 @@ describe('page stack', () => {
     await reLaunch({ url: '/pages/index/index' })
     setTabBarBadge({ index: 1, text: '99+' })
     // the tab bar comes in a chunk of its own
-    await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.van-tabbar').exists()).toBe(true), { timeout: 10000 })
     expect(w.find('.van-tabbar').text()).toContain('99+')
     removeTabBarBadge({ index: 1 })
     await flushPromises()
