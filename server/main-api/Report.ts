@@ -2,8 +2,8 @@
 // tiles and the operation counts. Figures follow the seeded staff, their clock records and
 // the bills in the store, plus a steady history worked out from the dates asked for.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
-import { recordsOf, worldNow } from '../model/attendance'
+import { fail, ok } from '../core/envelope'
+import { recordsOf } from '../model/attendance'
 import { bills } from '../model/bills/bills'
 import { staff } from '../model/org'
 import type { World } from '../model/world'
@@ -77,11 +77,10 @@ const SERIES: Record<string, { name: string; base: number }[]> = {
 export default function Report(api: ApiRouter, w: World) {
   // The last TopN months before this one, values in ten thousands of yuan.
   api.get('/Report/GetFinanceReportChart', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const series = SERIES[String(data.TypeId ?? '')]
     if (String(data.TableId) !== '2301' || !series) return fail('未找到该报表')
     const n = Math.min(12, Math.max(1, Number(data.TopN) || 6))
-    const [y, m] = worldNow(w).day.split('-').map(Number)
+    const { year: y, month: m } = w.clock.wall()
     const months = Array.from({ length: n }, (_, i) => {
       const k = y * 12 + (m - 1) - (n - i)
       return { y: Math.floor(k / 12), m: (k % 12) + 1 }
@@ -98,7 +97,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetCheckReport', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const day = dayText(data.DateStr)
     if (!day) return fail('日期格式有误')
     const signed = clockedIn(w, day).length
@@ -114,7 +112,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetKaoQinAllNumReport', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const start = dayText(data.StartDate)
     const end = dayText(data.EndDate)
     if (!start || !end) return fail('日期格式有误')
@@ -159,7 +156,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetNotCheckUserNames', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const day = dayText(data.StartDate)
     if (!day) return fail('日期格式有误')
     const signed = new Set(clockedIn(w, day).map((s) => s.UserId))
@@ -169,7 +165,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetProLogCount', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const start = dayText(data.StartDateStr)
     const end = dayText(data.EndDateStr)
     if (!start || !end) return fail('日期格式有误')
