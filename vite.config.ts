@@ -62,6 +62,8 @@ export default defineConfig({
           include: ['tests/e2e/**/*.spec.ts'],
           globalSetup: ['tests/helpers/e2e-setup.ts'],
           setupFiles: ['tests/helpers/e2e-file.ts'],
+          // the tests read times as the phones do, in the group's zone; the stand-ins run under another
+          env: { TZ: 'Asia/Shanghai' },
           // Each worker drives its own Chromium against its own stand-in: about half the cores,
           // or E2E_WORKERS when several checkouts test on one machine.
           fileParallelism: true,

@@ -5,13 +5,14 @@ import { fileURLToPath } from 'node:url'
 import { portsFromEnv, startStandIn } from './standin'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const env = loadEnv('production', root, 'VITE_')
+const env = loadEnv('production', root, ['VITE_', 'STANDIN_'])
 const ports = portsFromEnv(env, Number(process.env.PORT ?? 8080))
 const standIn = await startStandIn({
   ports,
   dist: join(root, 'dist'),
   host: process.env.HOST ?? '127.0.0.1',
   testControls: false,
+  zone: process.env.STANDIN_TIME_ZONE ?? env.STANDIN_TIME_ZONE,
   extraRoots: { VITE_PREVIEW_URL: env.VITE_PREVIEW_URL, VITE_MAP_TILE_URL: env.VITE_MAP_TILE_URL },
 })
 

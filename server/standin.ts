@@ -6,7 +6,8 @@ import { dirname, extname, isAbsolute, join, relative, resolve, sep } from 'node
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import Fastify from 'fastify'
-import { cspFor, type Roots } from './core/csp'
+import { zoneOrDefault } from './core/clock'
+import { cspFor, SELF_FRAMED, type Roots } from './core/csp'
 import { Knobs, type Knob } from './core/knobs'
 import { Recorder } from './core/recorder'
 import { createService, type ApiRouter } from './core/service'
@@ -60,6 +61,8 @@ export interface StandIn {
   knobs: Knobs
   /** Whether the `/__test/*` routes that tests drive the stand-in with are served. */
   testControls: boolean
+  /** The API routers of the main, IM, login and media servers, with every route they hold. */
+  routers: ApiRouter[]
   /** Extra hooks that a module runs on every reset (the hub drops its connections). */
   onReset: (fn: () => void) => void
   reset(): void
@@ -132,6 +135,8 @@ export interface StartOptions {
   host?: string
   /** Serve the `/__test/*` routes (reset, recorded requests, knobs, seeding); only tests want them. */
   testControls?: boolean
+  /** The group's time zone, whose wall clock every written time reads (default Asia/Shanghai; a name that is no zone keeps the default). */
+  zone?: string
   /** Servers outside the stand-in that the client's build names (preview, map tiles), for its CSP. */
   extraRoots?: Pick<Roots, 'VITE_PREVIEW_URL' | 'VITE_MAP_TILE_URL'>
 }
@@ -159,8 +164,8 @@ export function clientRoots(host: string | undefined, ports: Ports): ClientRoots
 export async function startStandIn(o: StartOptions): Promise<StandIn> {
   const host = o.host ?? '127.0.0.1'
   const ports: Ports = { ...o.ports }
-  const world = new World()
-  const recorder = new Recorder()
+  const world = new World(zoneOrDefault(o.zone))
+  const recorder = new Recorder(o.testControls ?? false)
   const knobs = new Knobs()
   const resetHooks: (() => void)[] = []
   const apps: FastifyInstance[] = []
@@ -172,6 +177,7 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     recorder,
     knobs,
     testControls: o.testControls ?? false,
+    routers: [],
     onReset: (fn) => resetHooks.push(fn),
     reset() {
       world.reset()
@@ -196,20 +202,23 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     // tells the client where this instance's servers are, and fences it in with a CSP
     // naming just those (set once every port is known).
     const app = Fastify()
-    let csp = "default-src 'none'"
-    app.addHook('onRequest', async (_req, reply) => {
+    let csp = { page: "default-src 'none'; frame-ancestors 'none'", selfFramed: "default-src 'none'; frame-ancestors 'none'" }
+    app.addHook('onRequest', async (req, reply) => {
       reply.header('Referrer-Policy', 'no-referrer')
-      reply.header('Content-Security-Policy', csp)
+      reply.header('Content-Security-Policy', req.url.startsWith(SELF_FRAMED) ? csp.selfFramed : csp.page)
     })
     app.get('/settings.json', async (_req, reply) => reply.header('Cache-Control', 'no-store').send(standIn.roots))
     if (o.dist && existsSync(o.dist)) serveFolder(app, o.dist)
     await listen(app, 'app')
     const origins = [`http://127.0.0.1:${ports.app}`, `http://localhost:${ports.app}`]
 
-    const main = await createService({ name: 'main', prefix: '/api', recorder, knobs, origins })
-    const im = await createService({ name: 'im', prefix: '/api', recorder, knobs, origins })
-    const login = await createService({ name: 'login', prefix: '/api', recorder, knobs, origins })
-    const media = await createService({ name: 'media', prefix: '/api', recorder, knobs, origins })
+    const session = (data: Record<string, unknown>) => world.userByToken(data)
+    const service = (name: string) => createService({ name, prefix: '/api', recorder, knobs, origins, session })
+    const main = await service('main')
+    const im = await service('im')
+    const login = await service('login')
+    const media = await service('media')
+    standIn.routers = [main.router, im.router, login.router, media.router]
 
     await loadControllers('main-api', main.router, standIn)
     await loadControllers('im', im.router, standIn)
@@ -245,7 +254,8 @@ export async function startStandIn(o: StartOptions): Promise<StandIn> {
     await listen(privacy, 'privacy')
     await listen(previewApp(world, recorder), 'preview')
     standIn.roots = clientRoots(o.host, ports)
-    csp = cspFor({ ...o.extraRoots, ...standIn.roots })
+    const roots = { ...o.extraRoots, ...standIn.roots }
+    csp = { page: cspFor(roots), selfFramed: cspFor(roots, true) }
   } catch (e) {
     await standIn.close()
     throw e

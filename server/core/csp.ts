@@ -43,7 +43,11 @@ function directive(name: string, sources: (string | undefined)[]): string {
   return `${name} ${list.length ? list.join(' ') : "'none'"}`
 }
 
-export function cspFor(roots: Roots): string {
+/** The app's own pages that the app shows in a frame of its own (the contract signing's PDF pages). */
+export const SELF_FRAMED = '/hybrid/html/'
+
+/** The policy of a page of the app; no other site may frame it, and only its own pages frame the self-framed ones. */
+export function cspFor(roots: Roots, framedBySelf = false): string {
   const main = originOf(roots.VITE_MAIN_ROOT)
   const im = originOf(roots.VITE_IM_ROOT)
   const login = originOf(roots.VITE_LOGIN_ROOT)
@@ -72,5 +76,6 @@ export function cspFor(roots: Roots): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    framedBySelf ? "frame-ancestors 'self'" : "frame-ancestors 'none'",
   ].join('; ')
 }

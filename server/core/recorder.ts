@@ -1,4 +1,5 @@
-// Every request the client sends, kept so that tests can assert what was sent.
+// Every request the client sends, kept so that tests can assert what was sent; a stand-in
+// that is not started for tests keeps nothing (bodies carry passwords and whole files).
 export interface RecordedRequest {
   service: string
   method: string
@@ -12,8 +13,10 @@ export interface RecordedRequest {
 export class Recorder {
   private list: RecordedRequest[] = []
 
+  constructor(readonly keeping = true) {}
+
   add(r: RecordedRequest): void {
-    this.list.push(r)
+    if (this.keeping) this.list.push(r)
   }
 
   all(filter: { service?: string; path?: string } = {}): RecordedRequest[] {

@@ -51,12 +51,6 @@ function lowerFirst(v: unknown): unknown {
   return out
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 /** Sends a record down a connection; false when it cannot arrive. */
 function send(c: HubConnection, target: string, ...args: unknown[]): boolean {
   return sendFrame(c, { type: 1, target, arguments: args })
@@ -86,7 +80,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
   const isSignedIn = (key: string): boolean => [...connections].some((c) => c.key === key)
   const userOfToken = (token: unknown) => w.userByToken({ Token: token })
 
-  api.post('/chat/negotiate', ({ req, reply }) => {
+  api.open.post('/chat/negotiate', ({ req, reply }) => {
     const auth = String(req.headers.authorization ?? '')
     const user = userOfToken(auth.replace(/^Bearer\s+/i, ''))
     if (!user) return reply.code(401).send({ error: 'unauthorized' })
@@ -100,7 +94,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     }
   })
 
-  api.get('/Auth/CheckIMUserIsExit', ({ data, reply }) => {
+  api.open.get('/Auth/CheckIMUserIsExit', ({ data, reply }) => {
     const known = isSignedIn(String(data.UserIdentityId ?? ''))
     reply.code(known ? 200 : 401)
     return known ? { status: 200, msg: '用户已登录' } : { status: 401, msg: '用户未登录' }
@@ -182,7 +176,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         // sent at the resend's time, so every screen shows it in the same place.
         if (known.senderId !== c.user.UserId) throw new Refused('message id of another sender')
         if (known.acked.size === 0) {
-          known.out = { ...known.out, createDate: now() }
+          known.out = { ...known.out, createDate: w.clock.text() }
           known.at = Date.now()
         }
         deliver(known, c, 2)
@@ -195,7 +189,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         ...m,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      const out = { ...(lowerFirst(stamped) as Record<string, unknown>), status: 1, createDate: now() }
+      const out = { ...(lowerFirst(stamped) as Record<string, unknown>), status: 1, createDate: w.clock.text() }
       const msg: StoredMessage = { guid, senderId: c.user.UserId, receiverIds, status: 1, out, acked: new Set(), lastReceiptKey: '', senderTold: true, at: Date.now() }
       messages(w).set(guid, msg)
       const times = knobs.includes('twice') ? 2 : 1
@@ -216,7 +210,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         isHaveBack: 1,
         SendUserModel: { ...m.SendUserModel, SendUserKey: c.key, SendUserName: c.user.UserName, SendUserHeadImgUrl: c.user.HeadImgUrl ?? '' },
       }
-      const out = { ...(lowerFirst(stamped) as object), createDate: now() }
+      const out = { ...(lowerFirst(stamped) as object), createDate: w.clock.text() }
       for (const r of msg.receiverIds) for (const rc of connectionsOf(r, c)) send(rc, 'RebackInfo', out)
       for (const own of connectionsOf(c.user.UserId, c)) send(own, 'SyncInfo', out)
       return null

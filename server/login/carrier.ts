@@ -35,13 +35,13 @@ export default function Carrier(api: ApiRouter, w: World) {
     return { ok: true }
   })
 
-  api.post('/carrier/preLogin', () => {
+  api.open.post('/carrier/preLogin', () => {
     const { sim } = carrier(w)
     if (!sim) return { errCode: 30005, errMsg: '未检测到可用的SIM卡' }
     return { errCode: 0, errMsg: 'preLogin:ok', phone: masked(sim) }
   })
 
-  api.post('/carrier/authorize', ({ reply }) => {
+  api.open.post('/carrier/authorize', ({ reply }) => {
     const { sim, proofs } = carrier(w)
     if (!sim) return reply.code(400).send({ errMsg: '未检测到可用的SIM卡' })
     const access_token = randomBytes(16).toString('hex')
@@ -51,7 +51,7 @@ export default function Carrier(api: ApiRouter, w: World) {
   })
 
   // The cloud function "login": the carrier's token becomes the verified number.
-  api.post('/cloud/login', ({ data, reply }) => {
+  api.open.post('/cloud/login', ({ data, reply }) => {
     const p = proofFor(w, data.access_token, data.openid)
     if (!p || p.used) return reply.code(400).send({ errMsg: '本机号码认证失败，请使用密码登录' })
     return { result: { code: 0, data: { phoneNumber: p.phone } } }

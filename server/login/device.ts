@@ -12,7 +12,7 @@ export default function Device(api: ApiRouter, w: World) {
   })
 
   // Off the network the plugin answers as a phone does: no name.
-  api.post('/device/wifi', () => {
+  api.open.post('/device/wifi', () => {
     const { ssid, bssid } = attendance(w).wifi
     return ssid ? { ssid, bssid } : { ssid: 'unknown ssid', bssid: '' }
   })

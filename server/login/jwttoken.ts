@@ -29,7 +29,7 @@ export default function JwtTokenController(api: ApiRouter, w: World, standIn?: P
     return user && String(user.UserId) === String(data.UserId ?? '') ? user : undefined
   }
 
-  api.post('/jwttoken/gettoken', ({ data }) => {
+  api.open.post('/jwttoken/gettoken', ({ data }) => {
     if (!PUBLIC_KEY.test(String(data.publicKey ?? '')) || !PRIVATE_KEY.test(String(data.privateKey ?? ''))) return { status: 403, msg: '客户端密钥不正确' }
     const user = owner(data)
     if (!user || String(user.Id) !== String(data.id ?? '')) return { status: 401, msg: '无权获取令牌' }
@@ -38,7 +38,7 @@ export default function JwtTokenController(api: ApiRouter, w: World, standIn?: P
     return { status: status(), token: randomBytes(18).toString('hex'), refreshToken }
   })
 
-  api.post('/jwttoken/refreshtoken', ({ data }) => {
+  api.open.post('/jwttoken/refreshtoken', ({ data }) => {
     if (!PUBLIC_KEY.test(String(data.publicKey ?? ''))) return { status: 403, msg: '客户端密钥不正确' }
     const user = owner(data)
     const issuedTo = refreshOwner(w, data.refreshToken)

@@ -3,14 +3,13 @@
 // The approval lists of the pickers and the approval centre, over the bill store: only
 // bills the caller started, handled or was copied on.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { ok, reply } from '../core/envelope'
 import { bills, stepsOf, waits, type Bill } from '../model/bills/bills'
 import { createSubmittedBill } from '../model/bills/seed'
 import { defineState, type User, type World } from '../model/world'
 import type { StandIn } from '../standin'
 import tripSeed from '../fixtures/trips.json' with { type: 'json' }
 
-export const NO_SESSION = '登录信息无效,请重新登录'
 
 const WALLS = [
   { Id: 1, WallImgUrl: '/banners/wall-1.png', TargetUrl: 'share', Titel: '青禾办公' },
@@ -107,28 +106,22 @@ function auditList(w: World, user: User, data: Record<string, unknown>, kind: st
 }
 
 export default function APP(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
-  api.get('/APP/GetAPPMyAuditFlowList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/APP/GetAPPMyAuditFlowList', ({ data, user }) => {
     const rows = auditList(w, user, data, text(data.TableId))
     return ok(rows.length ? rows : [''])
   })
 
   // The trip picker: business trips only, whatever kind is asked for.
-  api.get('/APP/GetMyOutAuditFlowList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/APP/GetMyOutAuditFlowList', ({ data, user }) => {
     const rows = auditList(w, user, data, '290')
     return ok(rows.length ? rows : [''])
   })
 
-  api.get('/APP/GetAPPWalls', ({ data }) => {
-    if (!w.userByToken(data)) return fail(NO_SESSION)
+  api.get('/APP/GetAPPWalls', () => {
     return ok(WALLS.slice(0, workbench(w).walls))
   })
 
-  api.get('/APP/CheckIsBirthDay', ({ data }) => {
-    if (!w.userByToken(data)) return fail(NO_SESSION)
+  api.get('/APP/CheckIsBirthDay', () => {
     const n = workbench(w).birthday
     return n > 0 ? ok(CARDS.slice(0, n)) : reply('2', '今天不是生日', '' as unknown as unknown[])
   })

@@ -1,6 +1,6 @@
 // The statistics of the employee's own pay over a range of months or years.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { bonus, hasBonus, hasPay, payslip } from '../model/salary'
 import type { World } from '../model/world'
 import { NOT_OWN_PAY } from './Payment'
@@ -15,9 +15,7 @@ function monthIndex(text: unknown): number | null {
 const MAX_MONTHS = 120
 
 export default function AllUsersCheckIn(api: ApiRouter, w: World) {
-  api.get('/AllUsersCheckIn/GetAllUsersSalaryInfoReport', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/AllUsersCheckIn/GetAllUsersSalaryInfoReport', ({ data, user }) => {
     if (String(data.LinkUserId ?? '') !== String(user.UserId)) return fail(NOT_OWN_PAY)
     const from = monthIndex(data.StartDate)
     const to = monthIndex(data.EndDate)
@@ -33,9 +31,7 @@ export default function AllUsersCheckIn(api: ApiRouter, w: World) {
     return rows.length ? ok(rows) : reply('2', '暂无数据', [])
   })
 
-  api.get('/AllUsersCheckIn/GetMyBoundsInfoReport', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/AllUsersCheckIn/GetMyBoundsInfoReport', ({ data, user }) => {
     if (String(data.LinkUserId ?? '') !== String(user.UserId)) return fail(NOT_OWN_PAY)
     const from = Number(data.StartYear)
     const to = Number(data.EndYear)

@@ -2,7 +2,7 @@
 // Tests set a kind's setting and subject list with POST /__test/budget
 // ({"TableId": "901", "control": "1" | "0" | "norow" | "nodata" | "refuse", "subjects": "one" | "three" | "noleft" | "nodata"}).
 import type { ApiRouter } from '../core/service'
-import { expired, ok } from '../core/envelope'
+import { ok } from '../core/envelope'
 import { budgetOf, budgetSwitches, subjectsOf, type KindBudget } from '../model/budget'
 import type { World } from '../model/world'
 import type { StandIn } from '../standin'
@@ -18,7 +18,6 @@ export default function Budget(api: ApiRouter, w: World, standIn?: Pick<StandIn,
   }
 
   api.get('/Budget/GetAccountListByTabeleId', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const rows = subjectsOf(w, data.TableId)
     if (rows === undefined) return { IsSuccess: '1', Msg: '获取成功' }
     return ok(rows)

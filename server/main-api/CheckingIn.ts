@@ -1,8 +1,8 @@
 // The attendance calls of the DDOAAudit controller: groups, the day's records, the
 // pre-check, clock-in and clock-out, the month's events and counts; and the phone log.
 // Every answer is about the token's user, whatever the request names as its user.
-import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import type { ApiRouter, HandlerContext } from '../core/service'
+import { fail, ok, reply } from '../core/envelope'
 import {
   addRecord,
   attendance,
@@ -58,7 +58,7 @@ export default function CheckingIn(api: ApiRouter, w: World, standIn?: Pick<Stan
       const c = (req.body ?? {}) as AttendanceControl
       const s = attendance(w)
       if (typeof c.now === 'number') setWorldClock(w, c.now, c.zoneMinutes)
-      else if (c.zoneMinutes !== undefined) s.zoneMinutes = c.zoneMinutes
+      else if (c.zoneMinutes !== undefined) w.clock.setZoneMinutes(c.zoneMinutes)
       if (c.wifi) s.wifi = { ssid: String(c.wifi.ssid ?? ''), bssid: String(c.wifi.bssid ?? '') }
       if (c.precheck !== undefined) s.precheck = c.precheck
       if (c.replyCode) s.replyCode = c.replyCode
@@ -67,30 +67,22 @@ export default function CheckingIn(api: ApiRouter, w: World, standIn?: Pick<Stan
     })
   }
 
-  api.get('/DDOAAudit/GetMyCheckingInGroupList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetMyCheckingInGroupList', ({ user }) => {
     const groups = groupsOf(user.UserId)
     return ok([], { DetailFirst: orEmpty(groups), DetailSecond: orEmpty(wifiOf(groups)) })
   })
 
-  api.get('/DDOAAudit/GetDDOACheckListNew', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetDDOACheckListNew', ({ data, user }) => {
     const day = data.DateStr ? dayOf(data.DateStr) : worldNow(w).day
     return ok(orEmpty(recordsOf(w, user.UserId, day).map((r) => recordRow(w, r))))
   })
 
-  api.get('/DDOAAudit/AddBeforCheckingIn', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/AddBeforCheckingIn', () => {
     const refusal = attendance(w).precheck
     return refusal ? fail(refusal) : ok([], {}, '可以打卡')
   })
 
-  const clock = (kind: '500' | '501') => ({ data }: { data: Record<string, unknown> }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  const clock = (kind: '500' | '501') => ({ data, user }: HandlerContext) => {
     const entries = Array.isArray(data.UserCalendarDetail) ? (data.UserCalendarDetail as Entry[]) : []
     const e = entries[0]
     if (!e || typeof e !== 'object') return fail('打卡信息为空')
@@ -142,9 +134,7 @@ export default function CheckingIn(api: ApiRouter, w: World, standIn?: Pick<Stan
   api.post('/DDOAAudit/AddcheckingIn', clock('500'))
   api.post('/DDOAAudit/AddcheckingOut', clock('501'))
 
-  api.get('/DDOAAudit/DDOAAuditTree', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/DDOAAuditTree', ({ data, user }) => {
     const from = dayOf(data.StartDate)
     const to = dayOf(data.EndDate)
     if (!from || !to) return fail('日期有误')
@@ -158,9 +148,7 @@ export default function CheckingIn(api: ApiRouter, w: World, standIn?: Pick<Stan
     return ok([...byDay].map(([EventTime, Event]) => ({ EventTime, Event })))
   })
 
-  api.get('/DDOAAudit/GetcheckingDates', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetcheckingDates', ({ data, user }) => {
     const day = dayOf(data.DateStr) || worldNow(w).day
     const month = day.slice(0, 7)
     const mine = attendance(w).records.filter((r) => r.UserId === String(user.UserId) && r.BusinessDate.startsWith(month))
@@ -168,9 +156,7 @@ export default function CheckingIn(api: ApiRouter, w: World, standIn?: Pick<Stan
     return ok([{ AnnualLeave: 5, MonthAdd: days, MonthLeave: 0, Month: `${month.slice(0, 4)}-${pad(Number(month.slice(5)))}` }])
   })
 
-  api.get('/Log/AddLogPhone', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Log/AddLogPhone', ({ data, user }) => {
     const { TokenInfo: _t, Token: _k, ...entry } = data
     phoneLogs(w).push({ ...entry, UserId: String(user.UserId) })
     return reply('3', '保存成功')

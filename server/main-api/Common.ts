@@ -1,5 +1,5 @@
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, type Envelope } from '../core/envelope'
+import { fail, ok, type Envelope } from '../core/envelope'
 import { careerLists } from '../model/career'
 import { issueGuid } from '../model/guids'
 import { defineState, type User, type World } from '../model/world'
@@ -18,15 +18,11 @@ export function employeeRecord(user: User, data: Record<string, unknown>): Envel
 export const clientLevels = defineState('clientLevels', () => new Map<string, string>())
 
 export default function Common(api: ApiRouter, w: World) {
-  api.get('/Common/GetGuid', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Common/GetGuid', ({ user }) => {
     return ok([{ GUID: issueGuid(w, user) }])
   })
 
-  api.get('/Common/CommonGetClientLevel', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return fail('登录信息无效,请重新登录')
+  api.get('/Common/CommonGetClientLevel', ({ data, user }) => {
     clientLevels(w).set(String(user.UserId), String(data.LevelInfo ?? ''))
     return ok([], {}, '已记录')
   })

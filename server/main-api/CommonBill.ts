@@ -2,7 +2,7 @@
 // The delete maps TableId through the server's own kinds and never uses the posted
 // TableName; it deletes only the caller's own bill while it is only submitted.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { billByGuid, deleteBill, stepsOf, waits } from '../model/bills/bills'
 import { createSubmittedBill, type SubmittedBillOptions } from '../model/bills/seed'
 import { staffById } from '../model/org'
@@ -180,9 +180,7 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
     })
   }
 
-  api.post('/Common/CommonDelCheckStatus', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/Common/CommonDelCheckStatus', ({ data, user }) => {
     if (data.TableId === undefined && String(data.TableName ?? '') === NOTICE_TABLE) {
       return deleteOwnNotice(w, user, data.Id) ? reply('3', '删除成功') : fail('消息不存在')
     }
@@ -198,9 +196,7 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
     return outcome === 'deleted' ? reply('3', '删除成功') : fail(REFUSALS[outcome])
   })
 
-  api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data, user }) => {
     if (String(data.TableId) === '204') return employeeRecord(user, data)
     if (String(data.TableId) === '302') {
       // a mail: only one the caller holds in a box of theirs

@@ -1,13 +1,11 @@
 // The contract list: the caller's own contract files, by state and keyword.
 import type { ApiRouter } from '../core/service'
-import { expired, ok } from '../core/envelope'
+import { ok } from '../core/envelope'
 import { contractRow, contracts } from '../model/contracts'
 import type { World } from '../model/world'
 
 export default function ContactSign(api: ApiRouter, w: World) {
-  api.get('/ContactSign/GetMyContactSignList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/ContactSign/GetMyContactSignList', ({ data, user }) => {
     const state = String(data.SignTypeId ?? '0')
     const kw = String(data.KeyWord ?? '0')
     const rows = contracts(w)

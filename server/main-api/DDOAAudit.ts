@@ -2,7 +2,7 @@
 // Every submit call has one shape: BillStatus 99 checks the required fields and answers
 // the proposed flow for the applicant; 1 saves the bill; anything else is refused.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { billByGuid, bills, saveBill } from '../model/bills/bills'
 import { proposeFlow } from '../model/bills/flow'
 import { staffById } from '../model/org'
@@ -42,9 +42,7 @@ export function formHandler(
   opts: FormRules = {},
 ) {
   const kinds: readonly string[] = typeof tableId === 'string' ? [tableId] : tableId
-  api.post(path, ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post(path, ({ data, user }) => {
     const kind = String(data.TableId)
     if (!kinds.includes(kind)) return fail('单据类型有误')
     // The applicant is whoever the token names, never what the form says.
@@ -71,9 +69,7 @@ export function formHandler(
 export default function DDOAAudit(api: ApiRouter, w: World) {
   formHandler(api, w, '/DDOAAudit/AddAPPDDOABusinessApproval', '278', { BillTypeName: '审批类型', ApplyReson: '申请内容' })
 
-  api.get('/DDOAAudit/GetCommonList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetCommonList', ({ data, user }) => {
     const keyword = String(data.Params ?? '').trim()
     const rows = bills(w)
       .filter((b) => b.TableId === String(data.TableId) && b.CreateUserId === String(user.UserId))

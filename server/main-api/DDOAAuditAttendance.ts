@@ -2,16 +2,21 @@
 // leaving the city, each with its required fields and the server's own checks, which
 // refuse the dry run and the submission alike.
 import type { ApiRouter } from '../core/service'
-import { worldNow } from '../model/attendance'
 import { dayOf, leaveDaysOf, ledgerOf, remainderOf } from '../model/leave'
 import type { World } from '../model/world'
 import { formHandler } from './DDOAAudit'
 
-/** "2027/3/4 9:05" or "2027-03-04 09:05" as a local moment; null when unreadable. */
+/** "2027/3/4 9:05" or "2027-03-04 09:05" as a wall time (read as the machine's zone); null when unreadable. */
 export function momentOf(text: unknown): Date | null {
   const m = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}))?/.exec(String(text ?? ''))
   if (!m || !dayOf(text)) return null
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0))
+}
+
+/** The moment a posted wall time names on the group's clock; null when unreadable. */
+function groupMoment(w: World, text: unknown): number | null {
+  const at = momentOf(text)
+  return at && w.clock.moment(at.getFullYear(), at.getMonth() + 1, at.getDate(), at.getHours(), at.getMinutes())
 }
 
 /** Wall-clock hours between two moments. */
@@ -22,9 +27,9 @@ export default function DDOAAuditAttendance(api: ApiRouter, w: World) {
   formHandler(api, w, '/DDOAAudit/AddAPPDDOAReissueCheck', '276', { CheckDate: '补卡时间', ReissueReason: '补卡理由' }, {
     applicant: 'Id',
     check: (d) => {
-      const at = momentOf(d.CheckDate)
-      if (!at) return '补卡时间有误'
-      return at.getTime() > worldNow(w).at.getTime() ? '补卡时间不能晚于当前时间' : null
+      const at = groupMoment(w, d.CheckDate)
+      if (at === null) return '补卡时间有误'
+      return at > w.clock.now() ? '补卡时间不能晚于当前时间' : null
     },
   })
 

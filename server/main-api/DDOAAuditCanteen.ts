@@ -2,7 +2,7 @@
 // cancelling an order (each refused after the day's cut-off on the world's clock), and the
 // month's marks. The owner is always the token's user, whatever the request names.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { setWorldClock, worldNow } from '../model/attendance'
 import { cancelOrder, mealDay, monthTree, orders, ordersOf, placeOrder } from '../model/canteen'
 import type { World } from '../model/world'
@@ -37,9 +37,7 @@ export default function DDOAAuditCanteen(api: ApiRouter, w: World, standIn?: Pic
     })
   }
 
-  api.get('/DDOAAudit/GetMyOrderFoodList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetMyOrderFoodList', ({ data, user }) => {
     const day = mealDay(data.DateStr)
     if (!day) return fail('日期有误')
     const rows = ordersOf(w, user.UserId, day).map((o) => ({ GUID: o.GUID, BusinessDate: o.BusinessDate, CreateDate: o.CreateDate, Name: o.UserName }))
@@ -47,25 +45,19 @@ export default function DDOAAuditCanteen(api: ApiRouter, w: World, standIn?: Pic
     return ok(rows.length ? rows : [''])
   })
 
-  api.post('/DDOAAudit/AddOrderFood', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/DDOAAudit/AddOrderFood', ({ data, user }) => {
     const outcome = placeOrder(w, user, data)
     return typeof outcome === 'string' ? fail(PLACE_REFUSALS[outcome]) : reply('3', '订餐成功')
   })
 
-  api.get('/DDOAAudit/CancelOrderFood', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/CancelOrderFood', ({ data, user }) => {
     const outcome = cancelOrder(w, user, data.GUID)
     if (outcome === 'not-found') return fail('未找到该订餐记录')
     if (outcome === 'past') return fail('已超出最晚取消时间!')
     return reply('5', '取消成功')
   })
 
-  api.get('/DDOAAudit/GetOrderFoodTree', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/DDOAAudit/GetOrderFoodTree', ({ data, user }) => {
     return ok(monthTree(w, user, String(data.StartDate ?? ''), String(data.EndDate ?? '')))
   })
 }

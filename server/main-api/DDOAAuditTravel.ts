@@ -1,8 +1,10 @@
 // The travel claims' submit calls (kind 902): the claim with a row per traveller and the
 // older page without rows. A submitted claim's rows must add up to its claimed total to the
-// cent; the rows are kept with the bill and come back as the detail's fee table.
+// cent and, while the kind is under budget control, fit its subject; the rows are kept with
+// the bill and come back as the detail's fee table.
 import type { ApiRouter } from '../core/service'
 import { toCents } from '../../src/util/cents'
+import { budgetRefusal } from '../model/budget'
 import type { World } from '../model/world'
 import { formHandler } from './DDOAAudit'
 
@@ -26,7 +28,7 @@ export function travelRowsRefusal(d: Record<string, unknown>): string | null {
 export default function DDOAAuditTravel(api: ApiRouter, w: World) {
   formHandler(api, w, '/DDOAAudit/AddAPPTransFinanceFeeExpense', '902', { ApplyDeptName: '申请部门', ApplyMoney: '报销金额', CollecteAccound: '领款账户' }, {
     applicant: 'UserId',
-    check: travelRowsRefusal,
+    check: (d) => travelRowsRefusal(d) ?? (String(d.BillStatus) === '1' ? budgetRefusal(w, '902', d) : null),
   })
   formHandler(api, w, '/DDOAAudit/AddAPPFinanceTransFeeExpense', '902', { ApplyMoney: '报销金额', evectionDesc: '出差事由' }, { applicant: 'Id' })
 }

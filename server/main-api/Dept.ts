@@ -1,8 +1,7 @@
 // Departments: the tree with each department's people (searchable) and the flat list.
 import type { ApiRouter } from '../core/service'
-import { expired, ok } from '../core/envelope'
+import { ok } from '../core/envelope'
 import { depts, staffOfDept, type Dept, type Staff } from '../model/org'
-import type { World } from '../model/world'
 
 const person = (s: Staff) => ({ UserId: s.UserId, EmpId: s.EmpId, Name: s.Name, HeadImgUrl: s.HeadImgUrl })
 
@@ -31,14 +30,12 @@ const deptRow = (d: Dept) => ({
   total: staffOfDept(d.DeptId).length,
 })
 
-export default function DeptController(api: ApiRouter, w: World) {
+export default function DeptController(api: ApiRouter) {
   api.get('/Dept/GetDeptEmpTree', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     return ok(deptTree(String(data.DeptName ?? '0')))
   })
 
   api.get('/Dept/GetDeptList', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const name = String(data.Name ?? '').trim()
     const rows = depts.filter((d) => !name || name === '0' || d.Name.includes(name)).map(deptRow)
     return ok(rows.length ? rows : [''])

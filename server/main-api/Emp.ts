@@ -1,7 +1,7 @@
 // Employees: the staff list, the searchable phone list, one employee's record and the
 // employee's own bank cards.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { depts, staff, type Staff } from '../model/org'
 import { privateFields } from '../model/career'
 import { entryTimeOf } from '../model/salary'
@@ -42,21 +42,17 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
     })
   }
 
-  api.get('/Emp/GetMyNianJiaLedger', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Emp/GetMyNianJiaLedger', ({ data, user }) => {
     const row = ledgerOf(w, user.UserId)
-    return row ? ok([{ ...row, Year: Number(data.Year) || new Date().getFullYear() }]) : reply('2', '暂无年假台账')
+    return row ? ok([{ ...row, Year: Number(data.Year) || w.clock.wall().year }]) : reply('2', '暂无年假台账')
   })
 
-  api.get('/Emp/GetEmpList', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
+  api.get('/Emp/GetEmpList', () => {
     const rows = staff.map((s) => empRow(w, s))
     return ok(rows.map((r) => ({ ...r, total: rows.length })))
   })
 
   api.get('/Emp/GetEmpTelList', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const name = any(data.Name) ? '' : String(data.Name).trim()
     const dept = any(data.DeptId) ? null : Number(data.DeptId)
     const rows = staff
@@ -66,9 +62,7 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
   })
 
   // Anyone's contact row; birthday, schooling and entry date only for the caller's own record.
-  api.get('/Emp/GetEmpInfoById', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Emp/GetEmpInfoById', ({ data, user }) => {
     const s = staff.find((p) => String(p.EmpId) === String(data.EmpId ?? ''))
     if (!s) return ok([''], {}, '未找到该员工')
     if (String(s.UserId) !== String(user.UserId)) return ok([empRow(w, s)])
@@ -77,23 +71,18 @@ export default function EmpController(api: ApiRouter, w: World, standIn?: Pick<S
 
   // The chat settings' card of a peer: the contact row of the user behind `ToUserId`.
   api.get('/Emp/GetEmpInfoByUserIdForSignal', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const s = staff.find((p) => String(p.UserId) === String(data.ToUserId ?? ''))
     if (!s) return ok([''], {}, '未找到该员工')
     return ok([empRow(w, s)])
   })
 
   // Cards are listed and added for the token's own employee only.
-  api.get('/Emp/GetEmpBankCardList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Emp/GetEmpBankCardList', ({ user }) => {
     const rows = cardsOf(bankCards(w), user.EmpId)
     return ok(rows.length ? rows : [''])
   })
 
-  api.post('/Emp/AddEmpBankCard', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/Emp/AddEmpBankCard', ({ data, user }) => {
     const own = [data.Id, data.UserId, data.CreateUserId].every((v) => String(v ?? '') === String(user.UserId)) && String(data.EmpId ?? '') === String(user.EmpId)
     if (!own) return fail('只能为本人添加银行卡')
     if (!bankById(data.BankId)) return fail('请选择银行')

@@ -1,6 +1,6 @@
 // Personal tags: one text per user, the tags separated by ",".
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { defineState, type World } from '../model/world'
 import seed from '../fixtures/entries.json' with { type: 'json' }
 
@@ -8,7 +8,6 @@ export const entries = defineState('entries', () => new Map<string, string>(Obje
 
 export default function EntryController(api: ApiRouter, w: World) {
   api.get('/Entry/GetUserEntry', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const linked = w.userById(data.LinkUserId)
     if (!linked) return fail('没有该用户')
     return ok([{ LinkUserId: linked.UserId, LinkEntryStrName: entries(w).get(String(linked.UserId)) ?? '' }])

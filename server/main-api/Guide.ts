@@ -1,7 +1,7 @@
 // Feature guides: the pages of a tab's guide set for the installed version that the
 // user has not marked read yet.
 import type { ApiRouter } from '../core/service'
-import { expired, ok, reply } from '../core/envelope'
+import { ok, reply } from '../core/envelope'
 import { defineState, type World } from '../model/world'
 import type { StandIn } from '../standin'
 import seed from '../fixtures/guides.json' with { type: 'json' }
@@ -22,9 +22,7 @@ export const guides = defineState('guides', () => ({
 }))
 
 export default function GuideController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
-  api.get('/Guide/GetPhoneGuide', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Guide/GetPhoneGuide', ({ data, user }) => {
     const level = Number(data.LevelNo) || 0
     const seen = guides(w).read.get(String(user.UserId)) ?? new Set<string>()
     const rows = guides(w)
@@ -33,9 +31,7 @@ export default function GuideController(api: ApiRouter, w: World, standIn?: Pick
     return rows.length ? ok(rows) : reply('2', '暂无引导', [''])
   })
 
-  api.get('/Guide/UpdateSelectGuideToRead', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Guide/UpdateSelectGuideToRead', ({ data, user }) => {
     const key = String(user.UserId)
     const seen = guides(w).read.get(key) ?? new Set<string>()
     for (const id of String(data.GUIDS ?? '').split(',')) if (id) seen.add(id)

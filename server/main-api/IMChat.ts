@@ -1,7 +1,7 @@
 // Group chats: a new group with its members. Creator and manager are the caller, whatever
 // the record names; every member must be a known user.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { defineState, type World } from '../model/world'
 import { hubMessage } from '../model/chat'
 import type { StandIn } from '../standin'
@@ -20,9 +20,7 @@ export const groupChats = defineState('im.groups', () => [] as GroupChat[])
 const GUID = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/
 
 export default function IMChatController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
-  api.post('/IMChat/AddIMGroupChat', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/IMChat/AddIMGroupChat', ({ data, user }) => {
     const guid = String(data.GUID ?? '')
     if (!GUID.test(guid) || groupChats(w).some((g) => g.GUID === guid)) return fail('群聊编号不正确')
     const detail = Array.isArray(data.Detail) ? (data.Detail as Record<string, unknown>[]) : []

@@ -1,6 +1,6 @@
 // The mail calls of the IM controller, each over the mail model and the caller's own box.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { addMail, deleteForGood, mailList, moveToDeleted, ownRow, recallMail, restoreMail, updateMail, type MailOutcome } from '../model/mail'
 import type { User, World } from '../model/world'
 
@@ -8,9 +8,7 @@ const answer = (o: MailOutcome) => (o.ok ? ok([], {}, o.msg) : fail(o.msg))
 
 export default function Mail(api: ApiRouter, w: World) {
   const asUser = (path: string, fn: (user: User, data: Record<string, unknown>) => unknown, method: 'get' | 'post' = 'get') =>
-    api[method](path, ({ data }) => {
-      const user = w.userByToken(data)
-      if (!user) return expired()
+    api[method](path, ({ data, user }) => {
       return fn(user, data)
     })
 

@@ -1,9 +1,8 @@
 // Meeting rooms: the list of the caller's organisation. The five filters ("0" for none)
 // are the booking pages' search; the forms always send "0".
 import type { ApiRouter } from '../core/service'
-import { expired, ok } from '../core/envelope'
+import { ok } from '../core/envelope'
 import seed from '../fixtures/admin.json' with { type: 'json' }
-import type { World } from '../model/world'
 
 export type MetRoom = (typeof seed.rooms)[number]
 
@@ -13,10 +12,8 @@ export function roomsOfOrg(orgId: unknown): MetRoom[] {
 
 const filter = (v: unknown) => (v === undefined || v === null || String(v) === '0' ? '' : String(v).trim())
 
-export default function MetRoomController(api: ApiRouter, w: World) {
-  api.get('/MetRoom/GetMetRoomList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+export default function MetRoomController(api: ApiRouter) {
+  api.get('/MetRoom/GetMetRoomList', ({ data, user }) => {
     const name = filter(data.Name)
     const code = filter(data.Code)
     const equip = filter(data.Equip)

@@ -17,20 +17,15 @@ export interface UseAPPRow {
 
 export const myApps = defineState('myApps', () => ({ rows: [] as UseAPPRow[], nextId: 1 }))
 
-const NO_USER = '用户身份无效,请重新登录'
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 export default function MyAPP(api: ApiRouter, w: World) {
-  api.get('/MyAPP/GeUseAPPList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return fail(NO_USER)
+  api.get('/MyAPP/GeUseAPPList', ({ user }) => {
     const rows = myApps(w).rows.filter((r) => r.LinkUserId === user.UserId)
     return rows.length ? ok(rows) : reply('2', '暂无数据', [''])
   })
 
-  api.post('/MyAPP/UseAPPAdd', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return fail(NO_USER)
+  api.post('/MyAPP/UseAPPAdd', ({ data, user }) => {
     if (data.LinkUserId !== undefined && String(data.LinkUserId) !== String(user.UserId)) return fail('只能添加自己的常用应用')
     const MenuName = text(data.MenuName).trim()
     const RouterInfo = text(data.RouterInfo).trim()
@@ -44,15 +39,13 @@ export default function MyAPP(api: ApiRouter, w: World) {
       LinkTableId: text(data.LinkTableId),
       ImgSrc: text(data.ImgSrc),
       LinkUserId: user.UserId,
-      CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      CreateDate: w.clock.text(),
     }
     state.rows.push(row)
     return ok([row], {}, '添加成功')
   })
 
-  api.get('/MyAPP/UpdateUseAPP', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return fail(NO_USER)
+  api.get('/MyAPP/UpdateUseAPP', ({ data, user }) => {
     const state = myApps(w)
     const i = state.rows.findIndex((r) => String(r.Id) === text(data.Id))
     if (i < 0) return fail('该应用已不在常用列表中')

@@ -3,9 +3,9 @@
 // to-do for colleagues, and the things board. A user reads, marks and deletes only their
 // own notices; approval notices are written by the flow alone.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { dayKey, mayView, shares } from '../model/audit'
-import { addNotice, billByGuid, notices, nowText } from '../model/bills/bills'
+import { addNotice, billByGuid, notices } from '../model/bills/bills'
 import { noticeRow, ownNotices, thingsOf, visibleNotice } from '../model/notices'
 import { staff } from '../model/org'
 import type { User, World } from '../model/world'
@@ -43,7 +43,7 @@ function forwardBill(w: World, user: User, data: Record<string, unknown>) {
       Titel: `${user.UserName}转发了${bill.Title}`,
       Desc: String(bill.fields.ApplyReson ?? ''),
       IsRead: false,
-      CreateDate: nowText(),
+      CreateDate: w.clock.text(),
       LinkTableId: bill.TableId,
       SourcBillGUID: bill.GUID,
       CreateUserId: String(user.UserId),
@@ -65,16 +65,16 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
   if (standIn?.testControls) {
     // Tests add plain notices for a user ({UserId, count, IMTypeId?, Titel?, IsRead?}).
     api.app.post('/__test/notices', async (req) => {
-      const o = req.body as { UserId: string; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string }
+      const o = req.body as { UserId: string; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string; GUID?: string }
       for (let i = 1; i <= (o.count ?? 1); i++) {
         addNotice(w, {
-          GUID: w.newGuid(),
+          GUID: o.GUID ?? w.newGuid(),
           UserId: String(o.UserId),
           IMTypeId: o.IMTypeId ?? 1,
           Titel: `${o.Titel ?? '测试通知'}${o.count && o.count > 1 ? i : ''}`,
           Desc: o.Desc ?? '测试内容',
           IsRead: o.IsRead ?? true,
-          CreateDate: nowText(new Date(Date.now() - i * 1000)),
+          CreateDate: w.clock.text(w.clock.now() - i * 1000),
           LinkTableId: '',
           SourcBillGUID: '',
           CreateUserId: '1001',
@@ -84,9 +84,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     })
   }
 
-  api.get('/IM/GetNotificationListNew', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetNotificationListNew', ({ data, user }) => {
     const from = on(data.UseDate) ? dayKey(data.UseDate) : null
     const to = on(data.UnUseDate) ? dayKey(data.UnUseDate) : null
     const size = Math.min(Math.max(Number(data.PageSize) || 100, 1), 500)
@@ -104,47 +102,35 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     return ok([], { DetailFirst: rows.length ? rows : [''], DetailSecond: [{ CountQty: all.length }] })
   })
 
-  api.get('/IM/GetNotificationList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetNotificationList', ({ user }) => {
     return ok(ownNotices(w, user).map((n) => noticeRow(w, n)))
   })
 
-  api.get('/IM/GetNotificationByGUID', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetNotificationByGUID', ({ data, user }) => {
     const n = visibleNotice(w, user, data.GUID)
     if (!n) return fail('消息不存在')
     return ok([], { DetailFirst: [noticeRow(w, n)], DetailSecond: structuredClone(n.files ?? []) })
   })
 
-  api.get('/IM/ShareNotification', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/ShareNotification', ({ data, user }) => {
     const name = String(data.FunctionName ?? '')
     const fn = Object.hasOwn(SHARE_FUNCTIONS, name) ? SHARE_FUNCTIONS[name] : undefined
     return fn ? fn(w, user, data) : fail('不支持的操作')
   })
 
-  api.get('/IM/UpdateIMToRead', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/UpdateIMToRead', ({ data, user }) => {
     const n = notices(w).find((x) => x.GUID === String(data.GUID ?? '') && x.UserId === String(user.UserId))
     if (!n) return fail('消息不存在')
     n.IsRead = true
     return ok([], {}, '已读')
   })
 
-  api.get('/IM/UpdateAllIMToRead', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/UpdateAllIMToRead', ({ user }) => {
     for (const n of notices(w)) if (n.UserId === String(user.UserId)) n.IsRead = true
     return ok([], {}, '全部已读')
   })
 
-  api.post('/IM/AddNotification', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/IM/AddNotification', ({ data, user }) => {
     const kind = text(data.IMTypeId)
     if (kind === '4') return fail('审批消息由审批流程生成')
     if (!COMPOSE_KINDS.includes(kind)) return fail('消息类型有误')
@@ -162,7 +148,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
         Desc: text(data.ShortDesc, 500),
         TextArea: text(data.TextArea, 5000),
         IsRead: false,
-        CreateDate: nowText(),
+        CreateDate: w.clock.text(),
         UseDate: text(data.UseDate, 20),
         UnUseDate: text(data.UnUseDate, 20),
         LinkTableId: '301',
@@ -174,9 +160,7 @@ export default function Notice(api: ApiRouter, w: World, standIn?: Pick<StandIn,
     return reply('1', '新建成功')
   })
 
-  api.get('/IM/GetMyThingsNotificationList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/IM/GetMyThingsNotificationList', ({ data, user }) => {
     return ok([], thingsOf(w, user, Number(data.TingsTypeId) || 0))
   })
 }

@@ -1,7 +1,7 @@
 // The organisations whose bills the caller approves, for the approvals filter; the
 // organisations a user belongs to, for the workbench's switch.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { ok } from '../core/envelope'
 import type { World } from '../model/world'
 
 /** Users who belong to more than their own organisation. */
@@ -10,14 +10,11 @@ const MEMBERSHIPS: Record<string, number[]> = { '1001': [1, 2] }
 const SHORT_NAMES: Record<string, string> = { '1': '青禾控股', '2': '青禾资管', '3': '融资担保', '56': '青禾保理' }
 
 export default function Org(api: ApiRouter, w: World) {
-  api.get('/Org/GetMyAuditOrgs', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
+  api.get('/Org/GetMyAuditOrgs', () => {
     return ok(w.orgs.map((o) => ({ OrgId: o.Id, OrgName: o.Name, OrgShortName: SHORT_NAMES[String(o.Id)] ?? o.Name })))
   })
 
-  api.get('/Org/GetOrgByUserId', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return fail('登录信息无效,请重新登录')
+  api.get('/Org/GetOrgByUserId', ({ user }) => {
     const ids = MEMBERSHIPS[String(user.UserId)] ?? [Number(user.OrgId)]
     const DetailSecond = w.orgs
       .filter((o) => ids.includes(o.Id))

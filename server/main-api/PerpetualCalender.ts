@@ -1,12 +1,10 @@
 // The server's calendar: how many days of a leave range are no working days.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { dayOf, daysOff } from '../model/leave'
-import type { World } from '../model/world'
 
-export default function PerpetualCalender(api: ApiRouter, w: World) {
+export default function PerpetualCalender(api: ApiRouter) {
   api.get('/PerpetualCalender/GetPerpetualCalenderCount', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const start = dayOf(data.StartDate)
     const end = dayOf(data.EndDate)
     if (!start || !end) return fail('日期有误')

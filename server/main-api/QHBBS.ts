@@ -2,7 +2,7 @@
 // token's user's, under a GUID issued to them and used once; its type must be one of the
 // circle types, its readers known staff, its pictures uploads under its own GUID.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import dictionaries from '../fixtures/dictionaries.json' with { type: 'json' }
 import { worldNow } from '../model/attendance'
 import { guidIssuedTo } from '../model/guids'
@@ -28,9 +28,7 @@ const TYPES = (dictionaries.dictionaries as Record<string, { Id: number; Name: s
 const rows = (v: unknown) => (Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : [])
 
 export default function QHBBS(api: ApiRouter, w: World) {
-  api.post('/QHBBS/AddQHBBS', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/QHBBS/AddQHBBS', ({ data, user }) => {
     const GUID = String(data.GUID ?? '')
     if (!GUID || !guidIssuedTo(w, GUID, user)) return fail('发布单号有误')
     if (posts(w).some((p) => p.GUID === GUID)) return fail('该内容已发布')
@@ -58,19 +56,15 @@ export default function QHBBS(api: ApiRouter, w: World) {
   })
 
   /** The posts the caller may read: everybody's, or those naming the caller as a reader. */
-  api.get('/QHBBS/GetQHBBSList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/QHBBS/GetQHBBSList', ({ user }) => {
     const me = String(user.UserId)
     const list = posts(w).filter((p) => p.IsAll === '1' || p.UserId === me || p.readers.includes(me))
     return ok(list.length ? list.map(({ readers: _r, ...p }) => p) : [''])
   })
 
-  api.get('/QHBBS/GetNotReadBBSList', ({ data }) => (w.userByToken(data) ? ok([]) : expired()))
+  api.get('/QHBBS/GetNotReadBBSList', () => ok([]))
 
-  api.get('/QHBBS/DeleteQHBBSByGUID', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/QHBBS/DeleteQHBBSByGUID', ({ data, user }) => {
     const i = posts(w).findIndex((p) => p.GUID === String(data.GUID ?? '') && p.UserId === String(user.UserId))
     if (i < 0) return fail('只能删除自己的内容')
     posts(w).splice(i, 1)
@@ -78,6 +72,6 @@ export default function QHBBS(api: ApiRouter, w: World) {
   })
 
   for (const path of ['/QHBBS/AddOrCancleQHBBSRemark', '/QHBBS/AddOrCancleQHBBSStar', '/QHBBS/AddOrCancleQHBBSGZ']) {
-    api.get(path, ({ data }) => (w.userByToken(data) ? ok([], {}, '操作成功') : expired()))
+    api.get(path, () => ok([], {}, '操作成功'))
   }
 }

@@ -2,7 +2,7 @@
 // tiles and the operation counts. Figures follow the seeded staff, their clock records and
 // the bills in the store, plus a steady history worked out from the dates asked for.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { recordsOf, worldNow } from '../model/attendance'
 import { bills } from '../model/bills/bills'
 import { staff } from '../model/org'
@@ -77,7 +77,6 @@ const SERIES: Record<string, { name: string; base: number }[]> = {
 export default function Report(api: ApiRouter, w: World) {
   // The last TopN months before this one, values in ten thousands of yuan.
   api.get('/Report/GetFinanceReportChart', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const series = SERIES[String(data.TypeId ?? '')]
     if (String(data.TableId) !== '2301' || !series) return fail('未找到该报表')
     const n = Math.min(12, Math.max(1, Number(data.TopN) || 6))
@@ -98,7 +97,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetCheckReport', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const day = dayText(data.DateStr)
     if (!day) return fail('日期格式有误')
     const signed = clockedIn(w, day).length
@@ -114,7 +112,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetKaoQinAllNumReport', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const start = dayText(data.StartDate)
     const end = dayText(data.EndDate)
     if (!start || !end) return fail('日期格式有误')
@@ -159,7 +156,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetNotCheckUserNames', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const day = dayText(data.StartDate)
     if (!day) return fail('日期格式有误')
     const signed = new Set(clockedIn(w, day).map((s) => s.UserId))
@@ -169,7 +165,6 @@ export default function Report(api: ApiRouter, w: World) {
   })
 
   api.get('/Report/GetProLogCount', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const start = dayText(data.StartDateStr)
     const end = dayText(data.EndDateStr)
     if (!start || !end) return fail('日期格式有误')

@@ -2,7 +2,7 @@
 // it) and the signing itself. The signer is the token's user; the contract and the
 // signature are found by the server's own records, never by the paths the client posts.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import {
   CERTIFY_FRESH_MS,
   PASSED_VERDICTS,
@@ -26,9 +26,7 @@ function isPlacement(v: unknown): boolean {
 }
 
 export default function Sign(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
-  api.get('/Sign/BeforeSignPDFCheck', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Sign/BeforeSignPDFCheck', ({ data, user }) => {
     if (String(data.SignUserId ?? '') !== String(user.UserId)) return fail('只能签署本人的合同')
     const c = contractOf(w, user.UserId, data.GUID, data.FileId)
     if (!c) return fail('合同不存在')
@@ -36,16 +34,12 @@ export default function Sign(api: ApiRouter, w: World, standIn?: Pick<StandIn, '
     return ok([], {}, '可以签名')
   })
 
-  api.get('/Sign/GetInitFaceVerify', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Sign/GetInitFaceVerify', ({ data, user }) => {
     if (!String(data.MetaInfoStr ?? '').trim()) return fail('设备信息缺失')
     return ok([], {}, issueVerification(w, user.UserId).certifyId)
   })
 
-  api.get('/Sign/GetDescribeFaceVerify', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/Sign/GetDescribeFaceVerify', ({ data, user }) => {
     const v = verifications(w).get(String(data.CertifyIdStr ?? ''))
     if (!v || v.userId !== String(user.UserId)) return fail('认证记录不存在')
     if (v.retCode !== 1000) return fail('人脸认证未完成')
@@ -53,9 +47,7 @@ export default function Sign(api: ApiRouter, w: World, standIn?: Pick<StandIn, '
     return ok([], {}, v.verdict)
   })
 
-  api.post('/Sign/SignPDFName', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/Sign/SignPDFName', ({ data, user }) => {
     const v = verifications(w).get(String(data.CertifyId ?? ''))
     const fresh = v && v.userId === String(user.UserId) && !v.used && Date.now() - v.issuedAt <= CERTIFY_FRESH_MS
     if (!v || !fresh || !PASSED_VERDICTS.includes(v.verdict ?? '')) return fail('人脸认证无效，请重新认证')
@@ -74,7 +66,7 @@ export default function Sign(api: ApiRouter, w: World, standIn?: Pick<StandIn, '
 
   // The face verification as a device runs it, for the client's simulated face layer: it
   // answers the result a test chose (1000 unless told otherwise) and notes it for the id.
-  api.post('/face/verify', ({ data }) => {
+  api.open.post('/face/verify', ({ data }) => {
     const v = verifications(w).get(String(data.certifyId ?? ''))
     if (!v || v.retCode !== undefined) return { retCode: 1001 }
     v.retCode = faceChoice(w).retCode

@@ -3,7 +3,7 @@
 // token and a GUID that the server issued to the same user (or one of their bills).
 import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok } from '../core/envelope'
+import { fail, ok } from '../core/envelope'
 import { billByGuid } from '../model/bills/bills'
 import { addCloudFile } from '../model/cloudFiles'
 import { guidIssued, guidIssuedTo } from '../model/guids'
@@ -41,22 +41,27 @@ function extOf(name: string): string {
   return m ? '.' + m[1] : ''
 }
 
-const today = () => new Date().toISOString().slice(0, 10).replace(/-/g, '')
+const TOO_LARGE = '文件不能超过100MB'
 
 // The platform hands the reply over as text, so it is sent as text.
 const textReply = (body: unknown) => JSON.stringify(body)
 
 export default function UploadController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
-  api.post('/Upload/FileUpload', async ({ query, req, reply }) => {
+  api.open.post('/Upload/FileUpload', async ({ query, req, reply }) => {
     reply.type('text/plain; charset=utf-8')
     if (!req.isMultipart()) return textReply(fail('请选择要上传的文件'))
     const fields: Record<string, string> = {}
     let file: { name: string; mime: string; bytes: Buffer } | null = null
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer()
-        if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes }
-      } else fields[part.fieldname] = String(part.value ?? '')
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer()
+          if (part.fieldname === 'file' && !file) file = { name: part.filename, mime: part.mimetype, bytes }
+        } else fields[part.fieldname] = String(part.value ?? '')
+      }
+    } catch (e) {
+      if ((e as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return textReply(fail(TOO_LARGE))
+      throw e
     }
     const user = w.userByToken(fields)
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
@@ -73,7 +78,7 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
     if (!file) return textReply(fail('请选择要上传的文件'))
     if (!file.bytes.length) return textReply(fail('文件为空，无法上传'))
     const FileName = cleanName(file.name)
-    const FilePath = `/Upload/${kind}/${today()}/${randomBytes(8).toString('hex')}${extOf(FileName)}`
+    const FilePath = `/Upload/${kind}/${w.clock.day().replace(/-/g, '')}/${randomBytes(8).toString('hex')}${extOf(FileName)}`
     storedFiles(w).set(FilePath, {
       FilePath,
       FileName,
@@ -94,9 +99,7 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
   // A chat file's cloud records: only for a message the hub took from the caller, only for
   // a file the caller uploaded under it, only for the message's sender and receivers, once.
   // Owners' organisations come from the user records, not from what the phone says.
-  api.post('/Upload/FileSave', ({ query, body }) => {
-    const user = w.userByToken(query as Record<string, unknown>)
-    if (!user) return expired()
+  api.post('/Upload/FileSave', ({ body, user }) => {
     const list = Array.isArray(body) ? (body as Record<string, unknown>[]) : []
     if (list.length === 0 || list.length > 2) return fail('文件记录有误')
     const checked: { owner: number; rec: Record<string, unknown>; file: StoredFile }[] = []

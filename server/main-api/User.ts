@@ -1,5 +1,5 @@
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import type { World } from '../model/world'
 import { proofFor } from '../login/carrier'
 import { depts } from '../model/org'
@@ -10,14 +10,14 @@ const SIGNATURE_MAX = 66
 const chars = (v: unknown) => [...String(v ?? '')].length
 
 export default function User(api: ApiRouter, w: World) {
-  api.post('/User/UserLogin', ({ data }) => {
+  api.open.post('/User/UserLogin', ({ data }) => {
     const user = w.userByPhone(data.UserName)
     if (!user || user.Pwd !== String(data.Pwd ?? '')) return fail('账号或密码错误')
     return ok([w.signInRow(user)], {}, '登录成功')
   })
 
   // Sign-in by phone number only with the carrier's proof for that very number, spent once.
-  api.get('/User/SSOByPhone', ({ data }) => {
+  api.open.get('/User/SSOByPhone', ({ data }) => {
     const phone = String(data.UserPhone ?? '')
     const proof = proofFor(w, data.access_token, data.openid)
     if (!proof || proof.used || proof.phone !== phone) return fail('本机号码认证已失效，请重新登录')
@@ -29,7 +29,6 @@ export default function User(api: ApiRouter, w: World) {
 
   // A colleague's public record, for a signed-in caller only; no phone, password or token.
   api.get('/User/GetUserInfoById', ({ data }) => {
-    if (!w.userByToken(data)) return expired()
     const u = w.userById(data.ToUserId)
     if (!u) return ok([''], {}, '未找到该用户')
     const pick = (k: string) => u[k] ?? ''
@@ -37,18 +36,14 @@ export default function User(api: ApiRouter, w: World) {
   })
 
   // The users of the caller's organisation (never another's), without phone or password.
-  api.get('/User/GetUserList', ({ data }) => {
-    const me = w.userByToken(data)
-    if (!me) return expired()
+  api.get('/User/GetUserList', ({ user: me }) => {
     const rows = w.users
       .filter((u) => String(u.OrgId) === String(me.OrgId))
       .map((u) => ({ Id: u.Id, UserId: u.UserId, UserName: u.UserName, DeptId: u.DeptId, DeptName: u.DeptName, PostName: u.PostName }))
     return ok(rows.length ? rows : [''])
   })
 
-  api.get('/User/CheckUserIsAbleChange', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/User/CheckUserIsAbleChange', ({ data, user }) => {
     const name = String(data.UserName ?? '').trim()
     if (!name) return fail('姓名不能为空')
     if (chars(name) > NAME_MAX) return fail('姓名不能超过10个字')
@@ -57,9 +52,7 @@ export default function User(api: ApiRouter, w: World) {
   })
 
   // The caller's own profile only; what is stored is seen at the next sign-in.
-  api.post('/User/APPUpdateUserById', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/User/APPUpdateUserById', ({ data, user }) => {
     if (String(data.Id ?? '') !== String(user.UserId)) return fail('只能修改本人的资料')
     const name = String(data.UserName ?? '').trim()
     if (!name || chars(name) > NAME_MAX) return fail('姓名须为1到10个字')
@@ -74,9 +67,7 @@ export default function User(api: ApiRouter, w: World) {
   })
 
   // Only a picture this user uploaded, addressed under the file root.
-  api.post('/User/APPUpdateUserHeadImgById', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/User/APPUpdateUserHeadImgById', ({ data, user }) => {
     if (String(data.Id ?? '') !== String(user.UserId)) return fail('只能修改本人的头像')
     const url = String(data.HeadImgUrl ?? '')
     const at = url.indexOf('/QHUpload/')

@@ -1,6 +1,6 @@
 // The /User/ calls of the signature pad, the password change and the registration.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { signatures } from '../model/contracts'
 import type { World } from '../model/world'
 import { storedFiles } from './Upload'
@@ -10,17 +10,13 @@ export const PASSWORD_RULE = /^(?=.*\d)(?=.*[A-Za-z]).{6,12}$/
 const MOBILE = /^1[3-9]\d{9}$/
 
 export default function UserSign(api: ApiRouter, w: World) {
-  api.get('/User/GetMySignImgUrl', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/User/GetMySignImgUrl', ({ user }) => {
     const sig = signatures(w).get(String(user.UserId))
     return sig ? ok([{ SignImg: sig.SignImg }]) : reply('0', '未维护签名')
   })
 
   // Only pictures this user uploaded; the latest one is the signature from now on.
-  api.post('/User/UserSignAdd', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/User/UserSignAdd', ({ data, user }) => {
     const rows = Array.isArray(data.Img) ? (data.Img as Record<string, unknown>[]) : []
     if (!rows.length) return fail('请先上传签名')
     for (const r of rows) {
@@ -32,9 +28,7 @@ export default function UserSign(api: ApiRouter, w: World) {
   })
 
   // The caller's own password only; a change ends every session of that user.
-  api.post('/User/UpdateUserPwd', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/User/UpdateUserPwd', ({ data, user }) => {
     if (String(data.Id ?? '') !== String(user.Id)) return fail('只能修改本人的密码')
     if (String(data.OldPwd ?? '') !== user.Pwd) return reply('6', '当前密码不正确')
     const next = String(data.NewPwd ?? '')
@@ -45,7 +39,7 @@ export default function UserSign(api: ApiRouter, w: World) {
   })
 
   // Registration creates no account here: it only says whether the number may register.
-  api.post('/User/Register', ({ data }) => {
+  api.open.post('/User/Register', ({ data }) => {
     const phone = String(data.UserName ?? '')
     if (!MOBILE.test(phone)) return fail('手机号码不正确')
     if (w.userByPhone(phone)) return fail('该手机号已注册，请直接登录')

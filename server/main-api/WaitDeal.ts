@@ -1,7 +1,7 @@
 // The to-do lists (WaitDeal controller): the caller's waiting steps in DetailSecond or
 // handled ones in DetailThird, with the search text and every filter, and their initiators.
 import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import { fail, ok, reply } from '../core/envelope'
 import { waitApplicants, waitList } from '../model/audit'
 import { addNote, addSchedule, notesOf, NOTE_TABLE, scheduleDays, type AddOutcome } from '../model/myNotes'
 import type { World } from '../model/world'
@@ -15,9 +15,7 @@ const ADD_REFUSALS: Record<Exclude<AddOutcome, 'added'>, string> = {
 }
 
 export default function WaitDeal(api: ApiRouter, w: World) {
-  api.get('/WaitDeal/GetMyWaitDealListNew', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/WaitDeal/GetMyWaitDealListNew', ({ data, user }) => {
     const list = LISTS[String(data.DaiBanStatus)]
     if (!list) return fail('待办状态有误')
     const rows = waitList(w, user, Number(data.DaiBanStatus), data)
@@ -25,39 +23,29 @@ export default function WaitDeal(api: ApiRouter, w: World) {
     return ok([], { [list]: rows.length ? rows : [''] })
   })
 
-  api.get('/WaitDeal/GetMyWaitDealUserList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/WaitDeal/GetMyWaitDealUserList', ({ data, user }) => {
     if (!LISTS[String(data.DaiBanStatus)]) return fail('待办状态有误')
     const rows = waitApplicants(w, user, Number(data.DaiBanStatus), data)
     return ok(rows.length ? rows : [''])
   })
 
   // Notes and schedule entries belong to the token's user, whatever the body names.
-  api.get('/WaitDeal/GetMyNoteList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/WaitDeal/GetMyNoteList', ({ user }) => {
     const rows = notesOf(w, user).map((n) => ({ Id: n.Id, GUID: n.GUID, TableId: NOTE_TABLE, Description: n.Description, CreateDate: n.CreateDate }))
     return ok(rows.length ? rows : [''])
   })
 
-  api.post('/WaitDeal/AddMyNote', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/WaitDeal/AddMyNote', ({ data, user }) => {
     const outcome = addNote(w, user, data)
     return outcome === 'added' ? reply('3', '保存成功') : fail(ADD_REFUSALS[outcome])
   })
 
-  api.get('/WaitDeal/GetMyScheduleList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/WaitDeal/GetMyScheduleList', ({ user }) => {
     const days = scheduleDays(w, user)
     return ok(days.length ? days : [''])
   })
 
-  api.post('/WaitDeal/AddMySchedule', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.post('/WaitDeal/AddMySchedule', ({ data, user }) => {
     const outcome = addSchedule(w, user, data)
     return outcome === 'added' ? reply('3', '保存成功') : fail(ADD_REFUSALS[outcome])
   })

@@ -92,7 +92,7 @@ function plainTile(): Buffer {
 let tile: Buffer | null = null
 
 export default function Poster(api: ApiRouter, w: World, standIn: StandIn) {
-  api.get('/poster/getRandomPoster', () => ({ code: 200, msg: 'ok', data: structuredClone(POSTERS[0]) }))
+  api.open.get('/poster/getRandomPoster', () => ({ code: 200, msg: 'ok', data: structuredClone(POSTERS[0]) }))
 
   api.app.get('/tiles/:z/:x/:y', async (_req, reply) => {
     tile ??= plainTile()

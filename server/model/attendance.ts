@@ -111,10 +111,6 @@ const MEMBERS: Record<string, string[]> = {
 }
 
 export interface AttendanceState {
-  /** Added to the real time: the world's clock. */
-  offsetMs: number
-  /** The world's time zone as minutes east of UTC; null: the machine's own. */
-  zoneMinutes: number | null
   /** The simulated phone's network. */
   wifi: { ssid: string; bssid: string }
   /** A refusal of the pre-check, with its text, or null. */
@@ -126,8 +122,6 @@ export interface AttendanceState {
 }
 
 export const attendance = defineState<AttendanceState>('attendance', () => ({
-  offsetMs: 0,
-  zoneMinutes: null,
   wifi: { ssid: '', bssid: '' },
   precheck: null,
   replyCode: '3',
@@ -138,21 +132,14 @@ export const attendance = defineState<AttendanceState>('attendance', () => ({
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The world's time now as its wall clock: day "YYYY-MM-DD", time "HH:MM:SS" and the moment. */
-export function worldNow(w: World, real = Date.now()): { day: string; time: string; at: Date } {
-  const s = attendance(w)
-  const at = new Date(real + s.offsetMs)
-  const zone = s.zoneMinutes ?? -at.getTimezoneOffset()
-  const wall = new Date(at.getTime() + zone * 60000)
-  const day = `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`
-  const time = `${pad(wall.getUTCHours())}:${pad(wall.getUTCMinutes())}:${pad(wall.getUTCSeconds())}`
-  return { day, time, at }
+export function worldNow(w: World): { day: string; time: string; at: Date } {
+  const at = w.clock.now()
+  return { day: w.clock.day(at), time: w.clock.time(at), at: new Date(at) }
 }
 
-/** Sets the world's clock to this moment (it runs on from there). */
+/** Sets the world's clock to this moment (it runs on from there), optionally at a fixed zone distance. */
 export function setWorldClock(w: World, at: number, zoneMinutes?: number | null): void {
-  const s = attendance(w)
-  s.offsetMs = at - Date.now()
-  if (zoneMinutes !== undefined) s.zoneMinutes = zoneMinutes
+  w.clock.set(at, zoneMinutes)
 }
 
 export function groupsOf(userId: unknown): CheckingInGroup[] {

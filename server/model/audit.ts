@@ -1,7 +1,7 @@
 // The approver's side of the bill store: deciding a waiting step, moving the flow on or
 // ending the bill, withdrawing and un-auditing, the to-do lists with their filters and
 // the approval notices. Every action checks that the caller is the one allowed to act.
-import { addNotice, billByGuid, bills, nowText, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
+import { addNotice, billByGuid, bills, stepsOf, waits, type Bill, type FlowStep, type Notice, type WaitRow } from './bills/bills'
 import { afterApproval } from './bills/approved'
 import { openNextSteps } from './bills/flow'
 import { staffByEmpId } from './org'
@@ -41,7 +41,7 @@ function notifyApplicant(w: World, bill: Bill, title: string): void {
     Titel: title,
     Desc: String(bill.fields.ApplyReson ?? ''),
     IsRead: false,
-    CreateDate: nowText(),
+    CreateDate: w.clock.text(),
     LinkTableId: bill.TableId,
     SourcBillGUID: bill.GUID,
   }
@@ -79,7 +79,7 @@ export function decide(w: World, user: User, d: Decision): Outcome {
 function apply(w: World, user: User, bill: Bill, step: FlowStep, status: string, ideas: unknown): void {
   step.AuditStatus = status
   step.Ideas = String(ideas ?? '').slice(0, 1000)
-  step.ProDate = nowText()
+  step.ProDate = w.clock.text()
   step.SignImg = String(user.SignImg ?? '')
   step.waiting = false
   if (status === '5') {

@@ -34,14 +34,10 @@ function seeded(w: World): CloudState {
   return s
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const nowText = (d = new Date()) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-
 /** An upload to "Files" becomes a cloud file of its uploader. */
 export function addCloudFile(w: World, f: { FileName: string; FilePath: string; userId: number | string }): CloudFile {
   const s = seeded(w)
-  const row: CloudFile = { Id: s.next++, FileName: f.FileName, OldFileName: f.FileName, FilePath: f.FilePath, CreateDate: nowText(), CreateUserId: Number(f.userId), IsDelete: 0 }
+  const row: CloudFile = { Id: s.next++, FileName: f.FileName, OldFileName: f.FileName, FilePath: f.FilePath, CreateDate: w.clock.text(), CreateUserId: Number(f.userId), IsDelete: 0 }
   s.files.push(row)
   return row
 }
@@ -49,6 +45,8 @@ export function addCloudFile(w: World, f: { FileName: string; FilePath: string; 
 export function cloudFileById(w: World, id: unknown): CloudFile | undefined {
   return seeded(w).files.find((f) => String(f.Id) === String(id) && f.IsDelete === 0)
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2027-3-4" and "2027-03-04" alike as YYYY-MM-DD; undefined when it is no date ("0" included). */
 export function dayOf(text: unknown): string | undefined {
@@ -75,5 +73,5 @@ export function listCloudFiles(w: World, userId: unknown, q: { FileName?: unknow
 export function seedCloudFiles(w: World, userId: number, rows: { OldFileName: string; FilePath: string; CreateDate?: string }[]): void {
   const s = seeded(w)
   for (const r of rows)
-    s.files.push({ Id: s.next++, FileName: storedName(r.FilePath), OldFileName: r.OldFileName, FilePath: r.FilePath, CreateDate: r.CreateDate ?? nowText(), CreateUserId: userId, IsDelete: 0 })
+    s.files.push({ Id: s.next++, FileName: storedName(r.FilePath), OldFileName: r.OldFileName, FilePath: r.FilePath, CreateDate: r.CreateDate ?? w.clock.text(), CreateUserId: userId, IsDelete: 0 })
 }

@@ -3,7 +3,6 @@
 // "收件箱". Every action works on the caller's own box row; fields the server writes
 // (sender, dates, read state, code) are never taken from the post.
 import { guidIssuedTo } from './guids'
-import { nowText } from './bills/bills'
 import { defineState, type User, type World } from './world'
 
 export interface Mail {
@@ -86,7 +85,7 @@ export function addMail(w: World, user: User, data: Record<string, unknown>): Ma
   const guid = text(data.GUID, 64).toUpperCase()
   if (!guid || !guidIssuedTo(w, guid, user)) return no('邮件编号无效')
   if (mailByGuid(w, guid)) return no('邮件已存在')
-  const m: Mail = { GUID: guid, Code: `YJ${String(++ids(w).code).padStart(5, '0')}`, CreateUserId: String(user.UserId), CreateDate: nowText(), Name: '', TextArea: '', LinkUserId: [], CopyUserId: [], IMTypeId: '', SendTypeId: '', SednDate: '', Files: [], sent: false }
+  const m: Mail = { GUID: guid, Code: `YJ${String(++ids(w).code).padStart(5, '0')}`, CreateUserId: String(user.UserId), CreateDate: w.clock.text(), Name: '', TextArea: '', LinkUserId: [], CopyUserId: [], IMTypeId: '', SendTypeId: '', SednDate: '', Files: [], sent: false }
   const bad = takeFields(w, m, data)
   if (bad) return no(bad)
   mails(w).push(m)
@@ -103,7 +102,7 @@ export function updateMail(w: World, user: User, data: Record<string, unknown>):
   if (!m || !row || m.CreateUserId !== String(user.UserId) || m.sent || row.folder !== 3) return no('只能修改自己的草稿')
   const bad = takeFields(w, m, data)
   if (bad) return no(bad)
-  m.CreateDate = nowText()
+  m.CreateDate = w.clock.text()
   if (m.IMTypeId !== '3') {
     row.folder = 2
     row.before = 2

@@ -1,7 +1,8 @@
 // The notices as the notification centre reads them: the server's row of a notice for the
 // user who asks, with the tags of the approval step it is about taken from the flow as it
 // stands now, so a decision changes the tags at once. Also the things board's groups.
-import { billByGuid, nowText, notices, stepsOf, type Notice } from './bills/bills'
+import type { Wall } from '../core/clock'
+import { billByGuid, notices, stepsOf, type Notice } from './bills/bills'
 import { kindName } from './bills/kinds'
 import type { User, World } from './world'
 import { IM_TYPE_NAMES } from './audit'
@@ -26,8 +27,8 @@ function aggreeOf(status: string, waiting: boolean): string {
 const day = (t: string | undefined) => String(t ?? '').slice(0, 10).replace(/-/g, '/')
 
 /** "MM-DD HH:mm" for rows of another day, "HH:mm" for today. */
-function proLong(created: string): string {
-  const today = nowText().slice(0, 10)
+function proLong(w: World, created: string): string {
+  const today = w.clock.day()
   return created.slice(0, 10) === today ? created.slice(11, 16) : created.slice(5, 16)
 }
 
@@ -50,7 +51,7 @@ export function noticeRow(w: World, n: Notice): NoticeRow {
     IMTypeName: IM_TYPE_NAMES[kind] ?? '',
     IsRead: n.IsRead ? '已读' : '未读',
     IsTop: n.IsTop ?? 0,
-    ProLongName: proLong(n.CreateDate),
+    ProLongName: proLong(w, n.CreateDate),
     UseDate: n.UseDate ?? day(n.CreateDate),
     UnUseDate: n.UnUseDate ?? '',
     CREName: String(creator?.UserName ?? ''),
@@ -98,22 +99,22 @@ export function deleteOwnNotice(w: World, user: User, id: unknown): boolean {
 
 const key = (d: string) => Number(d.replace(/\D/g, '').slice(0, 8)) || 0
 
-function weekEnd(today: Date): string {
-  const d = new Date(today)
-  d.setDate(d.getDate() + ((7 - d.getDay()) % 7))
-  return nowText(d).slice(0, 10)
+/** The Sunday that ends the week of a day, as a day key. */
+function weekEnd(today: Wall): number {
+  const d = new Date(Date.UTC(today.year, today.month - 1, today.day + ((7 - today.weekday) % 7)))
+  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate()
 }
 
 /** The group a thing falls in by its due date (expiry, else effective date) and whether it is done. */
-export function dueGroup(row: NoticeRow, now = new Date()): 'DetailFirst' | 'DetailSecond' | 'DetailThird' | 'DetailFourth' | 'DetailFive' {
+export function dueGroup(row: NoticeRow, now: Wall): 'DetailFirst' | 'DetailSecond' | 'DetailThird' | 'DetailFourth' | 'DetailFive' {
   const due = key(String(row.UnUseDate || row.UseDate || row.CreateDate || ''))
-  const today = key(nowText(now).slice(0, 10))
+  const today = now.year * 10000 + now.month * 100 + now.day
   if (due < today) {
     const open = row.IsAuditAggree === '1' || row.IsRead === '未读'
     return open ? 'DetailSecond' : 'DetailFirst'
   }
   if (due === today) return 'DetailThird'
-  if (due <= key(weekEnd(now))) return 'DetailFourth'
+  if (due <= weekEnd(now)) return 'DetailFourth'
   return 'DetailFive'
 }
 
@@ -146,6 +147,7 @@ export function thingsOf(w: World, user: User, type: number): Record<string, Not
       picked = [...rows(mine.filter((n) => n.IMTypeId === 4 || n.IMTypeId === 5)), ...rows(sentOnce)]
   }
   const out: Record<string, NoticeRow[]> = { DetailFirst: [], DetailSecond: [], DetailThird: [], DetailFourth: [], DetailFive: [] }
-  for (const r of picked) out[dueGroup(r)].push(r)
+  const today = w.clock.wall()
+  for (const r of picked) out[dueGroup(r, today)].push(r)
   return out
 }

@@ -3,6 +3,7 @@
 // reset to the fixtures before every test.
 import { randomBytes, randomUUID } from 'node:crypto'
 import seed from '../fixtures/users.json' with { type: 'json' }
+import { Clock, GROUP_ZONE } from '../core/clock'
 
 export type SeedUser = (typeof seed.users)[number]
 export interface User extends SeedUser {
@@ -21,8 +22,11 @@ export class World {
   tokens = new Map<string, number>()
   /** Controllers' own state by name, made on first use after each reset. */
   private states = new Map<string, unknown>()
+  /** The group's wall clock: every time the stand-in writes comes from it. */
+  readonly clock: Clock
 
-  constructor() {
+  constructor(zone: string = GROUP_ZONE) {
+    this.clock = new Clock(zone)
     this.reset()
   }
 
@@ -32,6 +36,7 @@ export class World {
     this.depts = clone(seed.depts)
     this.tokens.clear()
     this.states.clear()
+    this.clock.reset()
   }
 
   userById(id: unknown): User | undefined {

@@ -3,6 +3,7 @@
 // trip store that keeps a mail's typed form while the picker or the cloud files are open.
 import type { AuthFields } from '@/config/session'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { textAsHtml } from '@/util/sanitize'
 import { parseCarriedForm } from './notice'
 
 export const MAIL_TABLE = 302
@@ -142,7 +143,9 @@ const trimComma = (s: string) => s.replace(/,$/, '')
 
 /** The record a save posts: the id lists lose their trailing ",", the names keep theirs. */
 export function postedMail(form: MailForm): MailForm {
-  return { ...form, LinkUserId: trimComma(String(form.LinkUserId ?? '')), CopyUserId: trimComma(String(form.CopyUserId ?? '')) }
+  // the reader draws the body as HTML: a body typed in the plain box goes as the text it is
+  const TextArea = form.btnTitle === '新建' ? textAsHtml(form.TextArea) : form.TextArea
+  return { ...form, TextArea, LinkUserId: trimComma(String(form.LinkUserId ?? '')), CopyUserId: trimComma(String(form.CopyUserId ?? '')) }
 }
 
 /** Cloud files handed back in `arr`, as rows of this mail's attachments. */

@@ -3,6 +3,7 @@
 // from their decimal text (12.345 counts 12.34, anything not a number counts 0), never
 // through a float product.
 import { centsToYuan, toCents } from '@/util/cents'
+import { rowCents, totalCents } from './form/lineItems'
 import { regionCodes } from './attendanceForms'
 
 /** One traveller's row of a travel claim; the S fields are what the inputs show and edit. */
@@ -57,10 +58,10 @@ export function emptyFeeRow(dept?: string): FeeExpenseDetail {
 /** An amount in whole cents; empty or not a number counts 0. */
 export const centsOf = (amount: unknown): number => toCents(amount) ?? 0
 
+const INPUTS = FEE_COLUMNS.map((c) => `${c.key}S`)
+
 /** A row's subtotal in cents: its five entered amounts, each cut to cents. */
-export function rowCents(row: Partial<Record<`${FeeKey}S`, unknown>>): number {
-  return FEE_COLUMNS.reduce((sum, c) => sum + centsOf(row[`${c.key}S`]), 0)
-}
+export const feeRowCents = (row: Record<string, unknown>): number => rowCents(row, INPUTS)
 
 /**
  * Recounts every row in place: each entered text goes into its amount, the subtotal is the
@@ -70,7 +71,7 @@ export function recountRows(rows: FeeExpenseDetail[]): number {
   let total = 0
   for (const row of rows) {
     for (const c of FEE_COLUMNS) row[c.key] = row[`${c.key}S`]
-    const cents = rowCents(row)
+    const cents = feeRowCents(row)
     row.RowSumAmount = Number(centsToYuan(cents))
     total += cents
   }
@@ -78,13 +79,13 @@ export function recountRows(rows: FeeExpenseDetail[]): number {
 }
 
 /** The total of the rows' subtotals in cents. */
-export const totalCents = (rows: readonly { RowSumAmount?: unknown }[]): number => rows.reduce((s, r) => s + centsOf(r?.RowSumAmount), 0)
+const rowsTotal = (rows: readonly Record<string, unknown>[]): number => totalCents(rows, ['RowSumAmount'])
 
 /** Mode 1, after each recount: the rows add up to more than the claimed total. */
-export const rowsExceedClaim = (rows: readonly { RowSumAmount?: unknown }[], applyMoney: unknown): boolean => centsOf(applyMoney) < totalCents(rows)
+export const rowsExceedClaim = (rows: readonly Record<string, unknown>[], applyMoney: unknown): boolean => centsOf(applyMoney) < rowsTotal(rows)
 
 /** Mode 2, at submit: the rows must add up to the claimed total to the cent. */
-export const rowsMatchClaim = (rows: readonly { RowSumAmount?: unknown }[], applyMoney: unknown): boolean => centsOf(applyMoney) === totalCents(rows)
+export const rowsMatchClaim = (rows: readonly Record<string, unknown>[], applyMoney: unknown): boolean => centsOf(applyMoney) === rowsTotal(rows)
 
 /** Yuan per trip day: the home city's line and the line of every other region. */
 export const ALLOWANCE_RATES = { home: { meal: 80, transport: 40 }, other: { meal: 100, transport: 80 } } as const

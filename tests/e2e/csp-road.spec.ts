@@ -65,6 +65,33 @@ describe('content security policy', () => {
     await expect.poll(msgDataRows, { timeout: 15000 }).toBe(0)
     expect(await violations()).toEqual([])
   })
+
+  it('lets no other site frame the app or its PDF pages', async () => {
+    const page = await phone.ctx.newPage()
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (m.text().includes('frame-ancestors')) refused.push(m.text())
+    })
+    await page.goto(`http://127.0.0.1:${ports.privacy}/privacy.html`)
+    const targets = [appUrl, appUrl + 'hybrid/html/readPdf/index/index.html']
+    await page.evaluate(
+      (urls) =>
+        Promise.all(
+          urls.map(
+            (u) =>
+              new Promise((loaded) => {
+                const f = document.createElement('iframe')
+                f.onload = loaded
+                f.src = u
+                document.body.append(f)
+              }),
+          ),
+        ),
+      targets,
+    )
+    expect(page.frames().map((f) => f.url()).filter((u) => u.startsWith(appUrl))).toEqual([])
+    await expect.poll(() => refused.length).toBe(2)
+  })
 })
 
 describe('settings file', () => {

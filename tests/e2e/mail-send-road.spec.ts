@@ -8,6 +8,7 @@ import { animationsDone } from '../helpers/wait'
 import { MAIL_ADD, MAIL_BOX, MAIL_DETAIL, pickPeople, swipeOpen } from '../helpers/notices'
 
 const phoneOf = phonesPerTest()
+const BODY = '各位：\n<b>例会</b>纪要如下。<img src=x> &'
 
 describe('sending a mail', () => {
   it('keeps the typed mail across the picker, posts it to its people, is read and forwarded', async () => {
@@ -18,7 +19,7 @@ describe('sending a mail', () => {
     await waitForRoute(a.page, MAIL_ADD)
     const compose = on(a.page, MAIL_ADD)
     await compose.locator('.van-field', { hasText: '标题' }).locator('input').fill('三月例会纪要 #1 & 附件')
-    await compose.locator('.van-field', { hasText: '邮件内容' }).locator('textarea').fill('各位：\n例会纪要如下。')
+    await compose.locator('.van-field', { hasText: '邮件内容' }).locator('textarea').fill(BODY)
     expect(await compose.locator('.van-field', { hasText: '定时送达' }).count()).toBe(0)
     const sendMode = async (name: string) => {
       await compose.locator('.van-field', { hasText: '发送方式' }).click()
@@ -41,16 +42,20 @@ describe('sending a mail', () => {
     expect(await compose.locator('.van-field', { hasText: '标题' }).locator('input').inputValue()).toBe('三月例会纪要 #1 & 附件')
     expect(await compose.locator('.van-field', { hasText: '发送给' }).locator('input').inputValue()).toBe('李娜,')
     expect(await compose.locator('.van-field', { hasText: '抄送给' }).locator('input').inputValue()).toBe('刘建国,')
-    expect(await compose.locator('.van-field', { hasText: '邮件内容' }).locator('textarea').inputValue()).toBe('各位：\n例会纪要如下。')
+    expect(await compose.locator('.van-field', { hasText: '邮件内容' }).locator('textarea').inputValue()).toBe(BODY)
 
     await compose.getByRole('button', { name: '新建' }).dblclick()
     await a.page.locator('.qh-toast', { hasText: '发送成功' }).waitFor()
-    const posted = await sent('/IM/AddMail')
-    expect(posted.length).toBe(1)
-    expect(posted[0]).toMatchObject({ Name: '三月例会纪要 #1 & 附件', LinkUserId: '1002', LinkUserName: '李娜,', CopyUserId: '1010', CopyUserName: '刘建国,', SendTypeId: '1', IMTypeId: '', IsALL: '0', TableId: 302, btnTitle: '新建', Token: a.user.Token })
-    expect(posted[0].GUID).toMatch(/^[0-9A-F-]{36}$/)
+    // a tap after the reply, while the page is leaving, posts nothing either
+    const again = (await compose.getByRole('button', { name: '新建' }).boundingBox())!
+    await a.page.touchscreen.tap(again.x + again.width / 2, again.y + again.height / 2)
     await a.page.clock.runFor(1500)
     await waitForRoute(a.page, MAIL_BOX)
+    const posted = await sent('/IM/AddMail')
+    expect(posted.length).toBe(1)
+    expect(posted[0].TextArea).toBe('各位：<br>&lt;b&gt;例会&lt;/b&gt;纪要如下。&lt;img src=x&gt; &amp;')
+    expect(posted[0]).toMatchObject({ Name: '三月例会纪要 #1 & 附件', LinkUserId: '1002', LinkUserName: '李娜,', CopyUserId: '1010', CopyUserName: '刘建国,', SendTypeId: '1', IMTypeId: '', IsALL: '0', TableId: 302, btnTitle: '新建', Token: a.user.Token })
+    expect(posted[0].GUID).toMatch(/^[0-9A-F-]{36}$/)
 
     // 李娜 finds it unread in her inbox and reads it
     const b = await phoneOf(DEMO.approver)
@@ -65,6 +70,9 @@ describe('sending a mail', () => {
     const detail = on(b.page, MAIL_DETAIL)
     await detail.locator('.mail-detail__name', { hasText: '三月例会纪要 #1 & 附件' }).waitFor()
     await expect.poll(() => detail.locator('.mail-detail__tag').innerText()).toBe('已读')
+    // the body reads as it was typed, its markup as text
+    expect(await detail.locator('.mail-detail__body').innerText()).toBe(BODY)
+    expect(await detail.locator('.mail-detail__body img, .mail-detail__body b').count()).toBe(0)
     expect((await sent('/IM/UpdateMailToRead')).map((r) => r.GUID)).toEqual([posted[0].GUID])
     expect(await detail.locator('.mail-detail__line', { hasText: '接收人员' }).locator('dd').innerText()).toBe('李娜,')
     expect(await detail.locator('.mail-detail__line', { hasText: '抄送人员' }).locator('dd').innerText()).toBe('刘建国,')
@@ -86,7 +94,7 @@ describe('sending a mail', () => {
     await waitForRoute(b.page, MAIL_ADD)
     const fwd = on(b.page, MAIL_ADD)
     await fwd.locator('.mail-add__save', { hasText: '立即发送' }).waitFor()
-    await fwd.locator('.mail-add__rich', { hasText: '例会纪要如下' }).waitFor()
+    await fwd.locator('.mail-add__rich', { hasText: '<b>例会</b>纪要如下' }).waitFor()
     await fwd.getByLabel('选择收件人').click()
     await pickPeople(b.page, '综合管理部', ['刘建国'])
     await waitForRoute(b.page, MAIL_ADD)

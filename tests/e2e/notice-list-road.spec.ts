@@ -109,10 +109,11 @@ describe('the messages list', () => {
     expect((await sent('/IM/GetNotificationListNew')).filter((r) => r.PageIndex === '3')).toEqual([])
   })
 
-  it('keeps a row the server refuses to delete, with its message, and drops one it deletes', async () => {
+  it('drops a deleted row and its twins at once; a refused one shows its message and comes back with the next load', async () => {
     const { page, user } = await phoneOf(DEMO.approver)
+    await addNotices({ UserId: 1002, count: 2, Titel: '双份通知', GUID: 'E2E22000-0000-4000-8000-00000000DDDD' })
     await openMsgTab(page)
-    await waitNames(page, SEEDED)
+    await waitNames(page, [SEEDED[0], '双份通知1', '双份通知2', ...SEEDED.slice(1)])
     const swipeDelete = async (name: string) => {
       const row = on(page, MSG).locator('.qh-past-msg__cell', { hasText: name })
       await swipeOpen(page, row)
@@ -120,15 +121,20 @@ describe('the messages list', () => {
       await row.locator('.qh-past-msg__del').click()
       await page.locator('.van-dialog', { hasText: '确定要删除此条数据吗?' }).locator('.van-dialog__confirm').click()
     }
+    await swipeDelete('双份通知1')
+    await waitNames(page, SEEDED)
+    const twin = (await sent('/Common/CommonDelCheckStatus'))[0]
     await knob({ path: '/Common/CommonDelCheckStatus', mode: 'refuse', msg: '该消息不能删除', times: 1 })
     await swipeDelete('报销材料请今天交到财务部')
-    await toast(page, '该消息不能删除')
-    await waitNames(page, SEEDED)
-    await swipeDelete('报销材料请今天交到财务部')
     await waitNames(page, ['关于春节放假安排的通知', '青禾大厦电梯检修公告', '整理年度档案'])
+    await toast(page, '该消息不能删除')
     expect((await sent('/Common/CommonDelCheckStatus')).map(({ Token, TableName, Id, IsCheckAudit }) => ({ Token, TableName, Id: String(Id), IsCheckAudit: String(IsCheckAudit) }))).toEqual([
-      { Token: user.Token, TableName: 'IM_S_Notification', Id: '13', IsCheckAudit: '1' },
+      { Token: user.Token, TableName: 'IM_S_Notification', Id: String(twin.Id), IsCheckAudit: '1' },
       { Token: user.Token, TableName: 'IM_S_Notification', Id: '13', IsCheckAudit: '1' },
     ])
+    // the next load shows what the server kept: the refused row and the twin it did not delete
+    await on(page, MSG).locator('.van-tab').nth(1).click()
+    await on(page, MSG).locator('.van-tab').nth(0).click()
+    await waitNames(page, [SEEDED[0], '双份通知2', ...SEEDED.slice(1)])
   })
 })

@@ -31,6 +31,17 @@ describe('registration', () => {
     await waitForRoute(page, REG)
     const reg = page.locator(`[data-route="${REG}"]`)
     const input = reg.getByPlaceholder('请输入手机号')
+    // a finger on the button while the field has the focus: the field's message on blur must not move it away
+    for (const typed of ['', '1390000']) {
+      await input.fill(typed)
+      await input.focus()
+      const at = (await reg.getByRole('button', { name: '立即注册' }).boundingBox())!
+      await page.touchscreen.tap(at.x + at.width / 2, at.y + 4)
+      await closeModal(page, typed ? '请输入正确的手机号' : '手机号不能为空')
+      await reg.locator('.van-field__error-message').waitFor()
+      expect(await reg.getByRole('button', { name: '立即注册' }).boundingBox()).toEqual(at)
+    }
+    await input.fill('')
     await reg.getByRole('button', { name: '立即注册' }).click()
     await closeModal(page, '手机号不能为空')
     for (const n of ['1390000000', '139000000012']) {

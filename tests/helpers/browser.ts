@@ -1,6 +1,7 @@
 // Real Chromium at a phone viewport, against the production build.
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { findChromium } from '../../scripts/chromium.mjs'
+import { GROUP_ZONE } from '../../server/core/clock'
 import { appUrl } from './env'
 
 let browser: Browser | null = null
@@ -22,10 +23,10 @@ export async function closeBrowser(): Promise<void> {
   browser = null
 }
 
-/** A phone-sized browser; `extra` adds context options (a time zone, a position). */
+/** A phone-sized browser in the group's time zone (the stand-in runs under another, see e2e-file.ts); `extra` adds context options (another zone, a position). */
 export async function newPhone(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
   const b = await launch()
-  return b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra })
+  return b.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: GROUP_ZONE, ...extra })
 }
 
 export interface OpenOptions {

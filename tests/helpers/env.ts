@@ -17,3 +17,6 @@ export const ports: Ports = { app: base, main: base + 1, im: base + 2, login: ba
 export const appUrl = `http://127.0.0.1:${ports.app}/`
 export const mainUrl = `http://127.0.0.1:${ports.main}`
 export const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+
+/** The zone the stand-ins run under; the browsers and the tests read the group's, Asia/Shanghai. */
+export const STANDIN_ZONE = process.env.E2E_STANDIN_TZ || 'UTC'

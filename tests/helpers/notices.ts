@@ -12,7 +12,8 @@ export const COMPOSER = 'myPackageD/pages/thing-detail/thing-detail'
 export const PICKER = 'myPackageC/pages/dept/dept'
 
 /** Adds plain notices for a user on the stand-in. */
-export async function addNotices(o: { UserId: string | number; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string }) {
+/** `GUID` gives every added notice the same one, as twins. */
+export async function addNotices(o: { UserId: string | number; count?: number; IMTypeId?: number; Titel?: string; IsRead?: boolean; Desc?: string; GUID?: string }) {
   await fetch(mainUrl + '/__test/notices', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(o) })
 }
 

@@ -15,7 +15,7 @@ let main = ''
 let login = ''
 
 async function serve(name: string, add: (r: Awaited<ReturnType<typeof createService>>['router']) => void): Promise<string> {
-  const svc = await createService({ name, prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
+  const svc = await createService({ name, prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
   add(svc.router)
   await svc.app.listen({ port: 0, host: '127.0.0.1' })
   apps.push(svc.app)

@@ -14,8 +14,9 @@ beforeAll(async () => {
     recorder: new Recorder(),
     knobs: new Knobs(),
     origins: ['http://127.0.0.1:8090', 'http://localhost:8090'],
+    session: () => undefined,
   })
-  svc.router.get('/Ping', () => ({ ok: true }))
+  svc.router.open.get('/Ping', () => ({ ok: true }))
   app = svc.app
   await app.ready()
 })

@@ -29,6 +29,7 @@ describe('the client CSP', () => {
         "object-src 'none'",
         "base-uri 'self'",
         "form-action 'self'",
+        "frame-ancestors 'none'",
       ].join('; '),
     )
   })
@@ -50,6 +51,13 @@ describe('the client CSP', () => {
     ['a tile subdomain placeholder becomes a wildcard', { VITE_MAP_TILE_URL: 'https://{s}.tile.example/{z}/{x}/{y}.png' }, 'img-src', ["'self'", 'data:', 'blob:', 'https://*.tile.example']],
   ])('%s', (_what, roots, name, sources) => {
     expect(directives(cspFor(roots))[name]).toEqual(sources)
+  })
+
+  it.each([
+    [false, ["'none'"]],
+    [true, ["'self'"]],
+  ])('lets no other site frame a page (framed by the app itself: %s)', (self, ancestors) => {
+    expect(directives(cspFor(standIn, self))['frame-ancestors']).toEqual(ancestors)
   })
 
   it('never repeats a source within a directive', () => {

@@ -34,6 +34,15 @@ describe('the compose record', () => {
     expect([f.CopyUserName, f.CopyUserId]).toEqual(['', ''])
   })
 
+  it.each([
+    ['新建', 'a<b>\r\n"x" & \'y\'\n', 'a&lt;b&gt;<br>&quot;x&quot; &amp; &#39;y&#39;<br>'],
+    ['新建', '', ''],
+    // a draft or a forward carries the stored body, already markup
+    ['立即发送', '<p>纪要</p>', '<p>纪要</p>'],
+  ] as const)('posts the body of a %s mail typed as %j as %j', (btnTitle, typed, posted) => {
+    expect(postedMail({ ...blank(), btnTitle, TextArea: typed }).TextArea).toBe(posted)
+  })
+
   it('takes cloud files into the mail under its GUID and category, skipping rows without a path', () => {
     const rows = cloudFilesOf(JSON.stringify([{ FileName: 'a.pdf', OldFileName: '预算.pdf', FilePath: '/Files/a.pdf' }, { FileName: 'x' }, 'y']), 'G-1', { UserId: 1001, OrgId: 1, ClientId: 1 })
     expect(rows).toEqual([

@@ -11,7 +11,7 @@ const world = new World()
 let app: FastifyInstance
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
   MyAPP(svc.router, world)
   app = svc.app
   await app.ready()
@@ -46,15 +46,13 @@ describe('my-apps stand-in', () => {
     expect(await remove(me, b.Id)).toMatchObject({ IsSuccess: '0' })
   })
 
-  it('answers "0" with a reason to a forged token, another user\'s row or LinkUserId, and an empty entry', async () => {
+  it('answers "-1" to a forged token, "0" with a reason to another user\'s row or LinkUserId and an empty entry', async () => {
     const me = signIn('13800000001')
     const other = signIn('13800000002')
     const mine = (await add(me, FORM)).data[0]
     const forged = { ...me, Token: 'forged' }
+    for (const r of await Promise.all([list(forged), add(forged, FORM), remove(forged, mine.Id)])) expect(r.IsSuccess).toBe('-1')
     const refusals: [string, Promise<Reply>][] = [
-      ['list, forged token', list(forged)],
-      ['add, forged token', add(forged, FORM)],
-      ['remove, forged token', remove(forged, mine.Id)],
       ['remove, another user\'s row', remove(other, mine.Id)],
       ['add for another user', add(other, { ...FORM, LinkUserId: 1001 })],
       ['add without a label', add(me, { ...FORM, MenuName: '  ' })],

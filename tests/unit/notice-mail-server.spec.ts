@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { World } from '../../server/model/world'
-import { addNotice, notices, nowText, stepsOf } from '../../server/model/bills/bills'
+import { addNotice, notices, stepsOf } from '../../server/model/bills/bills'
 import { createSubmittedBill } from '../../server/model/bills/seed'
 import { decide } from '../../server/model/audit'
 import { deleteOwnNotice, dueGroup, noticeRow, thingsOf } from '../../server/model/notices'
@@ -31,7 +31,7 @@ describe('approval notices', () => {
 })
 
 describe('my things', () => {
-  const today = new Date(2027, 0, 6) // a Wednesday
+  const today = w.clock.wall(w.clock.moment(2027, 1, 6, 12)) // a Wednesday
   it.each([
     [{ UnUseDate: '2027/01/05', IsRead: '未读' }, 'DetailSecond'],
     [{ UnUseDate: '2027/01/05', IsRead: '已读' }, 'DetailFirst'],
@@ -44,7 +44,7 @@ describe('my things', () => {
 
   it('lists a to-do for its receiver and, once, for its sender', () => {
     for (const id of ['1001', '1003'])
-      addNotice(w, { GUID: w.newGuid(), UserId: id, IMTypeId: 5, Titel: '交预算', Desc: '', IsRead: false, CreateDate: nowText(), LinkTableId: '301', SourcBillGUID: 'S-1', CreateUserId: '1002' })
+      addNotice(w, { GUID: w.newGuid(), UserId: id, IMTypeId: 5, Titel: '交预算', Desc: '', IsRead: false, CreateDate: w.clock.text(), LinkTableId: '301', SourcBillGUID: 'S-1', CreateUserId: '1002' })
     const names = (g: Record<string, { Name?: unknown }[]>) => Object.values(g).flat().map((r) => r.Name)
     expect(names(thingsOf(w, u(1001), 1))).toEqual(['交预算'])
     expect(names(thingsOf(w, u(1002), 3))).toEqual(['交预算'])

@@ -12,8 +12,8 @@ const world = new World()
 let app: FastifyInstance
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
-  Dept(svc.router, world)
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
+  Dept(svc.router)
   Emp(svc.router, world)
   app = svc.app
   await app.ready()

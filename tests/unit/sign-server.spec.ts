@@ -15,7 +15,7 @@ const world = new World()
 let app: FastifyInstance
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
   for (const c of [ContactSign, Sign, UserSign]) c(svc.router, world)
   app = svc.app
   await app.ready()

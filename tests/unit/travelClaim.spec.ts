@@ -5,7 +5,7 @@ import {
   emptyFeeRow,
   recountRows,
   regionOfPick,
-  rowCents,
+  feeRowCents,
   rowsExceedClaim,
   rowsMatchClaim,
   tripDays,
@@ -25,7 +25,7 @@ describe('a row subtotal', () => {
     [{ EateAllowanceFeeS: 240, TransAllowanceFeeS: 120 }, 36000],
     [{ TransFeeS: '<b>9</b>' }, 0],
   ])('%j counts %i cents', (fees, cents) => {
-    expect(rowCents(row(fees))).toBe(cents)
+    expect(feeRowCents(row(fees))).toBe(cents)
   })
 
   it('copies each entered text into its amount and writes the subtotal and the total', () => {

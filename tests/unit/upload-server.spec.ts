@@ -14,7 +14,7 @@ let app: FastifyInstance
 let base = ''
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
   Common(svc.router, world)
   Upload(svc.router, world)
   app = svc.app

@@ -14,7 +14,7 @@ const world = new World()
 let app: FastifyInstance
 
 beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [] })
+  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
   for (const c of [APP, Org, Point, Share]) c(svc.router, world, { testControls: true } as never)
   app = svc.app
   await app.ready()
@@ -43,9 +43,9 @@ describe('workbench stand-in', () => {
     ['/APP/GetAPPWalls'],
     ['/APP/CheckIsBirthDay'],
     ['/Share/GetShareToken'],
-  ])('answers %s with "0" and a message for an unknown token', async (path) => {
+  ])('answers %s with the expiry code "-1" for an unknown token', async (path) => {
     const r = await get(path, { Token: 'forged', TokenInfo: 'forged', UserId: 1001 })
-    expect(r.IsSuccess).toBe('0')
+    expect(r.IsSuccess).toBe('-1')
     expect(r.Msg).not.toBe('')
   })
 
@@ -73,7 +73,7 @@ describe('workbench stand-in', () => {
     expect(own.data[0].TokenInfo).toMatch(/^[0-9a-f]{32}$/)
     const other = await get('/Share/GetShareToken', { Token: a.Token, UserId: 1002, ClientId: '88', OrgId: 1 })
     expect(other).toMatchObject({ IsSuccess: '0', data: [] })
-    expect((await get('/Share/GetShareToken', { UserId: a.UserId, ClientId: '88', OrgId: 1 })).IsSuccess).toBe('0')
+    expect((await get('/Share/GetShareToken', { UserId: a.UserId, ClientId: '88', OrgId: 1 })).IsSuccess).toBe('-1')
   })
 
   it('keeps a location report of the token’s own user only, without the token', async () => {

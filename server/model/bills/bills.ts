@@ -133,11 +133,6 @@ export function addNotice(w: World, n: Notice): Notice {
   return n
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 export function billByGuid(w: World, guid: unknown): Bill | undefined {
   return bills(w).find((b) => b.GUID === String(guid ?? ''))
 }
@@ -188,14 +183,14 @@ export function saveBill(w: World, form: Record<string, unknown>, user: User): B
       Id: c.bill,
       TableId: tableId,
       GUID: String(form.GUID),
-      Code: `SP${new Date().getFullYear()}${String(c.bill).padStart(5, '0')}`,
+      Code: `SP${w.clock.wall().year}${String(c.bill).padStart(5, '0')}`,
       BillStatus: 1,
       CreateUserId: String(user.UserId),
       OrgId: String(user.OrgId),
       Title: titleOf(tableId, user),
       fields,
       files: filesOf(form),
-      CreateDate: nowText(),
+      CreateDate: w.clock.text(),
       copyTo: [],
     }
     bills(w).push(bill)

@@ -3,7 +3,7 @@
 // per approver.
 import { chargeSupervisor, depts, directSupervisor, staffById, type Staff } from '../org'
 import type { User, World } from '../world'
-import { addNotice, billByGuid, counters, nowText, steps, stepsOf, waits, type Bill, type FlowStep, type Notice } from './bills'
+import { addNotice, billByGuid, counters, steps, stepsOf, waits, type Bill, type FlowStep, type Notice } from './bills'
 import { kindName } from './kinds'
 import { toCents } from '../../../src/util/cents'
 
@@ -82,7 +82,7 @@ function noticeFor(w: World, bill: Bill, userId: string, title: string, desc: st
     Titel: title,
     Desc: desc,
     IsRead: false,
-    CreateDate: nowText(),
+    CreateDate: w.clock.text(),
     LinkTableId: bill.TableId,
     SourcBillGUID: bill.GUID,
     SourceDetailGUID: step?.DetailGUID ?? '',
@@ -117,7 +117,7 @@ function openWait(w: World, bill: Bill, step: FlowStep): void {
     AuditCreateDate: bill.CreateDate.slice(0, 10),
     CountFileQty: bill.files.length,
     MainInfoDesc: summaryOf(bill),
-    CreateDate: nowText(),
+    CreateDate: w.clock.text(),
     OrgDeptCreateDesc: String(applicant?.DeptName ?? ''),
     IMTypeId: 4,
   })
@@ -138,7 +138,7 @@ export function openNextSteps(w: World, guid: string): FlowStep[] {
   for (const s of flow) {
     if (s.NodeType === '3' && s.AuditStatus === '1' && s.RowNo <= row && s.AuditUserId !== '') {
       s.AuditStatus = '6'
-      s.ProDate = nowText()
+      s.ProDate = w.clock.text()
       if (!bill.copyTo.includes(s.AuditUserId)) bill.copyTo.push(s.AuditUserId)
       noticeFor(w, bill, s.AuditUserId, `${bill.Title}抄送给您`, summaryOf(bill), s)
     }
@@ -183,7 +183,7 @@ export function postFlow(w: World, tableId: string, guid: string, posted: Record
   for (const s of stored) {
     if (s.NodeAuditType === '1') {
       s.AuditStatus = '2'
-      s.ProDate = nowText()
+      s.ProDate = w.clock.text()
     }
   }
   steps(w).push(...stored)

@@ -233,3 +233,13 @@ export interface BudgetAccount {
 }
 export const fetchGetAccountListByTabeleId = (data: AccountListQuery) =>
   myRequest<BudgetAccount>({ url: '/Budget/GetAccountListByTabeleId', method: 'GET', data, loading: false })
+
+/** The travel claim (902) with its rows per traveller (`FeeExpenseDetail`). */
+export type TransFinanceFeeExpense = FinanceBill & { FeeExpenseDetail?: Record<string, unknown>[]; ApplyMoney?: string }
+export const fetchAPPFinTransFeeNew = (data: TransFinanceFeeExpense) =>
+  myRequest({ url: '/DDOAAudit/AddAPPTransFinanceFeeExpense', method: 'POST', data, loading: false })
+
+/** The older travel claim page (902), without rows; every post shows the loading indicator. */
+export type FinanceTransFeeExpense = FinanceBill & { ApplyMoney?: string }
+export const fetchAddAPPFinanceTransFeeExpense = (data: FinanceTransFeeExpense) =>
+  myRequest({ url: '/DDOAAudit/AddAPPFinanceTransFeeExpense', method: 'POST', data, loading: true })

@@ -26,6 +26,7 @@ export function billHeader(): BillHeader {
  */
 export interface FormSiblings {
   draftKeyOf(): string
+  draftFits(form: Record<string, unknown>): boolean
   handleSelecedData(query: Query): void
   applyCloudFiles(query: Query): void
   handleParams(): BillForm

@@ -37,9 +37,14 @@ export default defineComponent({
       return draftKey(this.form.TableId, authFields().UserId)
     },
 
+    /** Whether a stored draft is this form's; one of another shape is dropped, not restored. */
+    draftFits(form: Record<string, unknown>): boolean {
+      return String(form.TableId ?? '') === String(this.form.TableId)
+    },
+
     restoreDraft(query: Query) {
       void getStorage(this.draftKeyOf()).then((draft) => {
-        const d = isRecord(draft) && isRecord(draft.form) ? draft : null
+        const d = isRecord(draft) && isRecord(draft.form) && siblings(this).draftFits(draft.form) ? draft : null
         if (d) {
           this.form = d.form as BillCore
           this.JsonData = [...flowOf(d.JsonData), ...this.JsonData]

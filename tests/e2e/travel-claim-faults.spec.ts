@@ -1,0 +1,119 @@
+// The travel claim's refusals and its neighbours: rows that do not add up to the total, the
+// budget subject, a trip picker left without a choice, a removed row, and the older page
+// left half-filled without leaking into the claim (each keeps a draft of its own).
+import { describe, expect, it } from 'vitest'
+import { storageValue, waitForRoute } from '../helpers/browser'
+import { on, phonesPerTest, sent, toast } from '../helpers/approvals'
+import { field, fill, openKind, pickMoment, pickOption, waitFlow } from '../helpers/form'
+import { mainUrl } from '../helpers/env'
+import { DEMO } from '../helpers/standin'
+import { CLAIM, CLAIM_CALL, claimValue, linkTrip, OLDER, OLDER_CALL, rowsShown, TRIPS, typeFee } from '../helpers/travel'
+import { animationsDone } from '../helpers/wait'
+
+const phoneOf = phonesPerTest()
+
+describe('the travel claim refuses and keeps', () => {
+  it('stops a submit whose rows miss the total by a cent, and one over the subject\'s budget', async () => {
+    await fetch(mainUrl + '/__test/budget', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ TableId: '902', control: '1', subjects: 'one' }) })
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, CLAIM)
+    await field(page, CLAIM, '科目').waitFor()
+    expect(await claimValue(page, '科目')).toBe('差旅费')
+    await linkTrip(page, '杭州供应商考察')
+    // elsewhere, 2 days: 200 and 160
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['200', '160', '360'])
+    await typeFee(page, 0, '其他费用', '0.1')
+    await pickOption(page, CLAIM, '申请部门', '综合管理部')
+    await field(page, CLAIM, '领款账户').click()
+    await on(page, 'myPackageA/pages/ChooseBankCard/ChooseBankCard').locator('.qh-bank-card').first().click()
+    await waitForRoute(page, CLAIM)
+    await fill(page, CLAIM, '单据张数', '2')
+    await fill(page, CLAIM, '报销金额(元)', '360.11')
+    await page.clock.runFor(400)
+    await waitFlow(page, 4, CLAIM)
+    await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
+    await page.clock.runFor(300)
+    await toast(page, '当前报销明细金额与总报销金额不一致！')
+    expect(await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).isVisible()).toBe(false)
+
+    await fill(page, CLAIM, '报销金额(元)', '360.1')
+    await page.clock.runFor(400)
+    await waitFlow(page, 4, CLAIM)
+    await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
+    await page.clock.runFor(300)
+    await page.locator('.van-dialog', { hasText: '确认提交表单吗？' }).waitFor()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    expect((await sent(CLAIM_CALL)).at(-1)).toMatchObject({ AccountId: 9021, AccountName: '差旅费' })
+
+    // the server holds the subject's budget too: 40000 is over what is left of 差旅费
+    await typeFee(page, 0, '住宿费', '39639.9')
+    await fill(page, CLAIM, '报销金额(元)', '40000')
+    await page.clock.runFor(400)
+    await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
+    await page.clock.runFor(300)
+    await toast(page, '选中的科目，待报销金额已超出预算！')
+  })
+
+  it('keeps the copied trip when the picker is left, removes rows with a toast, and never restores the older page\'s draft', async () => {
+    const { page, user } = await phoneOf(DEMO.applicant)
+    // the older page, half-filled, then left
+    await openKind(page, OLDER)
+    await fill(page, OLDER, '出差事由', '旧版<b>报销</b>')
+    await fill(page, OLDER, '报销金额(元)', '88')
+    expect(await field(page, OLDER, '大写金额(元)').locator('input').inputValue()).toBe('捌拾捌元整')
+    await page.clock.runFor(400)
+    await page.goBack()
+    await waitForRoute(page, 'pages/index/index')
+    const key = `902UserId${user.UserId}`
+    expect(await storageValue(page, key + OLDER)).toMatchObject({ form: { evectionDesc: '旧版<b>报销</b>', ApplyMoney: '88' } })
+    // a draft of the older shape under the claim's key is dropped, not restored
+    await page.evaluate(([k, v]) => localStorage.setItem(k, JSON.stringify(v)), [key, { form: { TableId: '902', GUID: 'OLD-GUID', ApplyMoney: '77', evectionDesc: '错位' }, JsonData: [] }] as const)
+
+    await openKind(page, CLAIM)
+    expect(await claimValue(page, '出差事由')).toBe('')
+    expect(await claimValue(page, '报销金额(元)')).toBe('')
+    await linkTrip(page, '上海分公司项目调研')
+    expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
+    // tapping the link again drops it; leaving the picker keeps the copied fields
+    await on(page, CLAIM).locator('.qh-linked__label', { hasText: '关联出差申请单' }).click()
+    await waitForRoute(page, TRIPS)
+    await page.goBack()
+    await waitForRoute(page, CLAIM)
+    expect(await on(page, CLAIM).locator('.qh-linked__title').count()).toBe(0)
+    expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
+    await page.goBack()
+    await waitForRoute(page, 'pages/index/index')
+    expect(await storageValue(page, key)).toMatchObject({ form: { LinkAuditId: '', ApprovalFormList: [], evectionAddress: '上海市浦东新区世纪大道100号' } })
+    await openKind(page, CLAIM)
+    expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
+
+    await on(page, CLAIM).getByRole('button', { name: '增加明细' }).click()
+    await on(page, CLAIM).locator('.qh-line-items__remove').first().click()
+    await toast(page, '已删除一条明细')
+    expect(await on(page, CLAIM).locator('.qh-line-items__title').allInnerTexts()).toEqual(['报销明细（1）'])
+    expect((await sent(OLDER_CALL)).every((b) => !('FeeExpenseDetail' in b))).toBe(true)
+    await animationsDone(page)
+  })
+
+  it('posts the older page with its own fields and the loading indicator, source fields empty', async () => {
+    const { page, user } = await phoneOf(DEMO.applicant)
+    await openKind(page, OLDER)
+    await fill(page, OLDER, '单据张数', '3')
+    await fill(page, OLDER, '报销金额(元)', '1200.5')
+    expect(await field(page, OLDER, '大写金额(元)').locator('input').inputValue()).toBe('壹仟贰佰元伍角')
+    for (const label of ['出差事由', '出差地址', '报销内容']) await fill(page, OLDER, label, label + '一')
+    await readyDates(page)
+    await page.clock.runFor(400)
+    await waitFlow(page, 4, OLDER)
+    const body = (await sent(OLDER_CALL)).at(-1)!
+    expect(body).toMatchObject({ TableId: '902', ApplyUserId: user.Id, SourceTableId: '', SourceId: '', SourceCode: '', SourceName: '', ApplyDate: '', Description: '报销内容一', Code: '保存后自动生成' })
+    expect(body).not.toHaveProperty('FeeExpenseDetail')
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-older.png' })
+  })
+})
+
+async function readyDates(page: import('playwright-core').Page) {
+  await pickMoment(page, OLDER, '出差开始日期', ['2027', '03', '01'])
+  await pickMoment(page, OLDER, '出差结束日期', ['2027', '03', '02'])
+}
+
