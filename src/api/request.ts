@@ -56,6 +56,8 @@ export function isSuccess(code: unknown): boolean {
 }
 
 /** A reply list that holds only the empty text counts as empty. */
+export function rowsOf<R>(list: R[] | null | undefined): R[]
+export function rowsOf<R>(list: unknown): R[]
 export function rowsOf<R>(list: unknown): R[] {
   if (!Array.isArray(list)) return []
   return list.filter((r) => r !== '' && r !== null && r !== undefined) as R[]
