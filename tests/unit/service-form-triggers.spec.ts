@@ -1,6 +1,6 @@
 // Which field changes of the service forms ask the server for the flow, and how long each
 // form waits after the last of them.
-import { defineComponent, nextTick, type Component } from 'vue'
+import { nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
@@ -24,7 +24,7 @@ beforeEach(() => {
 
 async function mountWithSpy(page: Component) {
   const validateForm = vi.fn()
-  const w = mount(defineComponent({ extends: page, methods: { validateForm } }), { attachTo: document.body })
+  const w = mount({ extends: page, methods: { validateForm } } as Component, { attachTo: document.body })
   await flushPromises()
   await nextTick()
   return { w, validateForm }
