@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { phonesPerTest, toast } from '../helpers/approvals'
 import { bodies, choose, FKSQ, FKSQ_CALL, hint, PAYABLE, PAYABLE_CALL, SCENARIO_USER, typeInto, shots, valueOf } from '../helpers/finance'
 import { field, listAfterSuccess, on, openKind, pickMoment, posts, submit, waitFlow } from '../helpers/form'
-import { DEMO, knob } from '../helpers/standin'
+import { waitForRoute } from '../helpers/browser'
+import { DEMO, knob, requests } from '../helpers/standin'
 
 const phoneOf = phonesPerTest()
+const SINGLE = 'myPackageD/pages/dept-worker/dept-worker'
 
 describe('the payment request', () => {
   it('asks the scenario organisation for a payment scenario, books the one subject and sends the loan flag as a number', async () => {
@@ -30,6 +32,7 @@ describe('the payment request', () => {
     await choose(page, FKSQ, '支付方式', '银行转账')
     await pickMoment(page, FKSQ, '支付日期', ['2027', '01', '08'])
     await typeInto(page, FKSQ, '票据张数', '2')
+    expect(await field(page, FKSQ, '大写金额').locator('input').getAttribute('placeholder')).toBe('请填写')
     await typeInto(page, FKSQ, '付款总额', '36000')
     expect(await valueOf(page, FKSQ, '大写金额')).toBe('叁万陆仟元整')
     await choose(page, FKSQ, '付款类别', '合同付款')
@@ -103,6 +106,17 @@ describe('the internal fund transfer', () => {
     expect(await valueOf(page, PAYABLE, '金额大写')).toBe('叁万元整')
     await waitFlow(page, 4, PAYABLE)
     expect(await on(page, PAYABLE).locator('.qh-file-upload').count()).toBe(0)
+
+    // the copy recipient replaced through the single-person picker stays a copy recipient
+    await on(page, PAYABLE).locator('.qh-approval-flow__step').nth(3).locator('.qh-approval-flow__text').click()
+    await waitForRoute(page, SINGLE)
+    await page.locator(`[data-route="${SINGLE}"] [data-dept]`).first().waitFor()
+    await page.clock.runFor(600)
+    await page.locator('.qh-dept-row:not(.qh-dept-row--compact)', { has: page.locator('.qh-dept-row__name', { hasText: '人力资源部' }) }).click()
+    await page.locator('.qh-person-row:not(.qh-person-row--compact)', { hasText: '卢亮' }).click()
+    await waitForRoute(page, PAYABLE)
+    await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] .qh-approval-flow__name`)[3]?.textContent?.includes('卢亮'), PAYABLE, { timeout: 8000 })
+    expect(await valueOf(page, PAYABLE, '付款说明')).toBe('补充基本户日常备付金')
     await shots(page, PAYABLE, 'fund-transfer-form')
     await submit(page, PAYABLE)
     await listAfterSuccess(page, PAYABLE, '张伟的内部资金划拨审批单')
@@ -123,5 +137,7 @@ describe('the internal fund transfer', () => {
       SourceName: '',
     })
     expect(saved[0]).not.toHaveProperty('ApprovalFormList')
+    const flow = (await requests('/BPMN/UpdateBPMNAuditFlowInfo'))[0].body as { BPMNAuditFlowInfoDetailModel: Record<string, unknown>[] }
+    expect(flow.BPMNAuditFlowInfoDetailModel[3]).toMatchObject({ AuditUserName: '卢亮', NodeAuditType: '8', NodeType: '3', TableId: '907' })
   })
 })

@@ -110,10 +110,24 @@ describe('the travel claim refuses and keeps', () => {
     expect(body).not.toHaveProperty('FeeExpenseDetail')
     await page.screenshot({ path: 'tests/.artifacts/travel-claim-older.png' })
   })
+
+  it('links a trip without dates or region: nothing is counted or filled, the rows stay as typed', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await page.route('**/api/APP/GetMyOutAuditFlowList*', (route) =>
+      route.fulfill({ json: { IsSuccess: '1', Msg: '', data: [{ Id: 77, GUID: 'G77', TableId: 290, Titel: '无日期的<b>出差</b>', Code: 'CC77', OutReason: '缺日期', CountDays: 'abc', StartDate: null, EndPlace: { x: 1 } }] } }),
+    )
+    await openKind(page, CLAIM)
+    await typeFee(page, 0, '伙食补助', '12')
+    await linkTrip(page, '无日期的')
+    expect(await on(page, CLAIM).locator('.qh-linked__title').allInnerTexts()).toEqual(['无日期的<b>出差</b>'])
+    expect(await claimValue(page, '出差事由')).toBe('缺日期')
+    expect(await claimValue(page, '出差天数')).toBe('abc')
+    expect(await claimValue(page, '出差详细地址')).toBe('')
+    expect((await rowsShown(page))[0]).toEqual(['', '', '', '', '12', '', '12'])
+  })
 })
 
 async function readyDates(page: import('playwright-core').Page) {
   await pickMoment(page, OLDER, '出差开始日期', ['2027', '03', '01'])
   await pickMoment(page, OLDER, '出差结束日期', ['2027', '03', '02'])
 }
-
