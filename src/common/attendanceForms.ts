@@ -2,6 +2,7 @@
 // hour counts, the annual-leave remainder and gate, the child's age, the region codes and
 // the companion list. The form pages call these; the tests hold them to their tables.
 import { $DateDiff, readDate } from '@/util/date'
+import type { NianJiaLedgerRow } from '@/api/apis/emp'
 
 export interface LeaveType {
   Id: string
@@ -59,12 +60,7 @@ export function leaveDays(start: string, end: string, countRes: unknown): number
   return (diff === '' ? 0 : diff) - off
 }
 
-export interface Ledger {
-  UNUseDaysCount?: unknown
-  CurrentYearCountDays?: unknown
-  LastYearCountDays?: unknown
-  UseDaysCount?: unknown
-}
+export type Ledger = NianJiaLedgerRow
 
 /** The annual-leave remainder of a ledger row; NaN when the row's figures are no numbers. */
 export function remainderOf(row: Ledger): number {
