@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePerTest } from '../helpers/phone'
-import { DEMO, requests } from '../helpers/standin'
+import { DEMO, knob, requests } from '../helpers/standin'
 import { longPressOn, on, openAt, settled, shanghai, standInAt, ZONE } from '../helpers/tools'
 import { requestsUntil, until } from '../helpers/wait'
 
@@ -97,5 +97,13 @@ describe('notes', () => {
     expect(del.body).toMatchObject({ TableId: '3002', TableName: 'OA_MyNote', IsCheckAudit: '0' })
     await until(() => toast(page), (t) => t === '删除成功')
     await until(() => memo.locator('.qh-memo__text').allInnerTexts(), (t) => t.join() === '<b>买牛奶</b>')
+
+    // a refused deletion says the server's reason, and the note stays
+    await knob({ path: '/Common/CommonDelCheckStatus', mode: 'refuse', msg: '便签已锁定' })
+    await longPressOn(page, `[data-route="${MEMO}"] .qh-memo__note >> nth=0`)
+    await page.locator('.van-dialog__confirm').click()
+    await until(() => toast(page), (t) => t === '便签已锁定')
+    await requestsUntil('/WaitDeal/GetMyNoteList', 5)
+    expect(await memo.locator('.qh-memo__text').allInnerTexts()).toEqual(['<b>买牛奶</b>'])
   })
 })
