@@ -17,7 +17,7 @@ describe('schedule', () => {
     const { page, user } = await openAt(phone.ctx, DEMO.applicant, PLAN, shanghai(2027, 3, 4, 9), {}, false)
     const plan = on(page, PLAN)
     await requestsUntil('/WaitDeal/GetMyScheduleList', 1)
-    expect(await plan.locator('.qh-plan__title').innerText()).toBe('2027年03月')
+    expect(await plan.locator('.qh-cal-head__title').innerText()).toBe('2027年03月')
     expect(await plan.locator('.qh-plan__none').innerText()).toBe('今日暂无安排')
 
     // today's entry with the date as it opened: the panel of the chosen day follows the reload
@@ -47,7 +47,7 @@ describe('schedule', () => {
     await page.screenshot({ path: 'tests/.artifacts/schedule.png' })
 
     // April's grid shows the leading days of March and reloads the list; those days take no taps
-    await plan.locator('.qh-plan__step').last().click()
+    await plan.locator('.qh-cal-head__step').last().click()
     await requestsUntil('/WaitDeal/GetMyScheduleList', 4)
     await until(() => plan.locator('[data-day="2027-04-01"]').count(), (n) => n === 1)
     expect(await plan.locator('[data-day="2027-03-09"]').count()).toBe(0)
