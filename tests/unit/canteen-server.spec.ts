@@ -36,8 +36,8 @@ describe('canteen stand-in', () => {
     [[9, 0, 0], '2027-03-03 10:00:00', '0'],
     [[9, 0, 0], '2027-02-30 10:00:00', '0'],
     [[9, 0, 0], 'tomorrow', '0'],
-  ] as const)('at %j an order for %s answers %s', async (clock, day, code) => {
-    at(...clock)
+  ] as [[number, number, number], string, string][])('at %j an order for %s answers %s', async ([h, m, s], day, code) => {
+    at(h, m, s)
     expect((await order(signIn(), day)).IsSuccess).toBe(code)
   })
 
