@@ -9,6 +9,7 @@ import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import { sharesMade } from '@/platform/share'
+import { placesOpened } from '@/platform/openLocation'
 import * as util from '@/util/util'
 import 'vant/es/style/base.css'
 
@@ -34,7 +35,7 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
 // Tests open a page straight away instead of walking menus that belong to other roads.
-if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests, __qhShares: sharesMade })
+if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests, __qhShares: sharesMade, __qhPlaces: placesOpened })
 // The scanner's layer loads with the first page that scans; a test build feeds it codes
 // instead of a camera, and has it in place before the app mounts.
 const testScan = settings.testHooks

@@ -78,6 +78,9 @@ export default function DDOAAuditFinance(api: ApiRouter, w: World) {
     {
       applicant: 'UserId',
       check: (d) => {
+        // the list of the user's bills names the standard and the department as the server keeps them
+        d.EatTypeName = d.EatValue
+        d.ApplyDeptName = d.dept
         if (typeof d.PlanAmount !== 'number' || !Number.isFinite(d.PlanAmount)) return '预计金额有误'
         if (String(d.IsDrinks) === '1' && (blank(d.DrinksQty) || blank(d.DrinksAmount))) return '请填写酒水数量和总价'
         if ((toCents(d.DrinksAmount) ?? 0) > (toCents(d.PlanAmount) ?? 0)) return '酒水金额超出预计金额'

@@ -3,7 +3,7 @@
 // the bills in the store, plus a steady history worked out from the dates asked for.
 import type { ApiRouter } from '../core/service'
 import { fail, ok } from '../core/envelope'
-import { recordsOf, worldNow } from '../model/attendance'
+import { recordsOf } from '../model/attendance'
 import { bills } from '../model/bills/bills'
 import { staff } from '../model/org'
 import type { World } from '../model/world'
@@ -80,7 +80,7 @@ export default function Report(api: ApiRouter, w: World) {
     const series = SERIES[String(data.TypeId ?? '')]
     if (String(data.TableId) !== '2301' || !series) return fail('未找到该报表')
     const n = Math.min(12, Math.max(1, Number(data.TopN) || 6))
-    const [y, m] = worldNow(w).day.split('-').map(Number)
+    const { year: y, month: m } = w.clock.wall()
     const months = Array.from({ length: n }, (_, i) => {
       const k = y * 12 + (m - 1) - (n - i)
       return { y: Math.floor(k / 12), m: (k % 12) + 1 }

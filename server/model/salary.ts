@@ -1,10 +1,9 @@
 // The staff's pay: one payslip per month from the entry month up to the month before the
-// world's current month, and one year-end bonus per year from the entry year up to last
-// year. Figures are worked out from the employee's id and the period, in whole cents, so
-// two employees see different pay and a month always reads the same.
+// group's current month (the world's clock), and one year-end bonus per year from the entry
+// year up to last year. Figures are worked out from the employee's id and the period, in
+// whole cents, so two employees see different pay and a month always reads the same.
 import { employeeCareer } from './career'
 import { staff, type Staff } from './org'
-import { worldNow } from './attendance'
 import type { World } from './world'
 
 const yuan = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`
@@ -30,7 +29,7 @@ function entryMonthIndex(EmpId: number): number {
 }
 
 function currentMonthIndex(w: World): number {
-  const [y, m] = worldNow(w).day.split('-').map(Number)
+  const [y, m] = w.clock.day().split('-').map(Number)
   return monthIndex(y, m)
 }
 
@@ -104,7 +103,7 @@ export function payslip(EmpId: number, y: number, m: number): Record<string, str
 
 export function hasBonus(w: World, EmpId: number, y: number): boolean {
   const entry = Number(entryTimeOf(EmpId).slice(0, 4))
-  return y >= entry && y < Number(worldNow(w).day.slice(0, 4))
+  return y >= entry && y < w.clock.wall().year
 }
 
 /** One year's bonus; some years have no awards, so block 1 shows the performance pay alone. */

@@ -141,3 +141,36 @@ export function removeDetail(record: Groups, index: number, cateName: string): b
   record[g.group].splice(index, 1)
   return true
 }
+
+/** The fields both major-decision forms start with, for the signed-in user (the notice posts the amount empty). */
+export function treblingFields(user: { UserName?: unknown; Id?: unknown; DeptName?: unknown } | null | undefined) {
+  return {
+    FilesFiles: [] as unknown[],
+    ApplyUserName: String(user?.UserName ?? ''),
+    ApplyUserId: (user?.Id ?? '') as string | number,
+    DecisionDeptId: '',
+    DecisionDeptName: String(user?.DeptName ?? ''),
+    DecisionDate: '',
+    DecisionIdeas: '',
+    DecisionType: '',
+    PayAmount: '',
+    DXAmount: '',
+  }
+}
+
+export const TEXT_NOT_OPEN = '该功能暂未开放，敬请期待'
+
+/** The sample staff requests' fixed choices. */
+export const EMP_TYPES = [
+  { Id: '1', Name: '正式员工' },
+  { Id: '2', Name: '试用员工' },
+  { Id: '3', Name: '实习生' },
+  { Id: '4', Name: '劳务派遣' },
+]
+export const RANKS = [
+  { Id: '1', Name: '初级' },
+  { Id: '2', Name: '中级' },
+  { Id: '3', Name: '高级' },
+  { Id: '4', Name: '资深' },
+  { Id: '5', Name: '专家' },
+]

@@ -79,9 +79,9 @@ const rows: Row[] = [
   ['298', '转正', undefined, A + 'empDueApplay/index', 'fetchSealApplyAdd', '/DDOAAudit/AddSealApply', true, '人事管理', { postsTableId: '294' }],
   ['299', '离职申请', 'DDOA_EmpLeaveWorkApply', A + 'empLeave/index', 'fetchAddAPPEmpLeaveWorkApply', '/DDOAAudit/AddAPPEmpLeaveWorkApply', true, '人事管理', { noOwnStatus: true, fileCode: '299AllSC' }],
   ['279', '护照领用', 'DDOA_Passport', A + 'passport/passport', 'fetchAddAPPDDOAPassport', '/DDOAAudit/AddAPPDDOAPassport', true, '人事管理'],
-  ['293', '会议室预定', 'DDOA_MetRoomOrder', A + 'metOrder/index', 'fetchAddAppMetRoomOrder', '/DDOAAudit/AddAppMetRoomOrder', true, '智能办公', { noOwnStatus: true }],
+  ['293', '会议室预定', 'DDOA_MetRoomOrder', A + 'metOrder/index', 'fetchAddAppMetRoomOrder', '/DDOAAudit/AddAppMetRoomOrder', true, '智能办公'],
   ['269', '离岚申请', 'DDOA_LLApply', A + 'clock1/llsq', 'fetchAddAPPLLApply', '/DDOAAudit/AddAPPLLApply', false, undefined, { loading: true, debounce: 500 }],
-  ['2901', '月度考核', 'Performance_MonthCheck', A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true }],
+  ['2901', '月度考核', 'Performance_MonthCheck', A + 'xzgl/MonthlyAssessment', 'fetchAddMonthCheck', '/Performance/AddMonthCheck', false, undefined, { loading: true, noOwnStatus: true }],
   ['282', '外勤打卡', undefined, A + 'clock1/outDaka', '', undefined, false, undefined, { imgCode: '282ImageOutDaka' }],
 ]
 

@@ -5,16 +5,16 @@
 import { defineComponent } from 'vue'
 import { fetchGetAccountListByTabeleId, fetchGetSettingValueByKey } from '@/api/apis/ddoaAudit'
 import { accountRefusal, BUDGET_KINDS, preselected, readBudgetSetting, readSubjects, subjectOf, submitRefusal, type BudgetAccount, type BudgetRefusal } from '@/common/budget'
-import base from '@/common/form/base'
 import type { BillForm } from '@/common/form/types'
 import { showToast } from '@/platform/ui'
 import { authFields } from '@/util/session'
 
 /** The bill with the subject the budget writes, beside whatever fields the form has. */
-const bill = (vm: { form: object }) => vm.form as BillForm<{ AccountId?: unknown; AccountName?: string } & Record<string, unknown>>
+const bill = (vm: object) => (vm as { form: object }).form as BillForm<{ AccountId?: unknown; AccountName?: string } & Record<string, unknown>>
 
+// It merges no behaviour of its own: the form's come from `addMixin` and `formKind` before it,
+// and a second copy of them merged here would undo what `formKind` set.
 export default defineComponent({
-  mixins: [base],
   data() {
     return {
       /** Control off: no "科目" field and no check (until the server says otherwise). */
@@ -71,7 +71,7 @@ export default defineComponent({
       }
       if (list === null) return
       const one = preselected(list)
-      if (one) Object.assign(this.form, one)
+      if (one) Object.assign(bill(this), one)
       this.AccountList = list
     },
 

@@ -34,6 +34,8 @@ export const settings = {
   /** The second web-service key (the visit sign-in's geocoding). */
   mapKey2: read('VITE_MAP_KEY2'),
   mapSdkKey: read('VITE_MAP_SDK_KEY'),
+  /** The first map vendor's place-search key (no screen uses it yet). */
+  mapSearchKey: read('VITE_MAP_SEARCH_KEY'),
   mapTileUrl: (env.VITE_MAP_TILE_URL ?? '').trim(),
   /** The outside business-card service's root ("/wx_server" on its host) and its path under it. */
   cardRoot: read('VITE_CARD_ROOT'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { buildLink, parseLink } from '../../src/platform/shell/links'
 import { openApp, openRoute, storageValue, waitForRoute } from '../helpers/browser'
+import { pickPicturesIn, pictures, storeFile as storeFileFor, type PickedFile } from '../helpers/attachments'
 import { phonePerTest } from '../helpers/phone'
 import { mainUrl } from '../helpers/env'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
@@ -45,40 +46,12 @@ async function openForm(): Promise<Page> {
   return page
 }
 
-/** Pictures drawn in the browser, so the screen shows real images. */
-async function pictures(page: Page, colours: string[]): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
-  const urls = await page.evaluate((list) => {
-    return list.map((c, i) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 240
-      canvas.height = 180
-      const g = canvas.getContext('2d')!
-      g.fillStyle = c
-      g.fillRect(0, 0, 240, 180)
-      g.fillStyle = '#fff'
-      g.font = 'bold 40px sans-serif'
-      g.fillText('票据' + (i + 1), 50, 105)
-      return canvas.toDataURL('image/png')
-    })
-  }, colours)
-  return urls.map((u, i) => ({ name: `发票${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(u.split(',')[1], 'base64') }))
+async function pickFrom(page: Page, action: string, files: PickedFile[]) {
+  await pickPicturesIn(page, form(page), action, files)
 }
 
 /** A file uploaded the way the cloud picker does, for the signed-in user's bill. */
-async function storeFile(guid: string, name: string, type: string, bytes: Buffer): Promise<{ FileName: string; FilePath: string }> {
-  const body = new FormData()
-  for (const k of ['Token', 'UserId', 'ClientId', 'OrgId']) body.append(k, String(user[k] ?? '1'))
-  body.append('file', new Blob([new Uint8Array(bytes)], { type }), name)
-  const res = await fetch(`${mainUrl}/api/Upload/FileUpload?Guid=${guid}&FilePath=Files`, { method: 'POST', body })
-  return (JSON.parse(await res.text()) as { data: { FileName: string; FilePath: string }[] }).data[0]
-}
-
-async function pickFrom(page: Page, action: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await form(page).locator('.qh-img-upload__pick').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByRole('button', { name: action, exact: true }).click()
-  await (await chooser).setFiles(files)
-}
+const storeFile = (guid: string, name: string, type: string, bytes: Buffer) => storeFileFor(user, guid, name, type, bytes)
 
 const shownPictures = (page: Page) => form(page).locator('.qh-img-upload__item:not(.qh-img-upload__item--pending) .qh-img-upload__img')
 /** A picture shows 1000 ms after its upload's reply: the page clock moves on until `n` show. */

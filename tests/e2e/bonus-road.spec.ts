@@ -5,7 +5,7 @@ import { settled } from '../helpers/clock'
 import { phonePerTest } from '../helpers/phone'
 import { chartDrawn, confirmPicker, NZJ, openReport, pickOption } from '../helpers/reports'
 import { toast } from '../helpers/signin'
-import { DEMO, requests } from '../helpers/standin'
+import { DEMO, knob, requests } from '../helpers/standin'
 import { requestsUntil, until } from '../helpers/wait'
 import { bonus } from '../../server/model/salary'
 
@@ -64,5 +64,15 @@ describe('year-end bonus', () => {
     await page.clock.runFor(200)
     await until(() => view.locator('.qh-gzt__row').count(), (n) => n === 3)
     expect(await view.locator('.qh-salary-stats__totals').innerText()).toMatch(new RegExp(`年终奖总额:\\s*${total([2024, 2025, 2026])}$`))
+  })
+
+  it('takes the overlay down when the first bonus request fails', async () => {
+    // dropped every time: the browser tries a dropped GET once more on its own
+    await knob({ path: BONUS, mode: 'drop' })
+    const { page, view } = await openReport(phone.ctx, DEMO.applicant, NZJ)
+    await toast(page, '网络慢，请稍后再试~').waitFor()
+    await page.clock.runFor(2000)
+    await view.locator('.qh-salary__overlay').waitFor({ state: 'detached' })
+    await view.locator('.qh-nzj-detail .qh-pay-card__tag', { hasText: '2027年' }).waitFor()
   })
 })

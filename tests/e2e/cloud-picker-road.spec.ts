@@ -26,6 +26,8 @@ async function openPickerFromForm() {
   await form(page).locator('.qh-form-page__title').waitFor()
   await chooseType(page)
   await typeContent(page, '采购办公用品')
+  // the user waits for the proposed flow before leaving for the picker
+  await waitPosts(1)
   await form(page).locator('.qh-file-upload__add').click()
   await waitForRoute(page, PICKER)
   await listed(page, PICKER, 6)

@@ -96,11 +96,13 @@ describe('workbench', () => {
     expect([await count('/Org/GetOrgByUserId'), await count('/Share/GetShareToken'), await count('/Guide/GetPhoneGuide'), await count('/Common/CommonGetClientLevel')]).toEqual([1, 1, 1, 1])
   })
 
-  it('shows the not-built toast for a grid entry whose page is missing and stays on the workbench', async () => {
+  it('says so for an app whose page the client does not have and stays on the workbench', async () => {
     const user = await signInRow(DEMO.applicant)
+    // a server-listed app may name a route this build does not know
+    await addMyApp(user, { MenuName: '新应用', RouterInfo: '/myPackageB/pages/later/later', LinkTableId: '', ImgSrc: '/static/images/wendang_14.png' })
     const page = await openDesk({ UserInfo: user })
-    await desk(page).locator('.qh-desk__cell', { hasText: '出勤表' }).click()
-    await page.locator('.qh-toast', { hasText: '该功能暂未开放，敬请期待' }).waitFor()
+    await desk(page).locator('.qh-desk__cell--mine', { hasText: '新应用' }).click()
+    await page.locator('.qh-toast', { hasText: '页面不存在' }).waitFor()
     expect(await page.evaluate(() => location.hash)).toContain(WB)
   })
 

@@ -14,9 +14,9 @@ export const PLANE = 'myPackageA/pages/clock1/plane'
 export const LLSQ = 'myPackageA/pages/clock1/llsq'
 
 /** The approver opens the bill from the to-do list; returns the detail's label/value pairs. */
-export async function approverSees(page: Page, title: string): Promise<Record<string, string>> {
+export async function approverSees(page: Page, title: string, cards = 1): Promise<Record<string, string>> {
   await openTodo(page)
-  await waitCards(page, 1)
+  await waitCards(page, cards)
   await openDetail(page, title)
   const detail = on(page, DETAIL)
   await detail.locator('.qh-audit-fields__field').first().waitFor()

@@ -27,6 +27,8 @@ vi.mock('@/api', async (orig) => ({
   ...(await orig<typeof import('@/api')>()),
   fetchGetUserList: track('user', [{ Id: 1007, Name: '孙丽' }]),
   fetchUpdateBPMNAuditFlowInfo: vi.fn(async () => reply([], '1')),
+  // the kind's submit call is looked up here too before its own module
+  fetchAddMonthCheck: undefined,
 }))
 
 import { fetchAddMonthCheck } from '@/api/apis/performance'

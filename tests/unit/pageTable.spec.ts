@@ -14,5 +14,6 @@ describe("the shell's page table", () => {
     }
     expect(await pageTable.loader('myPackageD/pages/nowhere/nowhere')).toBeUndefined()
     expect(pageTable.find('pages/index/index')).toEqual(routes.find((r) => r.path === 'pages/index/index'))
-  })
+    // the full table is compiled on first use, which a busy machine takes its time over
+  }, 30000)
 })

@@ -6,7 +6,6 @@ import { Recorder } from '../../server/core/recorder'
 import { createService } from '../../server/core/service'
 import AllUsersCheckIn from '../../server/main-api/AllUsersCheckIn'
 import Payment from '../../server/main-api/Payment'
-import { setWorldClock } from '../../server/model/attendance'
 import { World } from '../../server/model/world'
 import { PAY_BLOCKS } from '../../src/common/salary'
 
@@ -23,7 +22,8 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => {
   world.reset()
-  setWorldClock(world, new Date(2027, 2, 4, 10).getTime())
+  // Thursday 4 March 2027, 10:00 in the group's time
+  world.clock.set(world.clock.moment(2027, 3, 4, 10))
 })
 
 const session = (phone: string) => {

@@ -60,7 +60,9 @@ const managerOf = (deptId: number): Staff | undefined => {
  * organisation leaves empty becomes a step without a person (a gap).
  */
 export function proposeFlow(w: World, tableId: string, applicantUserId: unknown, fields: Record<string, unknown> = {}): Record<string, unknown>[] {
-  const me = staffById(applicantUserId)
+  // The initiator is the applicant, also one the organisation chart does not list.
+  const user = w.userById(applicantUserId)
+  const me = staffById(applicantUserId) ?? (user ? { UserId: Number(user.UserId), EmpId: Number(user.EmpId), Name: String(user.UserName), PostName: '', DeptIds: [], HeadImgUrl: '' } : undefined)
   const flow = [node(w, tableId, '1', me), node(w, tableId, '2', directSupervisor(applicantUserId))]
   if (amountCentsOf(tableId, fields) >= CHARGE_LIMIT * 100) flow.push(node(w, tableId, '3', chargeSupervisor(applicantUserId)))
   if (COUNTERSIGN_KINDS.includes(tableId)) {

@@ -234,6 +234,15 @@ export interface BudgetAccount {
 export const fetchGetAccountListByTabeleId = (data: AccountListQuery) =>
   myRequest<BudgetAccount>({ url: '/Budget/GetAccountListByTabeleId', method: 'GET', data, loading: false })
 
+/** The property repair form (284). */
+export const fetchAddAPPDDOARepairs = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOARepairs', method: 'POST', data, loading: false })
+
+/** The office supplies form (286). */
+export const fetchAddAPPOfficeSupplies = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPOfficeSupplies', method: 'POST', data, loading: false })
+
+/** The material printing form (285). */
+export const fetchAddAPPFilesPrint = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPFilesPrint', method: 'POST', data, loading: false })
+
 /** The travel claim (902) with its rows per traveller (`FeeExpenseDetail`). */
 export type TransFinanceFeeExpense = FinanceBill & { FeeExpenseDetail?: Record<string, unknown>[]; ApplyMoney?: string }
 export const fetchAPPFinTransFeeNew = (data: TransFinanceFeeExpense) =>

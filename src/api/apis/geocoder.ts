@@ -25,3 +25,34 @@ export interface GeocoderQuery {
 /** The whole response; a body that is not JSON arrives as its text. */
 export const fetchReverseGeocoder = (data: GeocoderQuery) =>
   request<GeocoderReply | string>({ url: settings.geocoderRoot + '/ws/geocoder/v1/', method: 'GET', data })
+
+/** One place of the nearby-places reply. */
+export interface NearbyPlace {
+  id?: string
+  name?: string
+  /** Text, or a list of texts; empty for none. */
+  tel?: string | string[]
+  address?: string | string[]
+  /** Metres. */
+  distance?: string | number
+  photos?: { url?: string }[]
+  /** Longitude and latitude joined by ",". */
+  location?: string
+}
+
+export interface PoiAroundQuery {
+  /** Longitude "," latitude. */
+  location: string
+  keywords: string
+  key: string
+}
+
+/** The second map vendor's nearby places, on the address the settings name; the whole response. */
+export const fetchPoiAround = (data: PoiAroundQuery) => request<{ poisData?: NearbyPlace[] } | string>({ url: settings.poiUrl, method: 'GET', data })
+
+/** The first vendor's keyword place search around a position (20 a page). */
+export const fetchPlaceSearch = (data: { keyword: string; boundary: string; page_size: number; key: string }) =>
+  request<unknown>({ url: settings.geocoderRoot + '/ws/place/v1/search', method: 'GET', data })
+
+/** The second vendor's reverse geocoding (longitude first). */
+export const fetchRegeo = (data: { location: string; key: string }) => request<unknown>({ url: settings.geocoderRoot + '/v3/geocode/regeo', method: 'GET', data })

@@ -51,3 +51,6 @@ export const fetchAddMetInfoSanHuiAdd = (data: MetInfoSanHui) => myRequest({ url
 
 /** The meeting rooms of the caller's organisation. */
 export const fetchGetMetRoomList = (data: MetRoomQuery) => myRequest<MetRoom>({ url: '/MetRoom/GetMetRoomList', method: 'GET', data, loading: false })
+
+/** Dry run and submission of a meeting room booking (293). */
+export const fetchAddAppMetRoomOrder = (data: object) => myRequest({ url: '/DDOAAudit/AddAppMetRoomOrder', method: 'POST', data, loading: false })

@@ -1,5 +1,6 @@
 // Posts: the list for the assessment's post choice.
-import { myRequest } from '../request'
+import { authFields } from '@/config/session'
+import { myRequest, rowsOf } from '../request'
 
 export interface PostRow {
   Id: string | number
@@ -19,3 +20,13 @@ export interface PostQuery {
 
 /** The posts of the caller's organisation. */
 export const fetchGetOnlyPostList = (data: PostQuery) => myRequest<PostRow>({ url: '/Post/GetOnlyPostList', method: 'GET', data, loading: true })
+
+/** The posts (Id, Name) for a post choice, asked with the identity of now; none when the call fails. */
+export async function getPostList(): Promise<{ Id: string | number; Name: string }[]> {
+  try {
+    const res = await fetchGetOnlyPostList({ BillStatus: 0, NameOrCode: 0, Duty: 0, ...authFields() })
+    return rowsOf<PostRow>(res.data?.data).filter((r) => r && typeof r === 'object')
+  } catch {
+    return []
+  }
+}

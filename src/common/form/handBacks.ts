@@ -19,6 +19,8 @@ export default defineComponent({
        * is refused instead of adding a copy recipient, and people keep what the picker set.
        */
       handBackKeepsPicked: false,
+      /** The major decisions' hand-back: each person comes numbered after the flow as it stands, waiting. */
+      handBackNumbered: false,
     }
   },
 
@@ -73,6 +75,7 @@ export default defineComponent({
         $GetGuid(this.form.TableId).then(
           (guid) => {
             const step = stepOf(person, back, this.form, guid)
+            if (this.handBackNumbered) Object.assign(step, { RowNo: this.JsonData.length + 1, AuditStatus: '1' })
             if (back.replaceIndex === undefined) this.JsonData.push(step)
             else if (back.replaceIndex < this.JsonData.length) this.JsonData.splice(back.replaceIndex, 1, step)
           },

@@ -10,6 +10,7 @@ import * as metRoom from '@/api/apis/metRoom'
 import * as performance from '@/api/apis/performance'
 import * as project from '@/api/apis/project'
 import * as seal from '@/api/apis/seal'
+import * as useCar from '@/api/apis/useCar'
 import type { MainReply } from '@/api'
 import { kindRow, type BillKind } from '@/common/billKinds'
 import type { BillForm } from './types'
@@ -22,7 +23,7 @@ type SubmitCall = (body: BillForm) => Promise<MainReply>
  * The endpoint modules that hold forms' submit calls, searched by the row's `submit` name.
  * A module that gains a form's submit call joins this list.
  */
-const SUBMIT_MODULES: readonly object[] = [ddoaAudit, mainApi, im, metRoom, performance, project, seal]
+const SUBMIT_MODULES: readonly object[] = [ddoaAudit, mainApi, im, metRoom, performance, project, seal, useCar]
 
 /** The submit call a row names, or undefined while no endpoint module has it. */
 export function submitCallOf(kind: BillKind): SubmitCall | undefined {

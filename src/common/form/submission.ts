@@ -134,7 +134,8 @@ export default defineComponent({
       if (this.disabled && !this.dryRunPending()) {
         this.endCheck()
         this.isLoading = false
-        showToast({ title: TEXT_REQUIRED, icon: 'none' })
+        const refusal = this.noFlowRefusal()
+        showToast(refusal === null ? { title: TEXT_REQUIRED, icon: 'none' } : { title: refusal, icon: 'error' })
         return
       }
       if (!this.form.GUID) {
@@ -193,6 +194,11 @@ export default defineComponent({
 
     /** A form's adjustment of the bill just before the confirmed submission is checked and sent. */
     beforeSave(): void {},
+
+    /** Why a form without a flow cannot go, where the page knows better than its missing fields; null: those. */
+    noFlowRefusal(): string | null {
+      return null
+    },
 
     /** What the page refuses before the confirmation (a form's own checks); null lets it ask. */
     confirmRefusal(): string | null {

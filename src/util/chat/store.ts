@@ -93,15 +93,23 @@ let makeBackend: () => Backend = () => (browserHasOpfs() ? workerBackend() : mem
 let backend: Backend | null = null
 let opening: Promise<void> | null = null
 let open = false
-let busy = false
+/** Batches handed to the backend and not answered yet. */
+let running = 0
 let scheduled = false
 let queue: Pending[] = []
 
+/**
+ * Two batches may be out at once: the backend runs them in order, and while it runs the
+ * second, the answers of the first are handed out here, so a burst keeps both sides busy.
+ */
+const MAX_RUNNING = 2
+
 function pump() {
   scheduled = false
-  if (!open || busy || queue.length === 0) return
+  if (!open || running >= MAX_RUNNING || queue.length === 0) return
   const batch = queue.splice(0, MAX_BATCH)
-  busy = true
+  running++
+  if (queue.length > 0) schedule()
   backend!.run(batch.map((p) => p.op)).then(
     (results) => {
       batch.forEach((p, i) => {
@@ -112,7 +120,7 @@ function pump() {
     },
     (e: Error) => batch.forEach((p) => p.reject(e)),
   ).finally(() => {
-    busy = false
+    running--
     schedule()
   })
 }
@@ -183,7 +191,7 @@ export function resetStoreForTests(): void {
   backend = null
   opening = null
   open = false
-  busy = false
+  running = 0
   scheduled = false
   queue = []
 }

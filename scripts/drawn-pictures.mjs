@@ -1,11 +1,14 @@
-// Writes the stand-in's share-menu pictures (server/fixtures/files/IconImg/wxqh.png and
-// wxpyq.png) and the app logo (logoColor.png): plain drawn PNGs, no image tool needed.
-// Run: node scripts/share-icons.mjs
+// Writes drawn PNG pictures, no image tool needed: the stand-in's share-menu pictures
+// (server/fixtures/files/IconImg/wxqh.png, wxpyq.png) and the app logo (logoColor.png);
+// the app's own pictures of the nearby map (public/static/poi/*, public/static/morent.png)
+// and the report pages' sample people (public/static/images/tx*.jpg, PNG inside).
+// Run: node scripts/drawn-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('../server/fixtures/files/', import.meta.url))
+const statics = fileURLToPath(new URL('../public/static/', import.meta.url))
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -74,4 +77,44 @@ mkdirSync(root + 'IconImg', { recursive: true })
 writeFileSync(root + 'IconImg/wxqh.png', chat)
 writeFileSync(root + 'IconImg/wxpyq.png', moments)
 writeFileSync(root + 'logoColor.png', logo)
-console.log('wrote share icons under', root)
+// a map pin of a colour with a white centre, the point at the foot
+const pin = (rgb) =>
+  png(S, (x, y) => {
+    const cy = 36
+    const d = dist(x, y, c, cy)
+    const inTail = y > cy && y < S - 4 && Math.abs(x + 0.5 - c) < ((S - 4 - y) / (S - 4 - cy)) * 26
+    if (d < 14) return [255, 255, 255, 255]
+    if (d < 30 || inTail) return [...rgb, 255]
+    return [0, 0, 0, 0]
+  })
+const round = (paint) => png(S, (x, y) => (dist(x, y, c, c) > c - 1 ? [0, 0, 0, 0] : paint(x, y)))
+const centre = round((x, y) => {
+  const d = dist(x, y, c, c)
+  return d < 8 || (d > 20 && d < 26) ? [47, 124, 246, 255] : [255, 255, 255, 255]
+})
+const traffic = round((x, y) => {
+  for (const [cy, rgb] of [[26, [238, 10, 36]], [48, [255, 170, 0]], [70, [7, 193, 96]]]) if (dist(x, y, c, cy) < 9) return [...rgb, 255]
+  return [255, 255, 255, 255]
+})
+const placeholder = png(S, (x, y) => {
+  if (dist(x, y, 66, 30) < 10) return [200, 201, 204, 255]
+  if (y > 50 + Math.abs(x - 36) * 0.8 || y > 62 + Math.abs(x - 70) * 0.9) return [200, 201, 204, 255]
+  return [242, 243, 245, 255]
+})
+const person = (rgb) =>
+  round((x, y) => {
+    if (dist(x, y, c, 38) < 16 || (y > 58 && dist(x, y, c, 96) < 36)) return [255, 255, 255, 255]
+    return [...rgb, 255]
+  })
+
+mkdirSync(statics + 'poi', { recursive: true })
+writeFileSync(statics + 'poi/gasstation.png', pin([238, 10, 36]))
+writeFileSync(statics + 'poi/parking.png', pin([47, 124, 246]))
+writeFileSync(statics + 'poi/wc.png', pin([7, 193, 96]))
+writeFileSync(statics + 'poi/shop.png', pin([255, 151, 0]))
+writeFileSync(statics + 'poi/e_zhongxin.png', centre)
+writeFileSync(statics + 'poi/e_lukuang.png', traffic)
+writeFileSync(statics + 'morent.png', placeholder)
+const people = [[47, 124, 246], [7, 193, 96], [255, 151, 0], [140, 80, 220], [238, 10, 36], [18, 181, 176]]
+people.forEach((rgb, i) => writeFileSync(statics + `images/tx${i ? i + 1 : ''}.jpg`, person(rgb)))
+console.log('wrote drawn pictures under', root, 'and', statics)
