@@ -4,6 +4,8 @@ import type { PageLoader, PageTable, RouteRecord } from '@/platform/shell'
 const ROUTES: RouteRecord[] = [
   { path: 'testHost/linked', title: '关联审批测试' },
   { path: 'testHost/empty', title: '空白页' },
+  // a route of the table whose page this build lacks, as a later page is before it ships
+  { path: 'testHost/unbuilt', title: '未上线' },
 ]
 const LOADERS: Record<string, PageLoader> = {
   'testHost/linked': () => import('./linkedHost.vue'),

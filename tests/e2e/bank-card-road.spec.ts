@@ -118,4 +118,20 @@ describe('bank cards', () => {
     await faces(page, CHOOSER).nth(1).click()
     await waitForRoute(page, 'pages/index/index')
   })
+
+  it('shows a card without a number as plain text and does not hand it back', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    // a list reply whose card lacks CardNo, its bank name carrying markup
+    await page.route('**/api/Emp/GetEmpBankCardList*', (route) =>
+      route.fulfill({ json: { IsSuccess: '1', Msg: '', data: [{ BankName: '<img src=x onerror=alert(1)>银行', OpenCardEmpName: '张伟', EmpId: 2001, StartBackColor: 'url(x)' }] } }),
+    )
+    await openRoute(page, '/' + CHOOSER)
+    await waitForRoute(page, CHOOSER)
+    await faces(page, CHOOSER).first().waitFor()
+    expect(await faces(page, CHOOSER).first().innerText()).toBe('<\n<img src=x onerror=alert(1)>银行\n储蓄卡\n卡号缺失')
+    expect(await page.locator('img[src="x"]').count()).toBe(0)
+    await faces(page, CHOOSER).first().click()
+    await toast(page, '该银行卡没有卡号，请选择其他银行卡')
+    expect(await topRoute(page)).toBe(CHOOSER)
+  })
 })

@@ -32,6 +32,7 @@ describe('the payment request', () => {
     await choose(page, FKSQ, '支付方式', '银行转账')
     await pickMoment(page, FKSQ, '支付日期', ['2027', '01', '08'])
     await typeInto(page, FKSQ, '票据张数', '2')
+    expect(await field(page, FKSQ, '大写金额').locator('input').getAttribute('placeholder')).toBe('请填写')
     await typeInto(page, FKSQ, '付款总额', '36000')
     expect(await valueOf(page, FKSQ, '大写金额')).toBe('叁万陆仟元整')
     await choose(page, FKSQ, '付款类别', '合同付款')

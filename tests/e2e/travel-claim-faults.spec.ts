@@ -74,6 +74,11 @@ describe('the travel claim refuses and keeps', () => {
     expect(await claimValue(page, '报销金额(元)')).toBe('')
     await linkTrip(page, '上海分公司项目调研')
     expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
+    // a later end moment recounts the calendar days, time of day aside, and the allowances follow
+    await pickMoment(page, CLAIM, '出差结束日期', ['2026', '12', '20'], ['00', '05'])
+    expect(await claimValue(page, '出差结束日期')).toBe('2026/12/20 00:05')
+    expect(await claimValue(page, '出差天数')).toBe('7')
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['700', '560', '1260'])
     // tapping the link again drops it; leaving the picker keeps the copied fields
     await on(page, CLAIM).locator('.qh-linked__label', { hasText: '关联出差申请单' }).click()
     await waitForRoute(page, TRIPS)
@@ -110,10 +115,24 @@ describe('the travel claim refuses and keeps', () => {
     expect(body).not.toHaveProperty('FeeExpenseDetail')
     await page.screenshot({ path: 'tests/.artifacts/travel-claim-older.png' })
   })
+
+  it('links a trip without dates or region: nothing is counted or filled, the rows stay as typed', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await page.route('**/api/APP/GetMyOutAuditFlowList*', (route) =>
+      route.fulfill({ json: { IsSuccess: '1', Msg: '', data: [{ Id: 77, GUID: 'G77', TableId: 290, Titel: '无日期的<b>出差</b>', Code: 'CC77', OutReason: '缺日期', CountDays: 'abc', StartDate: null, EndPlace: { x: 1 } }] } }),
+    )
+    await openKind(page, CLAIM)
+    await typeFee(page, 0, '伙食补助', '12')
+    await linkTrip(page, '无日期的')
+    expect(await on(page, CLAIM).locator('.qh-linked__title').allInnerTexts()).toEqual(['无日期的<b>出差</b>'])
+    expect(await claimValue(page, '出差事由')).toBe('缺日期')
+    expect(await claimValue(page, '出差天数')).toBe('abc')
+    expect(await claimValue(page, '出差详细地址')).toBe('')
+    expect((await rowsShown(page))[0]).toEqual(['', '', '', '', '12', '', '12'])
+  })
 })
 
 async function readyDates(page: import('playwright-core').Page) {
   await pickMoment(page, OLDER, '出差开始日期', ['2027', '03', '01'])
   await pickMoment(page, OLDER, '出差结束日期', ['2027', '03', '02'])
 }
-
