@@ -130,11 +130,12 @@ export default defineComponent({
     },
 
     btnPo() {
-      this.dryRunNow()
-      if (this.disabled && !this.dryRunPending()) {
+      // the page's own reason stands at once; missing fields wait for a dry run still to come
+      const refusal = this.disabled ? this.noFlowRefusal() : null
+      if (refusal === null) this.dryRunNow()
+      if (this.disabled && (refusal !== null || !this.dryRunPending())) {
         this.endCheck()
         this.isLoading = false
-        const refusal = this.noFlowRefusal()
         showToast(refusal === null ? { title: TEXT_REQUIRED, icon: 'none' } : { title: refusal, icon: 'error' })
         return
       }
