@@ -3,14 +3,24 @@
 // rates the trip. Each screen reads what the server holds.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForRoute } from '../helpers/browser'
+import { openRoute, waitForRoute } from '../helpers/browser'
 import { phonesPerTest, toast } from '../helpers/approvals'
 import { agreeOver, waitingRows } from '../helpers/bills'
 import { dryRunWith, field, fill, fillForm, on, openKind, postsOf, submitKind, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
-import { animationsDone } from '../helpers/wait'
+import { animationsDone, requestsUntil } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
+const DISPATCHER = DEMO.finance // 王强 holds the dispatch right
+const DISPATCH = 'myPackageD/pages/carcenter/carlistindex'
+const cards = (page: Page) => on(page, DISPATCH).locator('.qh-apply__card')
+
+async function openDispatch(page: Page) {
+  await openRoute(page, '/' + DISPATCH)
+  await waitForRoute(page, DISPATCH)
+  await on(page, DISPATCH).locator('.qh-apply__tabs .van-tab').first().waitFor()
+  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+}
 const CAR = '281'
 const COMPANIONS = 'myPackageA/pages/collaborator/collaborator'
 const person = (page: Page, name: string) => on(page, COMPANIONS).locator('.qh-staff-list__row', { hasText: name })
@@ -61,6 +71,39 @@ describe('the car road', () => {
     const approver = (await phoneOf(DEMO.approver)).user
     const [row] = (await waitingRows(approver)).filter((r) => r.SourcBillGUID === saved.GUID)
     expect((await agreeOver(approver, row)).IsSuccess).toBe('1')
+
+    // a user without the right sees the request but no buttons
+    const { page: other } = await phoneOf(DEMO.approver)
+    await openDispatch(other)
+    const card = cards(other).filter({ hasText: '张伟的用车申请' })
+    await card.waitFor()
+    expect(await card.innerText()).toContain('用车事由：<b>接待</b>客户')
+    expect(await card.locator('button').count()).toBe(0)
+
+    // the dispatcher ticks two cars in list order
+    const { page: disp } = await phoneOf(DISPATCHER)
+    await openDispatch(disp)
+    const waiting = cards(disp).filter({ hasText: '张伟的用车申请' })
+    await waiting.getByRole('button', { name: '派车' }).click()
+    const pop = disp.locator('.qh-apply__pop')
+    await pop.waitFor()
+    await animationsDone(disp)
+    expect(await pop.getByRole('button', { name: '确定' }).count()).toBe(0)
+    await pop.locator('.qh-apply__car', { hasText: '京B·67890' }).click()
+    await pop.locator('.qh-apply__car', { hasText: '京A·12345' }).click()
+    expect(await pop.locator('.qh-apply__car', { hasText: '京D·13579' }).innerText()).toContain('维修')
+    await disp.screenshot({ path: 'tests/.artifacts/car-dispatch-checklist.png' })
+    await pop.getByRole('button', { name: '确定' }).click()
+    const [sent] = await requestsUntil('/CarCenter/GetDiliveCar', 1)
+    expect(sent.query).toMatchObject({ CarIds: '12,15,', SourceTableId: '281', SourceGUID: saved.GUID })
+    expect(sent.query.ParentGUID).toBeTruthy()
+    // the list asks again once the dispatch is answered: the request has left the waiting tab
+    await waiting.waitFor({ state: 'detached' })
+    await disp.locator('.qh-apply__tabs .van-tab', { hasText: '已派车' }).click()
+    const done = cards(disp).filter({ hasText: '张伟的用车申请' })
+    await done.waitFor()
+    expect(await done.innerText()).toContain('车辆信息：京A·12345 别克 GL8 商务车；京B·67890 丰田凯美瑞')
+    expect(await done.getByRole('button', { name: '重新派车' }).isEnabled()).toBe(true)
   })
 
   it('reads the stored companions on each show: repeats dropped, an empty record clears them, a broken one changes nothing', async () => {
