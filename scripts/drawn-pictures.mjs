@@ -117,4 +117,15 @@ writeFileSync(statics + 'poi/e_lukuang.png', traffic)
 writeFileSync(statics + 'morent.png', placeholder)
 const people = [[47, 124, 246], [7, 193, 96], [255, 151, 0], [140, 80, 220], [238, 10, 36], [18, 181, 176]]
 people.forEach((rgb, i) => writeFileSync(statics + `images/tx${i ? i + 1 : ''}.jpg`, person(rgb)))
+// the car centre's default car: a body, windows and two wheels on a pale ground
+const car = png(S, (x, y) => {
+  const px = x + 0.5
+  const py = y + 0.5
+  if (dist(x, y, 28, 66) < 9 || dist(x, y, 68, 66) < 9) return [50, 50, 56, 255]
+  if (py > 44 && py < 64 && px > 10 && px < 86) return [47, 124, 246, 255]
+  if (py > 30 && py <= 44 && px > 26 + (44 - py) * 0.6 && px < 70 - (44 - py) * 0.6) return py > 33 && Math.abs(px - 48) > 2 ? [200, 225, 255, 255] : [47, 124, 246, 255]
+  return [242, 245, 250, 255]
+})
+mkdirSync(root + 'QHImgsUpload', { recursive: true })
+writeFileSync(root + 'QHImgsUpload/defaultcar.jpg', car)
 console.log('wrote drawn pictures under', root, 'and', statics)

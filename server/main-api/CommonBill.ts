@@ -14,6 +14,7 @@ import { employeeRecord } from './Common'
 import { deleteOwnNotice } from '../model/notices'
 import { mailByGuid, mailRow, ownRow } from '../model/mail'
 import { deleteNote, NOTE_TABLE } from '../model/myNotes'
+import { CAR_TABLE, carRecord } from '../model/carRecords'
 
 /** The notification table, whose rows the messages tab deletes by its name. */
 const NOTICE_TABLE = 'IM_S_Notification'
@@ -198,6 +199,10 @@ export default function CommonBill(api: ApiRouter, w: World, standIn?: Pick<Stan
 
   api.get('/Common/CommonGetInfoByTableIdAndBillGUID', ({ data, user }) => {
     if (String(data.TableId) === '204') return employeeRecord(user, data)
+    if (String(data.TableId) === CAR_TABLE) {
+      const car = carRecord(data.BillGUID)
+      return car ? ok([], car) : fail('未找到该车辆')
+    }
     if (String(data.TableId) === '302') {
       // a mail: only one the caller holds in a box of theirs
       const m = mailByGuid(w, data.BillGUID)

@@ -67,7 +67,8 @@ export default function UploadController(api: ApiRouter, w: World, standIn?: Pic
     if (!user || String(user.UserId) !== String(fields.UserId ?? '')) return textReply({ IsSuccess: '-1', Msg: '登录已过期', data: [] })
     const guid = String(query.Guid ?? '')
     const bill = billByGuid(w, guid)
-    let owned = guidIssuedTo(w, guid, user) || String(bill?.CreateUserId ?? '') === String(user.UserId)
+    // A photo of no bill (the car check-out's) goes up without an owner GUID.
+    let owned = guid === '' || guidIssuedTo(w, guid, user) || String(bill?.CreateUserId ?? '') === String(user.UserId)
     // A chat message's file goes under the message's own id, which the phone makes: the
     // first uploader claims an unknown id, and a bill's GUID is never a message id.
     const chat = !owned && fields.ChatToUserId !== undefined && !bill && !guidIssued(w, guid) && !!w.userById(fields.ChatToUserId)

@@ -35,8 +35,14 @@ export interface RequestRecord {
 
 export type MainReply<R = Row> = HttpResponse<ReplyEnvelope<R>>
 
-export function myRequest<R = Row>(req: RequestRecord): Promise<MainReply<R>> {
-  return envelopeRequest<ReplyEnvelope<R>>(
+/** What an endpoint answers: the envelope over its rows, and the further lists some replies carry beside `data`. */
+export type Reply<R = Row, Lists extends object = object> = HttpResponse<ReplyEnvelope<R> & Partial<Lists>>
+
+/** The reply of a call whose rows nobody reads: only `IsSuccess` and `Msg` count. */
+export type NoRow = never
+
+export function myRequest<R = Row, Lists extends object = object>(req: RequestRecord): Promise<Reply<R, Lists>> {
+  return envelopeRequest<ReplyEnvelope<R> & Partial<Lists>>(
     { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true },
     { loading: TEXT_LOADING, expired: TEXT_EXPIRED, network: TEXT_NETWORK },
   )
@@ -50,6 +56,8 @@ export function isSuccess(code: unknown): boolean {
 }
 
 /** A reply list that holds only the empty text counts as empty. */
+export function rowsOf<R>(list: R[] | null | undefined): R[]
+export function rowsOf<R>(list: unknown): R[]
 export function rowsOf<R>(list: unknown): R[] {
   if (!Array.isArray(list)) return []
   return list.filter((r) => r !== '' && r !== null && r !== undefined) as R[]

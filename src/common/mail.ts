@@ -1,6 +1,7 @@
 // Internal mail (kind 302): the folders and their row buttons, the compose record, the
 // recipients the picker hands back, the cloud files taken into the attachments, and the
 // trip store that keeps a mail's typed form while the picker or the cloud files are open.
+import type { MailForm, MailRow } from '@/api/apis/mail'
 import type { AuthFields } from '@/config/session'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { textAsHtml } from '@/util/sanitize'
@@ -28,7 +29,7 @@ export interface SwipeOption {
 }
 
 /** The three swipe buttons of a row by its folder; the pin button follows `IsTop`. */
-export function rowOptions(row: Record<string, unknown>): SwipeOption[] {
+export function rowOptions(row: MailRow): SwipeOption[] {
   const f = folderOf(row.IMTypeIdXS) ?? MAIL_FOLDERS[0]
   return [
     { text: String(row.IsTop) === '1' ? '取消置顶' : '置顶', color: '#3e82ff' },
@@ -43,39 +44,7 @@ export function questionOf(tab: number, button: 1 | 2): string {
   return ['确定要转发此条数据吗?', '确定要撤回此条数据吗?', '确定要编辑此条数据吗?', '确定要恢复此条数据吗?'][tab] ?? ''
 }
 
-export interface MailForm extends AuthFields {
-  GUID: string
-  Code: string
-  BillStatus: string
-  AuditingUserId: string
-  AuditingDate: string
-  ForbiddenUserId: string
-  ForbiddenDate: string
-  IsDelete: string
-  Description: string
-  CreateUserId: string | number
-  UpdateUserId: string | number
-  CreateDate: string
-  UpdateDate: string
-  btnTitle: '新建' | '立即发送'
-  TableId: number
-  Name: string
-  SednDate: string
-  IMTypeId: string
-  IMTypeName: string
-  SendTypeId: string
-  SendTypeName: string
-  ShortDesc: string
-  Files: Record<string, unknown>[]
-  TextArea: string
-  CopyUserId: string
-  CopyUserName: string
-  LinkUserName: string
-  LinkUserId: string
-  EmpLink: unknown[]
-  IsALL: string
-  [field: string]: unknown
-}
+export type { MailForm } from '@/api/apis/mail'
 
 export function mailForm(auth: AuthFields, today: string): MailForm {
   return {

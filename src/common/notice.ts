@@ -2,16 +2,10 @@
 // read and approval tags, decision stamps, the compose record, the decision call's fields,
 // the detail link, the scanned codes and which viewer a file opens in.
 import { buildLink } from '@/platform/shell/links'
+import type { EmpLinkEntry, Notification, NotificationForm } from '@/api/apis/notification'
 import type { AuthFields, UserInfo } from '@/config/session'
 
-/** A notice row as the screens read it; the server may send numbers for the codes. */
-export type Notification = Record<string, unknown> & {
-  Id?: string | number
-  GUID?: string
-  Name?: string
-  IMTypeId?: string | number
-  IsRead?: string
-}
+export type { EmpLinkEntry, Notification, NotificationForm } from '@/api/apis/notification'
 
 const code = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -100,46 +94,6 @@ export const THING_GROUPS = [
 export const shortName = (name: unknown) => {
   const n = code(name)
   return n.length > 2 ? n.slice(1) : n
-}
-
-/** A person chosen for a to-do. */
-export interface EmpLinkEntry {
-  EmpId: string | number
-  UserId: string | number
-  Description: string
-  AuditUserName: string
-  HeadImg: string
-  GUID?: string
-}
-
-/** The composer's record (`TableId` 301), sent whole. */
-export interface NotificationForm extends AuthFields {
-  TableId: 301
-  GUID: string
-  Code: string
-  BillStatus: string
-  IsDelete: string
-  Description: string
-  CreateUserId: string | number
-  UpdateUserId: string | number
-  CreateDate: string
-  UpdateDate: string
-  AuditingUserId: string
-  AuditingDate: string
-  ForbiddenUserId: string
-  ForbiddenDate: string
-  Name: string
-  UseDate: string
-  UnUseDate: string
-  IMTypeId: string
-  IMTypeName: string
-  ShortDesc: string
-  TextArea: string
-  ImgsFile: unknown[]
-  Files: unknown[]
-  IsALL: number
-  EmpLink: EmpLinkEntry[]
-  [field: string]: unknown
 }
 
 export function notificationForm(auth: AuthFields, today: string): NotificationForm {

@@ -40,8 +40,11 @@ export function authFields(): AuthFields {
   return { Token: u?.Token ?? '', UserId: u?.UserId ?? '', ClientId: u?.ClientId ?? '', OrgId: u?.OrgId ?? '' }
 }
 
+/** The identity fields of the calls that take the session token as "TokenInfo". */
+export type TokenInfoFields = Omit<AuthFields, 'Token'> & { TokenInfo: string }
+
 /** The same fields for the calls that take the session token as "TokenInfo". */
-export function tokenInfoFields(): Omit<AuthFields, 'Token'> & { TokenInfo: string } {
+export function tokenInfoFields(): TokenInfoFields {
   const { Token, ...ids } = authFields()
   return { TokenInfo: Token, ...ids }
 }

@@ -5,6 +5,8 @@ import { otherPagesReady } from '@/config/pageTable'
 const ROUTES: RouteRecord[] = [
   { path: 'testHost/linked', title: '关联审批测试' },
   { path: 'testHost/empty', title: '空白页' },
+  // a route of the table whose page this build lacks, as a later page is before it ships
+  { path: 'testHost/unbuilt', title: '未上线' },
 ]
 const LOADERS: Record<string, PageLoader> = {
   'testHost/linked': () => otherPagesReady().then(() => import('./linkedHost.vue')),

@@ -67,7 +67,7 @@ describe('the sample pages', () => {
     const { page } = await phoneOf(DEMO.applicant)
     await open(page, route)
     const view = on(page, route)
-    expect(await view.locator('.qh-mock-apply__title').innerText()).toBe(title)
+    expect(await view.locator('.qh-pagebar__title').innerText()).toBe(title)
     expect(await view.locator('.qh-mock-apply__close').innerText()).toBe('关闭')
     await view.locator('.van-field', { hasText: label }).locator('textarea').fill('示例')
     if (route.endsWith('fysq')) {

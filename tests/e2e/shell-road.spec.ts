@@ -100,7 +100,7 @@ describe('shell', () => {
 
   it('says a page is not open yet and keeps the current page when its route is not built', async () => {
     const page = await signedIn()
-    await openRoute(page, '/myPackageA/pages/cw/fksq')
+    await openRoute(page, '/testHost/unbuilt')
     await page.getByText('该功能暂未开放，敬请期待').waitFor()
     expect(await topRoute(page)).toBe('pages/index/index')
     await openRoute(page, '/pages/nowhere/index')

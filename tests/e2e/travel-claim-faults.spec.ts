@@ -74,6 +74,11 @@ describe('the travel claim refuses and keeps', () => {
     expect(await claimValue(page, '报销金额(元)')).toBe('')
     await linkTrip(page, '上海分公司项目调研')
     expect(await claimValue(page, '出差详细地址')).toBe('上海市浦东新区世纪大道100号')
+    // a later end moment recounts the calendar days, time of day aside, and the allowances follow
+    await pickMoment(page, CLAIM, '出差结束日期', ['2026', '12', '20'], ['00', '05'])
+    expect(await claimValue(page, '出差结束日期')).toBe('2026/12/20 00:05')
+    expect(await claimValue(page, '出差天数')).toBe('7')
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['700', '560', '1260'])
     // tapping the link again drops it; leaving the picker keeps the copied fields
     await on(page, CLAIM).locator('.qh-linked__label', { hasText: '关联出差申请单' }).click()
     await waitForRoute(page, TRIPS)

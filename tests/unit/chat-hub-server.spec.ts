@@ -66,7 +66,8 @@ const receipt = (guid: string, from: Auth, to: Auth, status: number) => ({
 const knob = (k: Record<string, unknown>) =>
   fetch(`http://127.0.0.1:${s.ports.main}/__test/knob`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(k) })
 const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+  // waits on the hub by the clock, not by a number of turns, so a busy machine only slows it
+  for (const end = Date.now() + 15000; !ok() && Date.now() < end; ) await new Promise((r) => setTimeout(r, 10))
   expect(ok()).toBe(true)
 }
 

@@ -1,6 +1,7 @@
 // What an approved bill changes beyond itself: an approved re-sign is a clock record of
-// its day, marked "补卡打卡".
+// its day, marked "补卡打卡"; an approved car use is a request of the car centre.
 import { addRecord } from '../attendance'
+import { requestFromBill } from '../cars'
 import type { World } from '../world'
 import type { Bill } from './bills'
 
@@ -15,6 +16,8 @@ export function resignMoment(text: unknown): { day: string; time: string; hour: 
 }
 
 export function afterApproval(w: World, bill: Bill): void {
+  // An approved car use waits for the dispatcher.
+  if (bill.TableId === '281') requestFromBill(w, bill, String(w.userById(bill.CreateUserId)?.UserName ?? ''))
   if (bill.TableId !== '276') return
   const at = resignMoment(bill.fields.CheckDate)
   if (!at) return

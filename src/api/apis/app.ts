@@ -14,8 +14,18 @@ export interface AuditFlowListQuery {
   OrgId: string | number
 }
 
+/** One approval of the lists; chosen, a related approval (`AuditFlowItem`). */
+export interface AuditFlowItem {
+  Id: string | number
+  GUID: string
+  TableId: string | number
+  Titel: string
+  Code: string
+  [field: string]: unknown
+}
+
 export const fetchGetAPPMyAuditFlowList = (data: AuditFlowListQuery) =>
-  myRequest({ url: '/APP/GetAPPMyAuditFlowList', method: 'GET', data, loading: true })
+  myRequest<AuditFlowItem>({ url: '/APP/GetAPPMyAuditFlowList', method: 'GET', data, loading: true })
 
 /** The caller's business-trip approvals (`FilterTableId` "290") with their trip fields. */
 export interface OutAuditFlowListQuery extends AuditFlowListQuery {
@@ -25,4 +35,4 @@ export interface OutAuditFlowListQuery extends AuditFlowListQuery {
 }
 
 export const fetchGetMyOutAuditFlowList = (data: OutAuditFlowListQuery) =>
-  myRequest({ url: '/APP/GetMyOutAuditFlowList', method: 'GET', data, loading: false })
+  myRequest<AuditFlowItem>({ url: '/APP/GetMyOutAuditFlowList', method: 'GET', data, loading: false })

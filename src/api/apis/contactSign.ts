@@ -13,5 +13,18 @@ export interface ContactSignListQuery {
   OrgId: string | number
 }
 
+/** One file of a contract; the contract texts are those of `BusinessName` "10AllFJ". */
+export interface ContactSignRow {
+  Id?: string | number
+  GUID?: string
+  BusinessName?: string
+  OldFileName?: string
+  FilePath?: string
+  /** The signed copy. */
+  SignFilePath?: string
+  CreateDate?: string
+  [field: string]: unknown
+}
+
 export const fetchGetMyContactSignList = (data: ContactSignListQuery) =>
-  myRequest({ url: '/ContactSign/GetMyContactSignList', method: 'GET', data, loading: false })
+  myRequest<ContactSignRow>({ url: '/ContactSign/GetMyContactSignList', method: 'GET', data, loading: false })

@@ -1,5 +1,5 @@
 // Renaming a stored file.
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 export interface RenameFileQuery {
   Token: string
@@ -14,4 +14,4 @@ export interface RenameFileQuery {
 
 /** The cloud file lists' rename. */
 export const fetchFileUpdateUpdateOldFileNameById = (data: RenameFileQuery) =>
-  myRequest({ url: '/FileUpdate/UpdateOldFileNameById', method: 'GET', data, loading: false })
+  myRequest<NoRow>({ url: '/FileUpdate/UpdateOldFileNameById', method: 'GET', data, loading: false })

@@ -1,6 +1,7 @@
 // Chat endpoints: the IM server's web API, and the main API calls of the chat pages.
 import { myRequest as imRequest } from '../im-request'
-import { myRequest } from '../request'
+import type { AuthFields } from '@/config/session'
+import { myRequest, type NoRow } from '../request'
 
 /** Whether the user is signed in on the hub: body `status` 200 yes, 401 no. */
 export const getCheckIMUserIsExit = (data: { PublicKey: string; UserIdentityId: string }) =>
@@ -29,15 +30,44 @@ export interface PushToSingle {
   ClientId: string | number
   OrgId: string | number
 }
-export const getAPPPushToSingle = (data: PushToSingle) => myRequest({ url: '/APPPush/PushToSingle', method: 'GET', data, loading: false })
+export const getAPPPushToSingle = (data: PushToSingle) => myRequest<NoRow>({ url: '/APPPush/PushToSingle', method: 'GET', data, loading: false })
+
+export interface UserInfoByIdQuery extends AuthFields {
+  ToUserId: string | number
+}
+
+/** The peer as the user list keeps it. */
+export interface PeerUserRow {
+  UserId?: string | number
+  UserName?: string
+  OrgId?: string | number
+  HeadImgUrl?: string
+  [field: string]: unknown
+}
 
 /** The peer's user record (its `OrgId` goes on the peer's copy of a chat file). The identity fields ride along so the server can check who asks. */
-export const getUserInfoById = (data: { ToUserId: string | number; Token: string; UserId: string | number; ClientId: string | number; OrgId: string | number }) =>
-  myRequest({ url: '/User/GetUserInfoById', method: 'GET', data, loading: false })
+export const getUserInfoById = (data: UserInfoByIdQuery) => myRequest<PeerUserRow>({ url: '/User/GetUserInfoById', method: 'GET', data, loading: false })
+
+/** One owner's cloud-file record of a sent chat file. */
+export interface ChatFileRecord {
+  GUID: string
+  BusinessName: '8001Files'
+  OldFileName: string
+  FileName: string
+  FileType: 'Files'
+  FilePath: string
+  IsDelete: 0
+  CreateUserId: string | number
+  CreateDate: string
+  DeleteUserId: ''
+  DeleteDate: ''
+  ClientId: unknown
+  OrgId: unknown
+}
 
 /** A chat file's records: one for the sender, one for the peer. The list is the body, so who saves goes in the query. */
-export const postUploadFileSave = (data: object[], auth: { Token: string; UserId: string | number }) =>
-  myRequest({ url: '/Upload/FileSave?' + new URLSearchParams({ Token: auth.Token, UserId: String(auth.UserId) }).toString(), method: 'POST', data, loading: false })
+export const postUploadFileSave = (data: ChatFileRecord[], auth: { Token: string; UserId: string | number }) =>
+  myRequest<NoRow>({ url: '/Upload/FileSave?' + new URLSearchParams({ Token: auth.Token, UserId: String(auth.UserId) }).toString(), method: 'POST', data, loading: false })
 
 /** The information-submission form: `BillStatus` 99 dry run, 1 submit. */
 export const fetchAddAPPDDOAMsgSend = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOAMsgSend', method: 'POST', data, loading: false })

@@ -1,5 +1,5 @@
 // Group chats on the main API.
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** One member of a new group, fields in the order the server reads them. */
 export interface IMGroupMember {
@@ -36,4 +36,4 @@ export interface IMGroupChat {
 }
 
 /** The group start page's "完成" with two or more picks. */
-export const fetchAddIMGroupChat = (data: IMGroupChat) => myRequest({ url: '/IMChat/AddIMGroupChat', method: 'POST', data, loading: true })
+export const fetchAddIMGroupChat = (data: IMGroupChat) => myRequest<NoRow>({ url: '/IMChat/AddIMGroupChat', method: 'POST', data, loading: true })

@@ -1,5 +1,5 @@
 // The client log of the clock screens: what was attempted and how it ended.
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** One log entry about a clock attempt. */
 export interface PhoneLog {
@@ -21,4 +21,4 @@ export interface PhoneLog {
 }
 
 /** The reply is not read. */
-export const fetchAddLogPhone = (data: PhoneLog) => myRequest({ url: '/Log/AddLogPhone', method: 'GET', data, loading: false })
+export const fetchAddLogPhone = (data: PhoneLog) => myRequest<NoRow>({ url: '/Log/AddLogPhone', method: 'GET', data, loading: false })

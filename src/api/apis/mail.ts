@@ -1,30 +1,104 @@
 // Internal mail (bills of kind 302): the mail box's list and row actions, the detail's read
 // mark and the compose page's two saves. None raises the loading indicator.
-import { myRequest } from '../request'
+import type { AuthFields, TokenInfoFields } from '@/config/session'
+import { myRequest, type NoRow } from '../request'
 
-/** One folder (`IMTypeId` 1 to 4), `TitelOrDesc` the search text or "0". */
-export const fetchGetMailList = (data: object) => myRequest({ url: '/IM/GetMailList', method: 'GET', data, loading: false })
+/** One folder of the mail box. */
+export interface MailListQuery extends TokenInfoFields {
+  IsRead: '0'
+  /** 1 inbox, 2 sent, 3 drafts, 4 deleted. */
+  IMTypeId: number
+  /** The search text or "0". */
+  TitelOrDesc: string
+  UseDate: '0'
+  UnUseDate: '0'
+}
 
-/** `IsTop` 1 pins, 2 unpins. */
-export const fetchUpdateMailToTop = (data: object) => myRequest({ url: '/IM/UpdateMailToTop', method: 'GET', data, loading: false })
+/** One mail of a folder. */
+export interface MailRow {
+  Id?: string | number
+  GUID?: string
+  Name?: string
+  ShortDesc?: string
+  CreateDate?: string
+  IsRead?: string | number | boolean
+  IsTop?: string | number
+  /** The folder the row stands in ("1" to "4"). */
+  IMTypeIdXS?: string | number
+  IMTypeId?: string | number
+  IMTypeName?: string
+  LinkTableId?: string | number
+  OrgName?: string
+  [field: string]: unknown
+}
+
+/** A row action on one mail. */
+export interface MailGuidQuery extends TokenInfoFields {
+  GUID?: string
+}
+
+export interface MailTopQuery extends MailGuidQuery {
+  /** 1 pins, 2 unpins. */
+  IsTop: 1 | 2
+}
+
+/** The compose page's record, posted whole. */
+export interface MailForm extends AuthFields {
+  GUID: string
+  Code: string
+  BillStatus: string
+  AuditingUserId: string
+  AuditingDate: string
+  ForbiddenUserId: string
+  ForbiddenDate: string
+  IsDelete: string
+  Description: string
+  CreateUserId: string | number
+  UpdateUserId: string | number
+  CreateDate: string
+  UpdateDate: string
+  btnTitle: '新建' | '立即发送'
+  TableId: number
+  Name: string
+  /** The send time, under the server's own spelling. */
+  SednDate: string
+  IMTypeId: string
+  IMTypeName: string
+  SendTypeId: string
+  SendTypeName: string
+  ShortDesc: string
+  Files: Record<string, unknown>[]
+  TextArea: string
+  CopyUserId: string
+  CopyUserName: string
+  LinkUserName: string
+  LinkUserId: string
+  EmpLink: unknown[]
+  IsALL: string
+  [field: string]: unknown
+}
+
+export const fetchGetMailList = (data: MailListQuery) => myRequest<MailRow>({ url: '/IM/GetMailList', method: 'GET', data, loading: false })
+
+export const fetchUpdateMailToTop = (data: MailTopQuery) => myRequest<NoRow>({ url: '/IM/UpdateMailToTop', method: 'GET', data, loading: false })
 
 /** "删除" in the inbox, sent and drafts: to the deleted folder. */
-export const fetchDeleteMailByGUID = (data: object) => myRequest({ url: '/IM/DeleteMailByGUID', method: 'GET', data, loading: false })
+export const fetchDeleteMailByGUID = (data: MailGuidQuery) => myRequest<NoRow>({ url: '/IM/DeleteMailByGUID', method: 'GET', data, loading: false })
 
 /** "撤回" of a sent mail. */
-export const fetchReturnMailByGUID = (data: object) => myRequest({ url: '/IM/ReturnMailByGUID', method: 'GET', data, loading: false })
+export const fetchReturnMailByGUID = (data: MailGuidQuery) => myRequest<NoRow>({ url: '/IM/ReturnMailByGUID', method: 'GET', data, loading: false })
 
 /** "恢复" of a deleted mail. */
-export const fetchBackMailByGUID = (data: object) => myRequest({ url: '/IM/BackMailByGUID', method: 'GET', data, loading: false })
+export const fetchBackMailByGUID = (data: MailGuidQuery) => myRequest<NoRow>({ url: '/IM/BackMailByGUID', method: 'GET', data, loading: false })
 
 /** "彻底删除". */
-export const fetchDeleteMailEnd = (data: object) => myRequest({ url: '/IM/DeleteMailEnd', method: 'GET', data, loading: false })
+export const fetchDeleteMailEnd = (data: MailGuidQuery) => myRequest<NoRow>({ url: '/IM/DeleteMailEnd', method: 'GET', data, loading: false })
 
 /** The detail's read mark. */
-export const fetchUpdateMailToRead = (data: object) => myRequest({ url: '/IM/UpdateMailToRead', method: 'GET', data, loading: false })
+export const fetchUpdateMailToRead = (data: MailGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateMailToRead', method: 'GET', data, loading: false })
 
-/** A new mail (also a forwarded one), posted whole as a `MailForm`. */
-export const fetchAddMail = (data: object) => myRequest({ url: '/IM/AddMail', method: 'POST', data, loading: false })
+/** A new mail (also a forwarded one). */
+export const fetchAddMail = (data: MailForm) => myRequest<NoRow>({ url: '/IM/AddMail', method: 'POST', data, loading: false })
 
 /** An own draft saved or sent again. */
-export const fetchUpDateMail = (data: object) => myRequest({ url: '/IM/UpDateMail', method: 'POST', data, loading: false })
+export const fetchUpDateMail = (data: MailForm) => myRequest<NoRow>({ url: '/IM/UpDateMail', method: 'POST', data, loading: false })

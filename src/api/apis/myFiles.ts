@@ -1,5 +1,5 @@
 // The user's cloud files: the list and deletion.
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** The list query of the cloud file pages. */
 export interface MyFilesQuery {
@@ -37,4 +37,4 @@ export interface DeleteMyFileQuery {
 export const fetchGetMyFilesList = (data: MyFilesQuery) => myRequest<CloudFileRow>({ url: '/MyFiles/GetMyFilesList', method: 'GET', data, loading: false })
 
 /** The cloud centre and the document list. */
-export const fetchDeleteMyFilesById = (data: DeleteMyFileQuery) => myRequest({ url: '/MyFiles/DeleteMyFilesById', method: 'GET', data, loading: false })
+export const fetchDeleteMyFilesById = (data: DeleteMyFileQuery) => myRequest<NoRow>({ url: '/MyFiles/DeleteMyFilesById', method: 'GET', data, loading: false })

@@ -30,3 +30,7 @@ export const fetchFileUpload = (r: FileUploadRequest): Promise<HttpResponse<stri
     timeout: DEFAULT_TIMEOUT,
     onProgress: r.onProgress,
   })
+
+/** The daily report's picture upload: to the bare upload address, with no owner or folder. */
+export const fetchReportPictureUpload = (file: Blob, fileName: string): Promise<HttpResponse<string>> =>
+  uploadFile({ url: `${$action}/Upload/FileUpload`, name: 'file', file, fileName, timeout: DEFAULT_TIMEOUT })

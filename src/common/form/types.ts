@@ -1,4 +1,5 @@
 // Records of the form behaviour, for pages and the form's shared components alike.
+import type { AuditFlowItem } from '@/api/apis/app'
 import type { Row } from '@/api/request'
 import type { AuthFields } from '@/util/session'
 
@@ -59,12 +60,4 @@ export interface CommonListItem {
   [field: string]: unknown
 }
 
-/** A chosen related approval (`AuditFlowItem`). */
-export interface AuditFlowItem {
-  Id: string | number
-  GUID: string
-  TableId: string | number
-  Titel: string
-  Code: string
-  [field: string]: unknown
-}
+export type { AuditFlowItem } from '@/api/apis/app'

@@ -197,7 +197,7 @@ export function signalrIMUserIsExit(publicKey: string, key: string, id = chain):
   getCheckIMUserIsExit({ PublicKey: publicKey, UserIdentityId: key }).then(
     (res) => {
       if (id !== chain) return
-      const status = Number((res.data as { status?: unknown } | undefined)?.status)
+      const status = Number(res.data?.status)
       if (status === 200) {
         console.info('IM 用户在线')
         // The hub holds the user: keep the session alive rather than let it lapse.

@@ -1,6 +1,7 @@
 // Pictures and files sent in a conversation: the uploading row, the upload under the
 // message's id, the hub message after it and the cloud-file records of both people.
 import { fetchFileUpload, type UploadFolder } from '@/api/apis/upload'
+import type { ChatFileRecord } from '@/api/apis/im'
 import { sqliteStore } from './store'
 import { formatDate } from './time'
 
@@ -151,8 +152,8 @@ export function cloudRecords(o: {
   time: string
   me: { UserId: string | number; OrgId: unknown; ClientId: unknown }
   peer: { UserId: string | number; OrgId: unknown }
-}) {
-  const rec = (owner: string | number, org: unknown) => ({
+}): ChatFileRecord[] {
+  const rec = (owner: string | number, org: unknown): ChatFileRecord => ({
     GUID: o.imid,
     BusinessName: '8001Files',
     OldFileName: o.chosenName,

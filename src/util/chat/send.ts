@@ -3,7 +3,7 @@
 // hub answers still has its answer written, its push sent and its failure marked.
 import { $emit } from '@/platform/events'
 import { newGuid } from '@/platform/guid'
-import { getAPPPushToSingle, postUploadFileSave } from '@/api/apis/im'
+import { getAPPPushToSingle, postUploadFileSave, type ChatFileRecord } from '@/api/apis/im'
 import { authFields as authFieldsNow, tokenInfoFields } from '@/util/session'
 import { chatTableName, hubPublicKey, isUserKey, onTerminal, userKey, redact } from './keys'
 import { formatDate } from './time'
@@ -332,9 +332,9 @@ export interface UploadedMedia {
 }
 
 /** Cloud-file records that wait for the hub to take their message (sent once). */
-const savesWaiting = new Map<string, object[]>()
+const savesWaiting = new Map<string, ChatFileRecord[]>()
 
-export function holdCloudRecords(guid: string, records: object[]): void {
+export function holdCloudRecords(guid: string, records: ChatFileRecord[]): void {
   savesWaiting.set(guid, records)
 }
 
@@ -344,7 +344,7 @@ function saveCloudRecords(guid: string): void {
   savesWaiting.delete(guid)
   const a = authFieldsNow()
   postUploadFileSave(records, { Token: String(a.Token), UserId: a.UserId }).then(
-    (res) => console.info('文件记录', (res.data as { IsSuccess?: unknown } | undefined)?.IsSuccess),
+    (res) => console.info('文件记录', res.data?.IsSuccess),
     () => {},
   )
 }

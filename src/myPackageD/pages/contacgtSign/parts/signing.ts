@@ -7,9 +7,10 @@ import {
   fetchGetInitFaceVerify,
   fetchGetMySignImgUrl,
   fetchSignPDFName,
+  type MySignImgRow,
   type SignData,
 } from '@/api/apis/sign'
-import { rowsOf } from '@/api/request'
+import { rowsOf, type ReplyEnvelope } from '@/api/request'
 import { faceDescribeText, faceRetText, readContent, readMessage, signForm, webviewAddress, type ContractRow } from '@/common/contractSign'
 import { getMetaInfo, verify } from '@/platform/face'
 import { navigateBack, navigateTo } from '@/platform/shell'
@@ -24,7 +25,7 @@ export const TEXT_SIGNED = '已经签名'
 const TOAST_MS = 1500
 const SIGN_PAD = '/myPackageC/pages/sign/sign'
 
-type Reply = { IsSuccess?: unknown; Msg?: unknown; data?: unknown }
+type Reply = ReplyEnvelope<unknown>
 const codeOf = (b: Reply | undefined) => String(b?.IsSuccess ?? '')
 const msgOf = (b: Reply | undefined) => (typeof b?.Msg === 'string' ? b.Msg : '')
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -76,13 +77,13 @@ export const signing = (webPage: string) =>
     },
     methods: {
       async GetMySignImgUrl() {
-        let body: Reply | undefined
+        let body: ReplyEnvelope<MySignImgRow> | undefined
         try {
           body = (await fetchGetMySignImgUrl({ TableId: '10', Parames: '0', ...authFields() })).data
         } catch {
           return
         }
-        const first = rowsOf<{ SignImg?: unknown }>(body?.data)[0]
+        const first = rowsOf(body?.data)[0]
         const img = typeof first?.SignImg === 'string' ? first.SignImg : ''
         if (codeOf(body) === '1' && img) {
           this.signImgUrl = this.$viewFile + img
