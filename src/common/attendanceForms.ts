@@ -48,15 +48,21 @@ export function localDay(now: Date = new Date()): string {
 }
 
 /**
- * Leave length: the inclusive day count less what the calendar takes off; null when the
- * calendar's figure is missing or no number, so the length stays as it was.
+ * Leave length: the inclusive day count less what the calendar takes off, never below 0;
+ * null when the calendar's figure is missing or no number, so the length stays as it was.
  */
 export function leaveDays(start: string, end: string, countRes: unknown): number | null {
   const off = num(countRes)
   if (!Number.isFinite(off)) return null
   const diff = $DateDiff(end, start)
   // Floating subtraction of a half day stays exact: both are multiples of 0.5.
-  return (diff === '' ? 0 : diff) - off
+  return Math.max(0, (diff === '' ? 0 : diff) - off)
+}
+
+/** Whether a leave's end lies before its start (both days given). */
+export function endsBeforeStart(start: string, end: string): boolean {
+  const diff = $DateDiff(end, start)
+  return diff !== '' && diff < 1
 }
 
 export interface Ledger {
