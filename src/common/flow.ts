@@ -1,28 +1,9 @@
 // Pure pieces of the form behaviour: the step kinds, numbering a flow for submission,
 // the people-picker hand-back and the name badge.
+import type { FlowNode } from '@/api/apis/ddoaAudit'
 import { parseJsonQuery, type Query } from '@/platform/shell/links'
 
-/** One step of a bill's approval flow as the dry run returns it and the client sends it back. */
-export interface FlowNode {
-  TableId?: string
-  GUID?: string
-  DetailGUID?: string
-  BPMNId?: string | number
-  RowNo?: number
-  /** "2" approver, "3" copy recipient. */
-  NodeType?: string
-  NodeAuditType?: string
-  AuditStatus?: string
-  Ideas?: string
-  Description?: string
-  AuditUserId?: string | number
-  AuditUserName?: string
-  EmpId?: string | number
-  HeadImg?: string
-  /** Shows a remove mark (copy recipients added on the device). */
-  checked?: boolean
-  [field: string]: unknown
-}
+export type { FlowNode } from '@/api/apis/ddoaAudit'
 
 export const NODE_AUDIT_TYPES: readonly { value: string; label: string }[] = [
   { value: '1', label: '发起人' },

@@ -3,7 +3,7 @@
 // of tab 3 comes from the chat service.
 import { defineComponent } from 'vue'
 import { fetchGetNotificationListNew, isSuccess, type NotificationListQuery } from '@/api'
-import { fetchGetMyWaitDealListNew } from '@/api/apis/waitDeal'
+import { fetchGetMyWaitDealListNew, type WaitDealQuery } from '@/api/apis/waitDeal'
 import { fetchGetNotReadBBSList } from '@/api/apis/qhbbs'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
 import { authFields, tokenInfoFields } from './session'
@@ -44,7 +44,7 @@ export function waitingCount(body: unknown): number | null {
 }
 
 /** The list filter of the tab-1 badge: every waiting step, unfiltered. */
-export function daibanQuery(): Record<string, unknown> {
+export function daibanQuery(): WaitDealQuery {
   return {
     ...authFields(),
     Params: '0',

@@ -2,26 +2,56 @@
 // run (BillStatus 99) and the submission (1); the reply carries the proposed flow in `data`.
 import { myRequest } from '../request'
 
+/** A whole bill as a form posts it: the header its behaviour keeps and the form's own fields. */
+export interface BillRecord {
+  GUID?: string
+  TableId?: string | number
+  /** 99 for a dry run that saves nothing, 1 for a submission. */
+  BillStatus?: string | number
+  [field: string]: unknown
+}
+
+/** One step of a bill's approval flow as the dry run returns it and the client sends it back. */
+export interface FlowNode {
+  TableId?: string
+  GUID?: string
+  DetailGUID?: string
+  BPMNId?: string | number
+  RowNo?: number
+  /** "2" approver, "3" copy recipient. */
+  NodeType?: string
+  NodeAuditType?: string
+  AuditStatus?: string
+  Ideas?: string
+  Description?: string
+  AuditUserId?: string | number
+  AuditUserName?: string
+  EmpId?: string | number
+  HeadImg?: string
+  /** Shows a remove mark (copy recipients added on the device). */
+  checked?: boolean
+  [field: string]: unknown
+}
+
 /** The general approval form (278). */
-export const fetchAddAPPDDOABusinessApproval = (data: object) =>
-  myRequest({ url: '/DDOAAudit/AddAPPDDOABusinessApproval', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOABusinessApproval = (data: BillRecord) =>
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOABusinessApproval', method: 'POST', data, loading: false })
 
 /** The re-sign form (276). */
-export const fetchAddAPPDDOAReissueCheck = (data: object) =>
-  myRequest({ url: '/DDOAAudit/AddAPPDDOAReissueCheck', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOAReissueCheck = (data: BillRecord) =>
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOAReissueCheck', method: 'POST', data, loading: false })
 
 /** The going-out form (283). */
-export const fetchAddAPPDDOAGoOut = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOAGoOut', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOAGoOut = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOAGoOut', method: 'POST', data, loading: false })
 
 /** The leave form (295). */
-export const fetchAddAPPEmpLeaveApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPEmpLeaveApply', method: 'POST', data, loading: false })
+export const fetchAddAPPEmpLeaveApply = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPEmpLeaveApply', method: 'POST', data, loading: false })
 
 /** The business-trip form (290). */
-export const fetchAddAPPEmpOutApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPEmpOutApply', method: 'POST', data, loading: false })
+export const fetchAddAPPEmpOutApply = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPEmpOutApply', method: 'POST', data, loading: false })
 
 /** The leave-the-city form (269): its dry runs block the page under the indicator. */
-export const fetchAddAPPLLApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPLLApply', method: 'POST', data, loading: true })
-
+export const fetchAddAPPLLApply = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPLLApply', method: 'POST', data, loading: true })
 
 /** A contract for approval (287). */
 export interface ContactAudit {

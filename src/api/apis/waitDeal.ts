@@ -1,7 +1,7 @@
 // To-do endpoints: the waiting and handled approval steps, their initiators, and the
 // memo, schedule and birthday calls that share the controller.
 import type { AuthFields } from '@/config/session'
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** A note as the notes page posts it. */
 export interface MyNote extends AuthFields {
@@ -71,11 +71,71 @@ export interface ScheduleEvent {
   [field: string]: unknown
 }
 
+/** The to-do filter: "0" (or 0) for no filter in each field. */
+export interface WaitDealQuery extends AuthFields {
+  /** 2 waiting, 1 handled. */
+  DaiBanStatus: string | number
+  ClinetInfoId: '0'
+  /** The search text. */
+  Params: string
+  /** The amount range, under the server's own spelling of the lower end. */
+  MinPirce: number | string
+  MaxPrice: number | string
+  /** The initiators' user ids joined by ","; not sent for the initiator list itself. */
+  ApplyUserIds?: string
+  OrgIds: string
+  StartDate: string
+  EndDate: string
+}
+
+/** One row of the to-do lists: one step of one bill's flow and the notice of it. */
+export interface WaitDealItem {
+  /** The row's own GUID, the same as its notice's. */
+  GUID: string
+  Id: string | number
+  TableId: string | number
+  /** The bill's kind. */
+  LinkTableId: string | number
+  /** The bill's GUID. */
+  SourcBillGUID: string
+  /** The flow step's DetailGUID; marks a row within the selection. */
+  SourceDetailGUID: string
+  ShortDesc1?: string
+  ShortDesc?: string
+  MenuName?: string
+  Name?: string
+  AuditCreateDate?: string
+  CountFileQty?: number | string
+  MainInfoDesc?: string
+  DaiBanStatusName?: string
+  CreateDate?: string
+  OrgDeptCreateDesc?: string
+  IMTypeId?: number | string
+  /** Marked for the batch (waiting rows only). */
+  select?: boolean
+  [field: string]: unknown
+}
+
+/** The waiting steps beside the envelope's `data`. */
+export interface WaitDealLists {
+  DetailSecond: (WaitDealItem | '')[]
+  DetailThird: (WaitDealItem | '')[]
+}
+
 /** Waiting steps in `DetailSecond` (DaiBanStatus 2) or handled ones in `DetailThird` (1). */
-export const fetchGetMyWaitDealListNew = (data: object) => myRequest({ url: '/WaitDeal/GetMyWaitDealListNew', method: 'GET', data, loading: false })
+export const fetchGetMyWaitDealListNew = (data: WaitDealQuery) =>
+  myRequest<NoRow, WaitDealLists>({ url: '/WaitDeal/GetMyWaitDealListNew', method: 'GET', data, loading: false })
+
+/** One initiator of the user's to-do steps. */
+export interface WaitDealUserRow {
+  CreateUserId?: string | number
+  UserName?: string
+  [field: string]: unknown
+}
 
 /** The initiators of the to-do steps, for the filter panel. */
-export const fetchGetMyWaitDealUserList = (data: object) => myRequest({ url: '/WaitDeal/GetMyWaitDealUserList', method: 'GET', data, loading: false })
+export const fetchGetMyWaitDealUserList = (data: WaitDealQuery) =>
+  myRequest<WaitDealUserRow>({ url: '/WaitDeal/GetMyWaitDealUserList', method: 'GET', data, loading: false })
 
 /** The memo page. */
 export const fetchAddMyNote = (data: MyNote) => myRequest<never>({ url: '/WaitDeal/AddMyNote', method: 'POST', data, loading: true })
@@ -86,7 +146,14 @@ export const fetchAddMySchedule = (data: MySchedule) => myRequest<never>({ url: 
 export const fetchGetMyScheduleList = (data: MyListQuery) => myRequest<ScheduleDay>({ url: '/WaitDeal/GetMyScheduleList', method: 'GET', data, loading: true })
 
 /** The workbench's birthday card. */
-export const fetchCheckIsBirthDay = (data: object) => myRequest({ url: '/APP/CheckIsBirthDay', method: 'GET', data, loading: true })
+export interface BirthdayRow {
+  /** The card picture, a path under the file root. */
+  BirthDayImgUrl?: string
+  AgeDesc?: string
+  [field: string]: unknown
+}
+
+export const fetchCheckIsBirthDay = (data: AuthFields) => myRequest<BirthdayRow>({ url: '/APP/CheckIsBirthDay', method: 'GET', data, loading: true })
 
 /** No screen calls these. */
 export const fetchAddMyWaitDeal = (data: object) => myRequest({ url: '/WaitDeal/AddMyWaitDeal', method: 'POST', data, loading: true })

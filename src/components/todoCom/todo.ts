@@ -13,34 +13,9 @@ import type { Row } from '@/api/request'
 import { showToast } from '@/platform/ui'
 import { buildLink, navigateTo } from '@/platform/shell'
 import { authFields, tokenInfoFields } from '@/util/session'
+import type { WaitDealItem } from '@/api/apis/waitDeal'
 
-/** One row of the to-do lists: one step of one bill's flow and the notice of it. */
-export interface WaitDealItem {
-  /** The row's own GUID, the same as its notice's. */
-  GUID: string
-  Id: string | number
-  TableId: string | number
-  /** The bill's kind. */
-  LinkTableId: string | number
-  /** The bill's GUID. */
-  SourcBillGUID: string
-  /** The flow step's DetailGUID; marks a row within the selection. */
-  SourceDetailGUID: string
-  ShortDesc1?: string
-  ShortDesc?: string
-  MenuName?: string
-  Name?: string
-  AuditCreateDate?: string
-  CountFileQty?: number | string
-  MainInfoDesc?: string
-  DaiBanStatusName?: string
-  CreateDate?: string
-  OrgDeptCreateDesc?: string
-  IMTypeId?: number | string
-  /** Marked for the batch (waiting rows only). */
-  select?: boolean
-  [field: string]: unknown
-}
+export type { WaitDealItem } from '@/api/apis/waitDeal'
 
 export const DETAIL_ROUTE = '/myPackageC/pages/auditDetail/auditDetail'
 
