@@ -31,6 +31,14 @@ const layers = [
   })),
   { target: './src/components', from: PAGE_LEVEL, message: 'components sit below pages and the form behaviour.' },
 ]
+// A page group's pages and their parts are its own: what two groups share is a component.
+const GROUPS = ['pages', 'myPackageA', 'myPackageB', 'myPackageC', 'myPackageD']
+const groupPages = (g) => (g === 'pages' ? './src/pages' : `./src/${g}/pages`)
+const ownPages = GROUPS.map((g) => ({
+  target: `./src/${g}`,
+  from: GROUPS.filter((o) => o !== g).map(groupPages),
+  message: 'a page group imports no other group\'s pages or page parts: move what both use to src/components.',
+}))
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'bench/baseline/**', 'bench/.out/**', 'tests/.artifacts/**'] },
@@ -67,9 +75,18 @@ export default tseslint.config(
   {
     files: ['src/**'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layers, ...ownPages] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    // An import of a file that is not there.
+    files: ['src/**', 'server/**', 'tests/**', 'bench/**', 'scripts/**', 'hybrid/**'],
+    rules: { 'import-x/no-unresolved': ['error', { ignore: ['^/static/'] }] },
+  },
+  {
+    files: ['server/**'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // Node code: the stand-in server, tests, benchmarks and scripts.

@@ -2,25 +2,12 @@
 // user's session; tokens are issued and refreshed only for the owner of that session.
 import { randomBytes } from 'node:crypto'
 import type { ApiRouter } from '../core/service'
-import { defineState, type World } from '../model/world'
+import { jwt, refreshOwner } from '../model/previewTokens'
+import type { World } from '../model/world'
 import type { StandIn } from '../standin'
-
-interface JwtState {
-  /** refresh token → user id */
-  refresh: Map<string, number>
-  /** Answer `status` as the text "200" instead of the number. */
-  statusText: boolean
-}
-
-const jwt = defineState<JwtState>('jwttoken', () => ({ refresh: new Map(), statusText: false }))
 
 const PUBLIC_KEY = /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/
 const PRIVATE_KEY = /^[0-9A-F]{32}$/
-
-/** The user a refresh token was issued to, while it is valid. */
-export function refreshOwner(w: World, refreshToken: unknown): number | undefined {
-  return jwt(w).refresh.get(String(refreshToken ?? ''))
-}
 
 export default function JwtTokenController(api: ApiRouter, w: World, standIn?: Pick<StandIn, 'testControls'>) {
   const status = () => (jwt(w).statusText ? '200' : 200)

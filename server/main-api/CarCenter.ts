@@ -1,8 +1,8 @@
 // The car centre's calls: cars, the dispatch list with its right, dispatching and
 // re-dispatching, the caller's own car uses, their check-out, return and rating.
 // Refusals answer "0" with a reason.
-import type { ApiRouter } from '../core/service'
-import { expired, fail, ok, reply } from '../core/envelope'
+import type { ApiRouter, HandlerContext } from '../core/service'
+import { fail, ok, reply } from '../core/envelope'
 import { assignCars, buttonRights, carCentre, carsExchangeable, carsOfOrg, chosenCars, mayDispatch } from '../model/cars'
 import type { World } from '../model/world'
 
@@ -10,25 +10,19 @@ const none = (v: unknown) => v === undefined || v === null || String(v).trim() =
 const param = (v: unknown) => (none(v) ? '' : String(v).trim())
 
 export default function CarCenter(api: ApiRouter, w: World) {
-  api.get('/MetRoom/GetCarList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/MetRoom/GetCarList', ({ data, user }) => {
     const status = param(data.CarStatus)
     const plate = param(data.CarCard)
     const rows = carsOfOrg(w, user.OrgId).filter((c) => (!status || c.CarStatus === status) && (!plate || c.CarCard.includes(plate)))
     return ok(rows.map(({ OrgId: _o, ImgFilePath: _i, ...c }) => c))
   })
 
-  api.get('/APP/GetIsBtnPermission', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/APP/GetIsBtnPermission', ({ data, user }) => {
     if (String(data.TableId) !== '3004' || String(data.TypeId) !== '2') return ok([{ PermissionBtn: '' }])
     return ok([{ PermissionBtn: buttonRights(user.UserId) }])
   })
 
-  api.get('/CarCenter/GetWaitCarList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/CarCenter/GetWaitCarList', ({ data, user }) => {
     const status = String(data.BillStatus ?? '')
     const q = param(data.Param)
     const rows = carCentre(w)
@@ -40,9 +34,7 @@ export default function CarCenter(api: ApiRouter, w: World) {
   })
 
   // A dispatch and a re-dispatch: the right is the server's to check, whatever the buttons showed.
-  const dispatch = (again: boolean) => ({ data }: { data: Record<string, unknown> }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  const dispatch = (again: boolean) => ({ data, user }: HandlerContext) => {
     if (!mayDispatch(user.UserId)) return fail('您没有派车权限')
     const request = carCentre(w).requests.find((r) => String(r.ID) === String(data.Id) && r.OrgId === String(user.OrgId))
     if (!request) return fail('用车单不存在')
@@ -58,9 +50,7 @@ export default function CarCenter(api: ApiRouter, w: World) {
   api.get('/CarCenter/GetDiliveCar', dispatch(false))
   api.get('/CarCenter/UpdateDiliveCar', dispatch(true))
 
-  api.get('/CarCenter/GetMyCarLogList', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/CarCenter/GetMyCarLogList', ({ data, user }) => {
     const status = String(data.BillStatus ?? '')
     const q = param(data.Param)
     const rows = carCentre(w)
@@ -70,9 +60,7 @@ export default function CarCenter(api: ApiRouter, w: World) {
     return ok(rows)
   })
 
-  api.get('/CarCenter/UpdateCarUseStatus', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/CarCenter/UpdateCarUseStatus', ({ data, user }) => {
     const use = carCentre(w).uses.find((u) => String(u.Id1) === String(data.CDDId) && u.UserId === String(user.UserId))
     if (!use || String(use.CarId1) !== String(data.CarId)) return fail('用车记录不存在')
     const action = String(data.BillStatus ?? '')
@@ -87,9 +75,7 @@ export default function CarCenter(api: ApiRouter, w: World) {
     return reply('3', '操作成功')
   })
 
-  api.get('/CarCenter/UpdateCarUseFeal', ({ data }) => {
-    const user = w.userByToken(data)
-    if (!user) return expired()
+  api.get('/CarCenter/UpdateCarUseFeal', ({ data, user }) => {
     const use = carCentre(w).uses.find((u) => String(u.Id1) === String(data.CDDId) && u.UserId === String(user.UserId))
     if (!use || use.BillStatus !== '3') return fail('只能评价已归还的用车')
     if (use.CarStatus1 === 4) return fail('已评价，不能重复评价')

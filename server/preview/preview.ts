@@ -3,7 +3,7 @@
 // and whether the refresh token is one the login server issued. The token itself is
 // never shown.
 import Fastify, { type FastifyInstance } from 'fastify'
-import { refreshOwner } from '../login/jwttoken'
+import { refreshOwner } from '../model/previewTokens'
 import type { World } from '../model/world'
 import type { Recorder } from '../core/recorder'
 

@@ -2,6 +2,7 @@
 // hour counts, the annual-leave remainder and gate, the child's age, the region codes and
 // the companion list. The form pages call these; the tests hold them to their tables.
 import { $DateDiff, readDate } from '@/util/date'
+import type { NianJiaLedgerRow } from '@/api/apis/emp'
 
 export interface LeaveType {
   Id: string
@@ -48,23 +49,24 @@ export function localDay(now: Date = new Date()): string {
 }
 
 /**
- * Leave length: the inclusive day count less what the calendar takes off; null when the
- * calendar's figure is missing or no number, so the length stays as it was.
+ * Leave length: the inclusive day count less what the calendar takes off, never below 0;
+ * null when the calendar's figure is missing or no number, so the length stays as it was.
  */
 export function leaveDays(start: string, end: string, countRes: unknown): number | null {
   const off = num(countRes)
   if (!Number.isFinite(off)) return null
   const diff = $DateDiff(end, start)
   // Floating subtraction of a half day stays exact: both are multiples of 0.5.
-  return (diff === '' ? 0 : diff) - off
+  return Math.max(0, (diff === '' ? 0 : diff) - off)
 }
 
-export interface Ledger {
-  UNUseDaysCount?: unknown
-  CurrentYearCountDays?: unknown
-  LastYearCountDays?: unknown
-  UseDaysCount?: unknown
+/** Whether a leave's end lies before its start (both days given). */
+export function endsBeforeStart(start: string, end: string): boolean {
+  const diff = $DateDiff(end, start)
+  return diff !== '' && diff < 1
 }
+
+export type Ledger = NianJiaLedgerRow
 
 /** The annual-leave remainder of a ledger row; NaN when the row's figures are no numbers. */
 export function remainderOf(row: Ledger): number {

@@ -1,7 +1,8 @@
 // The applicant submits the general approval form and meets the bill again in the list
 // tab: the save and the flow post, the list, searching it, and deleting by state.
 import { describe, expect, it } from 'vitest'
-import { storageValue, topRoute, waitForRoute } from '../helpers/browser'
+import { pauseClock, storageValue, topRoute, waitForRoute } from '../helpers/browser'
+import { animationsDone, untilOnClock } from '../helpers/wait'
 import { phonePerTest } from '../helpers/phone'
 import { knob, requests, seedBills } from '../helpers/standin'
 import { form, longPress, openForm, posts, settled, submit, toListAfterSuccess, typeContent, chooseType, waitFlow, FORM } from '../helpers/form'
@@ -43,6 +44,37 @@ describe('submitting the general approval form', () => {
     await form(page).getByText('没有审批单').waitFor()
     const [del] = await posts('/Common/CommonDelCheckStatus')
     expect(del).toMatchObject({ TableId: '278', IsCheckAudit: '0', TableName: 'DDOA_BusinessApproval' })
+  })
+})
+
+describe('a tap on 提交 right after typing', () => {
+  it('starts the dry run still in its pause at once, waits under "校验中..." and confirms', async () => {
+    const { page } = await openForm(phone.ctx)
+    await chooseType(page)
+    await animationsDone(page)
+    // the page clock stands: the dry run's pause never ends by itself
+    await pauseClock(page)
+    await typeContent(page, '购买会议用水')
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await posts()).length).toBe(1)
+    expect((await posts())[0]).toMatchObject({ BillStatus: 99, ApplyReson: '购买会议用水' })
+    await page.locator('.qh-form-submit__busy', { hasText: '校验中...' }).waitFor()
+    expect(await page.locator('.qh-toast', { hasText: '请完善星标(*)必填项' }).count()).toBe(0)
+    const dialog = page.locator('.van-dialog', { hasText: '确认提交表单吗？' })
+    await untilOnClock(page, () => dialog.isVisible(), (shown) => shown, 300)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await posts()).map((p) => p.BillStatus)).toEqual([99, 1])
+  })
+
+  it('still says what is missing when a required field is empty', async () => {
+    const { page } = await openForm(phone.ctx)
+    await typeContent(page, '购买会议用水')
+    await pauseClock(page)
+    await typeContent(page, '')
+    await form(page).getByRole('button', { name: '提交' }).click()
+    const missing = page.locator('.qh-toast', { hasText: '请完善星标(*)必填项' })
+    await untilOnClock(page, () => missing.isVisible(), (shown) => shown, 300)
+    expect(await posts()).toEqual([])
   })
 })
 

@@ -26,6 +26,8 @@ async function call(path: string, token: unknown, data: Row, method: 'GET' | 'PO
 }
 const addRow = (token: unknown, MenuName: string, RouterInfo = '/x') =>
   call('/MyAPP/UseAPPAdd', token, { TableId: '2101', MenuName, RouterInfo, LinkTableId: '', ImgSrc: '', LinkUserId: 1001 }, 'POST').then((r) => r.data[0])
+/** The demo user's apps before any change. */
+const DEMO_APPS = ['文件签署', '群聊列表']
 const rowsOnServer = async (token: unknown) => (await call('/MyAPP/GeUseAPPList', token, { TableId: '2101' })).data.filter((r: unknown) => r !== '')
 
 async function openCatalogue(
@@ -100,7 +102,7 @@ describe('app catalogue', () => {
     expect(removed.method).toBe('GET')
     expect(removed.query).toEqual({ TableId: '2101', Token: user.Token, UserId: '1001', ClientId: '1', OrgId: '1', Id: String(formRow.Id) })
     await expect.poll(() => buttonOf(page, FORM.content).innerText()).toBe('添加')
-    expect((await rowsOnServer(user.Token)).map((r) => r.MenuName)).toEqual(['用车申请', '请假'])
+    expect((await rowsOnServer(user.Token)).map((r) => r.MenuName)).toEqual([...DEMO_APPS, '用车申请', '请假'])
 
     await page.locator('.catalogue__tab', { hasText: '全部' }).click()
     expect(await page.locator('.qh-app-list__title').allInnerTexts()).toHaveLength(8)
@@ -125,7 +127,7 @@ describe('app catalogue', () => {
     expect(await buttonOf(page, '外出').innerText()).toBe('取消')
     // nothing was changed, so nothing was reloaded
     expect(await requests('/MyAPP/GeUseAPPList')).toHaveLength(lists)
-    expect((await rowsOnServer(user.Token)).map((r) => r.MenuName)).toEqual(['外出'])
+    expect((await rowsOnServer(user.Token)).map((r) => r.MenuName)).toEqual([...DEMO_APPS, '外出'])
   })
 
   it('drops the mark of a row removed elsewhere at the next reload; stray rows mark nothing', async () => {
@@ -173,7 +175,7 @@ describe('app catalogue', () => {
     const page = await openApp(phone.ctx, { UserInfo: user })
     await waitForRoute(page, 'pages/index/index')
     await page.locator('#splash').waitFor({ state: 'detached' })
-    await page.locator('.qh-desk__none', { hasText: '还没有常用应用' }).waitFor()
+    await page.locator('.qh-desk__cell--mine', { hasText: '群聊列表' }).waitFor()
     await page.locator('.qh-desk__add', { hasText: '添加我常用的' }).click()
     await waitForRoute(page, ROUTE)
     await buttonOf(page, FORM.content).click()

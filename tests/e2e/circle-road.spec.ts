@@ -7,7 +7,8 @@ import { clearGuides } from '../helpers/approvals'
 import { pickPeople } from '../helpers/notices'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, requests, signInRow } from '../helpers/standin'
-import { drawnPictures, on, settled } from '../helpers/tools'
+import { pictures } from '../helpers/attachments'
+import { on, settled } from '../helpers/tools'
 import { requestsUntil, until } from '../helpers/wait'
 
 const PUBLISH = 'myPackageB/pages/publish/publish'
@@ -19,7 +20,7 @@ async function pick(page: Page, colours: string[]) {
   await pub(page).locator('.qh-publish__pick').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByRole('button', { name: '从相册选择（原图）', exact: true }).click()
-  await (await chooser).setFiles(await drawnPictures(page, colours))
+  await (await chooser).setFiles(await pictures(page, colours))
 }
 
 describe('circle post', () => {

@@ -44,6 +44,17 @@ describe('annual leave', () => {
     await on(page, LEAVE).getByRole('button', { name: '提交' }).click()
     await toast(page, '请完善星标(*)必填项')
 
+    // an end before the start, or a start after the end: refused, the day kept as it was
+    const counts = (await posts('/PerpetualCalender/GetPerpetualCalenderCount')).length
+    await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '05'])
+    await toast(page, '结束时间不能小于开始时间！')
+    expect(await field(page, LEAVE, '结束时间').locator('input').inputValue()).toBe('2027/03/19')
+    await pickMoment(page, LEAVE, '开始时间', ['2027', '03', '20'])
+    await toast(page, '结束时间不能小于开始时间！')
+    expect(await field(page, LEAVE, '开始时间').locator('input').inputValue()).toBe('2027/03/08')
+    expect(await posts('/PerpetualCalender/GetPerpetualCalenderCount')).toHaveLength(counts)
+    expect(await days.inputValue()).toBe('9.5')
+
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '10'])
     await expect.poll(() => days.inputValue()).toBe('2.5')
     await waitFlow(page, 3, LEAVE)

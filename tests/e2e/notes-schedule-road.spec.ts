@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonePerTest } from '../helpers/phone'
-import { DEMO, requests } from '../helpers/standin'
+import { DEMO, knob, requests } from '../helpers/standin'
 import { longPressOn, on, openAt, settled, shanghai, standInAt, ZONE } from '../helpers/tools'
 import { requestsUntil, until } from '../helpers/wait'
 
@@ -17,7 +17,7 @@ describe('schedule', () => {
     const { page, user } = await openAt(phone.ctx, DEMO.applicant, PLAN, shanghai(2027, 3, 4, 9), {}, false)
     const plan = on(page, PLAN)
     await requestsUntil('/WaitDeal/GetMyScheduleList', 1)
-    expect(await plan.locator('.qh-plan__title').innerText()).toBe('2027年03月')
+    expect(await plan.locator('.qh-cal-head__title').innerText()).toBe('2027年03月')
     expect(await plan.locator('.qh-plan__none').innerText()).toBe('今日暂无安排')
 
     // today's entry with the date as it opened: the panel of the chosen day follows the reload
@@ -47,7 +47,7 @@ describe('schedule', () => {
     await page.screenshot({ path: 'tests/.artifacts/schedule.png' })
 
     // April's grid shows the leading days of March and reloads the list; those days take no taps
-    await plan.locator('.qh-plan__step').last().click()
+    await plan.locator('.qh-cal-head__step').last().click()
     await requestsUntil('/WaitDeal/GetMyScheduleList', 4)
     await until(() => plan.locator('[data-day="2027-04-01"]').count(), (n) => n === 1)
     expect(await plan.locator('[data-day="2027-03-09"]').count()).toBe(0)
@@ -97,5 +97,13 @@ describe('notes', () => {
     expect(del.body).toMatchObject({ TableId: '3002', TableName: 'OA_MyNote', IsCheckAudit: '0' })
     await until(() => toast(page), (t) => t === '删除成功')
     await until(() => memo.locator('.qh-memo__text').allInnerTexts(), (t) => t.join() === '<b>买牛奶</b>')
+
+    // a refused deletion says the server's reason, and the note stays
+    await knob({ path: '/Common/CommonDelCheckStatus', mode: 'refuse', msg: '便签已锁定' })
+    await longPressOn(page, `[data-route="${MEMO}"] .qh-memo__note >> nth=0`)
+    await page.locator('.van-dialog__confirm').click()
+    await until(() => toast(page), (t) => t === '便签已锁定')
+    await requestsUntil('/WaitDeal/GetMyNoteList', 5)
+    expect(await memo.locator('.qh-memo__text').allInnerTexts()).toEqual(['<b>买牛奶</b>'])
   })
 })

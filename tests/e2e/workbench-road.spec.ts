@@ -111,12 +111,27 @@ describe('workbench', () => {
     await addMyApp(user, GENERAL)
     await addMyApp(user, { ...GENERAL, MenuName: '<b onclick="x()">加粗</b>' })
     const page = await openDesk({ UserInfo: user })
-    const odd = desk(page).locator('.qh-desk__cell--mine').nth(1)
+    const odd = desk(page).locator('.qh-desk__cell--mine', { hasText: '加粗' })
     await odd.waitFor()
     expect(await odd.innerText()).toBe('<b onclick="x()">加粗</b>')
     expect(await odd.locator('b').count()).toBe(0)
     await desk(page).locator('.qh-desk__cell--mine', { hasText: '通用审批单' }).click()
     await waitForRoute(page, 'myPackageD/pages/business-approval/business-approval')
+  })
+})
+
+describe('the demo users\' apps', () => {
+  it('lead by taps to the contract list with its contract and to the group list', async () => {
+    const user = await signInRow(DEMO.applicant)
+    const page = await openDesk({ UserInfo: user })
+    expect(await desk(page).locator('.qh-desk__cell--mine').allInnerTexts()).toEqual(['文件签署', '群聊列表'])
+    await desk(page).locator('.qh-desk__cell--mine', { hasText: '文件签署' }).click()
+    await waitForRoute(page, 'myPackageD/pages/contacgtSign/SignList')
+    await page.locator('[data-route="myPackageD/pages/contacgtSign/SignList"]').getByText('劳动合同（2027版）.pdf').waitFor()
+    await page.goBack()
+    await waitForRoute(page, WB)
+    await desk(page).locator('.qh-desk__cell--mine', { hasText: '群聊列表' }).click()
+    await waitForRoute(page, 'myPackageC/pages/msgChat/groupList')
   })
 })
 

@@ -59,21 +59,3 @@ export async function longPressOn(page: Page, selector: string, ms = 700): Promi
   await el.dispatchEvent('pointerup')
 }
 
-/** PNG pictures of plain colours drawn in the page, ready for a file chooser. */
-export async function drawnPictures(page: Page, colours: string[]): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
-  const urls = await page.evaluate((list) => {
-    return list.map((c, i) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 240
-      canvas.height = 180
-      const g = canvas.getContext('2d')!
-      g.fillStyle = c
-      g.fillRect(0, 0, 240, 180)
-      g.fillStyle = '#fff'
-      g.font = 'bold 40px sans-serif'
-      g.fillText('图' + (i + 1), 80, 105)
-      return canvas.toDataURL('image/png')
-    })
-  }, colours)
-  return urls.map((u, i) => ({ name: `pic${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(u.split(',')[1], 'base64') }))
-}

@@ -5,6 +5,7 @@ import {
   districtOf,
   isDayText,
   jsGetAge,
+  endsBeforeStart,
   leaveDays,
   leaveGate,
   leaveTypeById,
@@ -66,14 +67,24 @@ describe('jsGetAge and the child check', () => {
 describe('leave day count and gate', () => {
   it.each([
     ['2027/03/08', '2027/03/10', 0.5, 2.5],
-    ['2027/03/10', '2027/03/08', 0, -1],
+    ['2027/03/10', '2027/03/08', 0, 0],
     ['', '2027/03/10', 0, 0],
-    ['', '2027/03/10', 1, -1],
+    ['', '2027/03/10', 1, 0],
     ['2027/03/06', '2027/03/07', 2, 0],
     ['2027/03/08', '2027/03/10', 'x', null],
     ['2027/03/08', '2027/03/10', undefined, null],
   ])('%s to %s less %s is %s', (a, b, off, want) => {
     expect(leaveDays(a, b, off)).toBe(want)
+  })
+
+  it.each([
+    ['2027/03/10', '2027/03/08', true],
+    ['2027/03/08', '2027/03/08', false],
+    ['2027/03/08', '2027/03/09', false],
+    ['', '2027/03/08', false],
+    ['2027/03/08', '', false],
+  ])('an end %s after a start %s lies before it: %s', (start, end, want) => {
+    expect(endsBeforeStart(start, end)).toBe(want)
   })
 
   it.each([

@@ -47,10 +47,7 @@ afterEach(() => {
 describe('the leave form', () => {
   it('takes the day count only from the answer to the latest date change', async () => {
     const { vm } = await load()
-    const pick = (field: 'StartDate' | 'EndDate', text: string) => {
-      vm.form[field] = text
-      vm.datesChanged()
-    }
+    const pick = (field: 'StartDate' | 'EndDate', text: string) => vm.pickDate(field, text)
     pick('StartDate', '2027/03/08')
     pick('EndDate', '2027/03/10')
     expect(pending.calendarQueries[0]).toMatchObject({ StartDate: '2027/03/08', ApplyTypeId: '0', TableId: '295' })

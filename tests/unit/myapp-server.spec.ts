@@ -32,17 +32,33 @@ const remove = async (ids: Record<string, string>, Id: unknown) =>
   (await app.inject({ method: 'GET', url: `/api/MyAPP/UpdateUseAPP?${new URLSearchParams({ TableId: '2101', ...ids, Id: String(Id) })}` })).json() as Reply
 const FORM = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/business-approval/business-approval', LinkTableId: '278', ImgSrc: '/static/images/wendang_14.png' }
 
+const names = async (ids: Record<string, string>) => (await list(ids)).data.filter((r) => (r as unknown) !== '').map((r) => r.MenuName)
+const CONTRACTS = { MenuName: '文件签署', RouterInfo: '/myPackageD/pages/contacgtSign/SignList' }
+const GROUPS = { MenuName: '群聊列表', RouterInfo: '/myPackageC/pages/msgChat/groupList' }
+
 describe('my-apps stand-in', () => {
+  it.each([
+    ['13800000001', [CONTRACTS, GROUPS]],
+    ['13800000002', [CONTRACTS, GROUPS]],
+    ['13800000003', [GROUPS]],
+  ])('starts %s with the pages no screen links to: the contract list for a user with a contract, the group list', async (phone, rows) => {
+    const me = signIn(phone)
+    expect((await list(me)).data).toEqual(rows.map((r) => expect.objectContaining({ ...r, TableId: '2101', LinkUserId: Number(me.UserId) })))
+    const first = (await list(me)).data[0]
+    expect(await remove(me, first.Id)).toMatchObject({ IsSuccess: '1' })
+    expect(await names(me)).toEqual(rows.slice(1).map((r) => r.MenuName))
+  })
+
   it('keeps each user\'s rows in order, twice the same label included, and removes only the one named', async () => {
     const me = signIn('13800000001')
-    expect(await list(me)).toMatchObject({ IsSuccess: '2', data: [''] })
+    const seeded = (await list(me)).data.map((r) => r.Id)
     const a = (await add(me, { ...FORM, LinkUserId: 1001 })).data[0]
     const b = (await add(me, { ...FORM, LinkUserId: 1001 })).data[0]
     expect(a).toMatchObject({ ...FORM, TableId: '2101', LinkUserId: 1001 })
     expect(b.Id).not.toBe(a.Id)
-    expect((await list(me)).data.map((r) => r.Id)).toEqual([a.Id, b.Id])
+    expect((await list(me)).data.map((r) => r.Id)).toEqual([...seeded, a.Id, b.Id])
     expect(await remove(me, b.Id)).toMatchObject({ IsSuccess: '1' })
-    expect((await list(me)).data.map((r) => r.Id)).toEqual([a.Id])
+    expect((await list(me)).data.map((r) => r.Id)).toEqual([...seeded, a.Id])
     expect(await remove(me, b.Id)).toMatchObject({ IsSuccess: '0' })
   })
 
@@ -62,7 +78,7 @@ describe('my-apps stand-in', () => {
       const r = await pending
       expect([name, r.IsSuccess, r.Msg.length > 0]).toEqual([name, '0', true])
     }
-    expect((await list(me)).data.map((r) => r.MenuName)).toEqual([FORM.MenuName])
-    expect(await list(other)).toMatchObject({ IsSuccess: '2', data: [''] })
+    expect(await names(me)).toEqual([CONTRACTS.MenuName, GROUPS.MenuName, FORM.MenuName])
+    expect(await names(other)).toEqual([CONTRACTS.MenuName, GROUPS.MenuName])
   })
 })

@@ -33,6 +33,9 @@ export default defineComponent({
 
       // working state of the behaviour itself
       dryRunSeq: 0,
+      /** A dry run waits for its pause to end, or is on its way: "提交" waits for it. */
+      dryRunScheduled: false,
+      dryRunBusy: false,
       checkTimer: undefined as ReturnType<typeof setTimeout> | undefined,
       checkStartedAt: 0,
       confirming: false,
@@ -74,24 +77,46 @@ export default defineComponent({
       // A reply still on its way answers for the input before this change.
       this.dryRunSeq++
       clearTimeout(this.timer)
-      this.timer = setTimeout(() => void this.dryRun(), this.debounceMs)
+      this.dryRunScheduled = true
+      this.timer = setTimeout(() => {
+        this.dryRunScheduled = false
+        void this.dryRun()
+      }, this.debounceMs)
+    },
+
+    /** "提交" right after typing: the dry run still in its pause starts now. */
+    dryRunNow() {
+      if (!this.dryRunScheduled) return
+      clearTimeout(this.timer)
+      this.dryRunScheduled = false
+      void this.dryRun()
+    },
+
+    dryRunPending(): boolean {
+      return this.dryRunScheduled || this.dryRunBusy
     },
 
     async dryRun() {
       const seq = ++this.dryRunSeq
+      this.dryRunBusy = true
+      // only the latest run says when the answer is in
+      const settle = () => {
+        if (seq === this.dryRunSeq) this.dryRunBusy = false
+      }
       const ok = await this.checkRules()
       if (seq !== this.dryRunSeq) return
       if (!ok) {
         this.JsonData = []
-        return
+        return settle()
       }
       let res: MainReply
       try {
         // Only a submission may carry another state: a dry run never saves the bill.
         res = await this.submitCall({ ...this.postBody(), BillStatus: 99 })
       } catch {
-        return // the request layer has said so; the check gives up after its limit
+        return settle() // the request layer has said so; the check gives up after its limit
       }
+      settle()
       if (seq !== this.dryRunSeq) return
       const reading = readDryRun(res.data)
       if (reading.toast !== undefined) showToast({ title: reading.toast, icon: 'none', duration: 5000 })
@@ -105,10 +130,12 @@ export default defineComponent({
     },
 
     btnPo() {
-      if (this.disabled) {
+      // the page's own reason stands at once; missing fields wait for a dry run still to come
+      const refusal = this.disabled ? this.noFlowRefusal() : null
+      if (refusal === null) this.dryRunNow()
+      if (this.disabled && (refusal !== null || !this.dryRunPending())) {
         this.endCheck()
         this.isLoading = false
-        const refusal = this.noFlowRefusal()
         showToast(refusal === null ? { title: TEXT_REQUIRED, icon: 'none' } : { title: refusal, icon: 'error' })
         return
       }
@@ -125,11 +152,11 @@ export default defineComponent({
       clearTimeout(this.checkTimer)
       this.checkTimer = setTimeout(() => {
         // The latest answer left no flow: there is nothing to confirm.
-        if (this.disabled) {
+        if (this.disabled && !this.dryRunPending()) {
           this.btnPo()
           return
         }
-        if (this.formSuc === '') {
+        if (this.formSuc === '' || this.dryRunPending()) {
           if (!this.submitChecks(false)) {
             this.endCheck()
             this.isLoading = false
@@ -204,6 +231,7 @@ export default defineComponent({
         return
       }
       clearTimeout(this.timer)
+      this.dryRunScheduled = false
       let res: MainReply
       try {
         res = await this.submitCall({ ...this.postBody(), BillStatus: 1 })
@@ -249,6 +277,7 @@ export default defineComponent({
       }
       removeStorageSync(siblings(this).draftKeyOf())
       clearTimeout(this.timer)
+      this.dryRunScheduled = false
       this.form = this.freshForm()
       this.JsonData = []
       this.SelectedCC = []
