@@ -58,5 +58,8 @@ void Promise.all([loadSettings(), testScan]).then(() => {
   app.config.globalProperties.$mediaFiles = mediaRoot
   app.config.globalProperties.$action = $action
   const root = app.mount('#app')
-  return startShell().then(() => callPageHook(root, 'onLaunch'))
+  // The launch runs first, as on the phone's platform: the page it opens is the first one
+  // drawn, and the shell opens the entry page only when the launch opened none.
+  callPageHook(root, 'onLaunch')
+  return startShell()
 })
