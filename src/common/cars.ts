@@ -86,16 +86,6 @@ export function addressKnown(address: unknown): boolean {
   return a !== '' && a !== ADDRESS_PENDING && a !== ADDRESS_FAILED
 }
 
-/** What a geocoder reply gives: the address, a message to show, or nothing. */
-export function geocoded(reply: unknown): { address: string } | { message: string } | null {
-  if (!reply || typeof reply !== 'object') return null
-  const r = reply as { status?: unknown; message?: unknown; result?: { address?: unknown; formatted_addresses?: { recommend?: unknown } } }
-  if (r.status === undefined) return null
-  if (Number(r.status) !== 0 || String(r.status).trim() === '') return { message: text(r.message) }
-  const address = text(r.result?.address) + text(r.result?.formatted_addresses?.recommend)
-  return address ? { address } : null
-}
-
 /** The status button's label: the running clock, then the action. */
 export const statusLabel = (time: string): string => `${time} 更新车辆使用状态`
 

@@ -6,13 +6,18 @@ import type { Page } from 'playwright-core'
 import { openRoute, waitForRoute } from '../helpers/browser'
 import { phonesPerTest, toast } from '../helpers/approvals'
 import { agreeOver, waitingRows } from '../helpers/bills'
-import { dryRunWith, field, fill, fillForm, on, openKind, postsOf, submitKind, waitFlow } from '../helpers/form'
+import { dryRunWith, field, fill, fillForm, on, openKind, postsOf, settled, submitKind, waitFlow } from '../helpers/form'
+import { OFFICE, placePhone } from '../helpers/clock'
 import { DEMO } from '../helpers/standin'
 import { animationsDone, requestsUntil } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 const DISPATCHER = DEMO.finance // 王强 holds the dispatch right
 const DISPATCH = 'myPackageD/pages/carcenter/carlistindex'
+const MY_CARS = 'myPackageD/pages/carcenter/MyCarlistindex'
+const DETAIL = 'myPackageD/pages/MyCarDetail/MyCarDetail'
+const uses = (page: Page) => on(page, MY_CARS).locator('.qh-mycar__row')
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 const cards = (page: Page) => on(page, DISPATCH).locator('.qh-apply__card')
 
 async function openDispatch(page: Page) {
@@ -64,7 +69,7 @@ export async function fileCarUse(page: Page): Promise<Record<string, any>> {
 }
 
 describe('the car road', () => {
-  it('files a car use with two companions; the approved bill waits at the car centre', async () => {
+  it('a car use with two companions is approved, dispatched, checked out, returned and rated', async () => {
     const { page, user } = await phoneOf(DEMO.applicant)
     const saved = await fileCarUse(page)
     expect(saved).toMatchObject({ TableId: CAR, BillStatus: 1, ApplyUserId: user.Id, ApplyUserName: '张伟', Passengers: '王强,李娜', ApplyReson: '<b>接待</b>客户', CarId: '', Name: '' })
@@ -104,6 +109,63 @@ describe('the car road', () => {
     await done.waitFor()
     expect(await done.innerText()).toContain('车辆信息：京A·12345 别克 GL8 商务车；京B·67890 丰田凯美瑞')
     expect(await done.getByRole('button', { name: '重新派车' }).isEnabled()).toBe(true)
+
+    // the applicant finds both cars, checks one out with position, photo and reading
+    await placePhone(page.context(), OFFICE)
+    await openRoute(page, '/' + MY_CARS)
+    await waitForRoute(page, MY_CARS)
+    await uses(page).filter({ hasText: '京B·67890' }).waitFor()
+    expect(await uses(page).filter({ hasText: '京A·12345' }).innerText()).toContain('同行：王强,李娜')
+    expect(await on(page, MY_CARS).locator('.qh-mycar__tabs .van-badge').allInnerTexts()).toEqual(['1', '2', '3'])
+    await settled(page)
+    await page.screenshot({ path: 'tests/.artifacts/car-my-cars.png' })
+    await uses(page).filter({ hasText: '京A·12345' }).click()
+    await waitForRoute(page, DETAIL)
+    const detail = on(page, DETAIL)
+    await detail.locator('.qh-cardetail__address', { hasText: '松岚市青禾区青禾大道88号青禾大厦' }).waitFor()
+    const chooser = page.waitForEvent('filechooser')
+    await detail.getByRole('button', { name: '拍照' }).click()
+    await (await chooser).setFiles({ name: 'odo.png', mimeType: 'image/png', buffer: PNG })
+    await detail.locator('.qh-cardetail__thumb img').waitFor()
+    await detail.locator('.qh-cardetail__mileage input').fill('12345')
+    await expect.poll(() => detail.locator('.qh-cardetail__btn').innerText()).toMatch(/^\d{1,2}:\d{1,2}:\d{1,2} 更新车辆使用状态$/)
+    await page.locator('.leaflet-marker-icon').waitFor()
+    await settled(page)
+    await page.screenshot({ path: 'tests/.artifacts/car-check-out.png' })
+    await detail.locator('.qh-cardetail__btn').click()
+    const [out] = await requestsUntil('/CarCenter/UpdateCarUseStatus', 1)
+    expect(out.query).toMatchObject({ BillStatus: '1', CarId: '12', PlaceStr: '松岚市青禾区青禾大道88号青禾大厦', Mileage: '12345' })
+    expect(out.query.ImgPath).toMatch(/^\/Upload\/Images\//)
+    expect(String((await requestsUntil('/Upload/FileUpload', 1))[0].query.Guid)).toBe('')
+    await toast(page, '操作完成!')
+    await waitForRoute(page, MY_CARS)
+
+    // under way: returned with no photo and no reading, then rated
+    await on(page, MY_CARS).locator('.qh-mycar__tabs .van-tab').nth(1).click()
+    await uses(page).filter({ hasText: '京A·12345' }).click()
+    await waitForRoute(page, DETAIL)
+    await on(page, DETAIL).locator('.qh-cardetail__address', { hasText: '青禾大厦' }).waitFor()
+    await on(page, DETAIL).locator('.qh-cardetail__btn').click()
+    const rate = page.locator('.qh-rate').filter({ visible: true })
+    await rate.waitFor()
+    expect(await on(page, DETAIL).locator('.leaflet-container').count()).toBe(0)
+    expect(await on(page, DETAIL).locator('.qh-cardetail__btn').isDisabled()).toBe(true)
+    const back = (await requestsUntil('/CarCenter/UpdateCarUseStatus', 2))[1]
+    expect(back.query).toMatchObject({ BillStatus: '2', Mileage: '0', ImgPath: '' })
+    await rate.locator('.van-rate__item').nth(3).click()
+    await rate.locator('textarea').fill('司机很准时')
+    await rate.getByRole('button', { name: '提交' }).click()
+    const [rating] = await requestsUntil('/CarCenter/UpdateCarUseFeal', 1)
+    expect(rating.query).toMatchObject({ Score: '4', Remark: '司机很准时', CDDId: back.query.CDDId })
+    await toast(page, '评价成功')
+    await waitForRoute(page, MY_CARS)
+    await on(page, MY_CARS).locator('.qh-mycar__tabs .van-tab').nth(2).click()
+    const returned = uses(page).filter({ hasText: '京A·12345' })
+    await returned.getByRole('button', { name: '已评价' }).click()
+    const readOnly = page.locator('.qh-rate').filter({ visible: true })
+    await readOnly.waitFor()
+    expect(await readOnly.getByRole('button', { name: '提交' }).isDisabled()).toBe(true)
+    expect(await readOnly.locator('textarea').inputValue()).toBe('司机很准时')
   })
 
   it('reads the stored companions on each show: repeats dropped, an empty record clears them, a broken one changes nothing', async () => {

@@ -8,7 +8,6 @@ import {
   carUseStatusText,
   companionStep,
   dispatchButton,
-  geocoded,
   grantsDispatch,
   opensDetail,
   ratingAccepted,
@@ -119,17 +118,6 @@ describe('check-out and return', () => {
     ['  ', false],
     ['北京市朝阳区建国路88号', true],
   ])('address %j may be sent: %s', (a, known) => expect(addressKnown(a)).toBe(known))
-
-  it.each([
-    [{ status: 0, result: { address: '北京市朝阳区建国路', formatted_addresses: { recommend: 'SOHO现代城' } } }, { address: '北京市朝阳区建国路SOHO现代城' }],
-    [{ status: 0, result: { address: '北京市朝阳区建国路' } }, { address: '北京市朝阳区建国路' }],
-    [{ status: 0, result: {} }, null],
-    [{ status: 311, message: 'key格式错误' }, { message: 'key格式错误' }],
-    [{ status: '121', message: '' }, { message: '' }],
-    ['<html>error</html>', null],
-    [null, null],
-    [{}, null],
-  ])('geocoder reply %j gives %j', (reply, out) => expect(geocoded(reply)).toEqual(out))
 
   it.each([
     ['3', true],
