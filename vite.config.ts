@@ -52,6 +52,7 @@ export default defineConfig({
           server: { deps: { inline: ['vant'] } },
           // Tests that start a stand-in or load a page chunk wait on the machine, not on a timer.
           hookTimeout: 30000,
+          testTimeout: 20000,
         },
       },
       {

@@ -10,7 +10,7 @@ import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, on
 import { store } from '@/store'
 import { sharesMade } from '@/platform/share'
 import { placesOpened } from '@/platform/openLocation'
-import * as util from '@/util/util'
+import { loadBeforeOtherPages } from '@/config/pageTable'
 import 'vant/es/style/base.css'
 
 const app = createApp(App)
@@ -20,14 +20,21 @@ useFaceSettings(() => ({ simulated: settings.faceSimulated, root: settings.mainR
 useOAuthSettings(() => settings.oauthSimulated)
 useWifiSettings(() => ({ ssid: settings.wifiSsid, bssid: settings.wifiBssid, simulatedRoot: settings.wifiSimulated ? settings.loginRoot : '' }))
 app.config.globalProperties.$store = store
-app.config.globalProperties.$GetGuid = util.$GetGuid
-app.config.globalProperties.$GetDataBase = util.$GetDataBase
-app.config.globalProperties.$Check = util.$Check
-app.config.globalProperties.$UploadFile = util.$UploadFile
-app.config.globalProperties.$deleteRow = util.$deleteRow
-app.config.globalProperties.$ChangeBigMoney = util.$ChangeBigMoney
-app.config.globalProperties.$DateDiff = util.$DateDiff
-app.config.globalProperties.$BytesToSize = util.$BytesToSize
+// The helpers pages call through `this`: the sign-in page uses none of them, so they (and the
+// endpoints and formats behind them) load with the first page past it, before it is drawn.
+loadBeforeOtherPages(() =>
+  import('@/util/util').then((util) => {
+    const g = app.config.globalProperties
+    g.$GetGuid = util.$GetGuid
+    g.$GetDataBase = util.$GetDataBase
+    g.$Check = util.$Check
+    g.$UploadFile = util.$UploadFile
+    g.$deleteRow = util.$deleteRow
+    g.$ChangeBigMoney = util.$ChangeBigMoney
+    g.$DateDiff = util.$DateDiff
+    g.$BytesToSize = util.$BytesToSize
+  }),
+)
 app.config.globalProperties.getOpenerEventChannel = function (this: import('vue').ComponentPublicInstance) {
   return entryOfVm(this)?.channel ?? new EventChannel()
 }
@@ -51,5 +58,8 @@ void Promise.all([loadSettings(), testScan]).then(() => {
   app.config.globalProperties.$mediaFiles = mediaRoot
   app.config.globalProperties.$action = $action
   const root = app.mount('#app')
-  return startShell().then(() => callPageHook(root, 'onLaunch'))
+  // The launch runs first, as on the phone's platform: the page it opens is the first one
+  // drawn, and the shell opens the entry page only when the launch opened none.
+  callPageHook(root, 'onLaunch')
+  return startShell()
 })

@@ -1,8 +1,9 @@
 // The main API index: one function per server path, each a one-liner over myRequest with
 // its fixed path, method and loading flag. Wrappers read nothing of the reply.
 import { settings } from '@/config/settings'
-import type { AuthFields } from '@/config/session'
-import { myRequest } from './request'
+import type { AuthFields, TokenInfoFields } from '@/config/session'
+import type { Notification } from './apis/notification'
+import { myRequest, type NoRow } from './request'
 
 export * from './request'
 
@@ -19,16 +20,50 @@ export const TokenValid = (data: object) => myRequest({ url: '/Token/TokenValid'
 export const fetcFileUpload = (guid: string, folder: string, data: object) =>
   myRequest({ url: '/Upload/FileUpload?Guid=' + encodeURIComponent(guid) + '&FilePath=' + encodeURIComponent(folder), method: 'POST', data, loading: false })
 
+export interface CommonListQuery extends AuthFields {
+  /** The search text; empty for all. */
+  Params: string
+  TableId: string | number
+}
+
+/** A row of the list tab: one of the user's own bills of the kind. */
+export interface CommonListItem {
+  Id: string | number
+  TableId: string | number
+  GUID: string
+  Title: string
+  HeadImgUrl?: string
+  DealUserName?: string
+  SubmitName?: string
+  BillStatus: string | number
+  BillStatusName?: string
+  [field: string]: unknown
+}
+
 /** The form list tab of `addMixin`; the board countersign list (indicator off). */
-export const fetcGetCommonList = (data: object, loading = true) =>
-  myRequest({ url: '/DDOAAudit/GetCommonList', method: 'GET', data, loading })
+export const fetcGetCommonList = (data: CommonListQuery, loading = true) =>
+  myRequest<CommonListItem>({ url: '/DDOAAudit/GetCommonList', method: 'GET', data, loading })
 
 /** The users of the caller's organisation (the assessment's user choice). */
 export const fetchGetUserList = (data: { Name: string | number; Phone: string | number; BillStatus: string | number; Token: string; UserId: string | number; ClientId: string | number; OrgId: string | number }) =>
   myRequest<{ Id: string | number; UserId: string | number; UserName: string; [field: string]: unknown }>({ url: '/User/GetUserList', method: 'GET', data, loading: true })
 
+/** One dictionary by its `TypeId`; `Name` and `code` 0 for no filter. */
+export interface DataBaseQuery extends AuthFields {
+  Name: 0
+  code: 0
+  TypeId: string | number
+}
+
+/** One item of a dictionary. */
+export interface DataBaseItem {
+  Id: string | number
+  Name: string
+  [field: string]: unknown
+}
+
 /** `$GetDataBase`. */
-export const fetcGetDataBase = (data: object) => myRequest({ url: '/DataBase/GetDataBase', method: 'GET', data, loading: false })
+export const fetcGetDataBase = (data: DataBaseQuery) => myRequest<DataBaseItem>({ url: '/DataBase/GetDataBase', method: 'GET', data, loading: false })
 
 /** The profile page. */
 export const fetchAPPUpdateUserById = (data: object) => myRequest({ url: '/User/APPUpdateUserById', method: 'POST', data, loading: true })
@@ -60,14 +95,36 @@ export const fetchCheckUserIsAbleChange = (data: object) => myRequest({ url: '/U
 /** The approval detail. */
 export const fetchCommonAPPUnAudit = (data: object) => myRequest({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
 
-/** `$deleteRow`. */
-export const fetchCommonDelCheckStatus = (data: object) => myRequest({ url: '/Common/CommonDelCheckStatus', method: 'POST', data, loading: false })
+/** A checked delete of one row of a server table; `IsCheckAudit` 1 refuses a row in a flow. */
+export interface DelCheckStatusQuery extends AuthFields {
+  TableName: string
+  Id?: string | number
+  IsCheckAudit: string | number
+  TableId?: string | number
+}
+
+/** `$deleteRow`: "3" or "5" deleted. */
+export const fetchCommonDelCheckStatus = (data: DelCheckStatusQuery) => myRequest<NoRow>({ url: '/Common/CommonDelCheckStatus', method: 'POST', data, loading: false })
 
 /** The workbench, which reports the installed app version. */
 export const fetchCommonGetClientLevel = (data: object) => myRequest({ url: '/Common/CommonGetClientLevel', method: 'GET', data, loading: false })
 
+/** One bill by its kind and GUID; the names say what the log records of the look. */
+export interface BillInfoQuery extends AuthFields {
+  TableId: string | number
+  BillGUID: string
+  FunctionName: string
+  ProName: string
+}
+
+/** A bill's lists beside `data`: its main row, its line items and its files, by the kind's own names. */
+export interface BillInfoLists {
+  Detail0: Record<string, unknown>[]
+  DetailFiles: Record<string, unknown>[]
+}
+
 /** `$Check`; the car detail; the personal centre. */
-export const fetchCommonGetInfoByTableIdAndBillGUID = (data: object) => myRequest({ url: '/Common/CommonGetInfoByTableIdAndBillGUID', method: 'GET', data, loading: true })
+export const fetchCommonGetInfoByTableIdAndBillGUID = (data: BillInfoQuery) => myRequest<Record<string, unknown>, BillInfoLists>({ url: '/Common/CommonGetInfoByTableIdAndBillGUID', method: 'GET', data, loading: true })
 
 /** The attendance statistics page. */
 export const fetchDDOAAuditTree = (data: object) => myRequest({ url: '/DDOAAudit/DDOAAuditTree', method: 'GET', data, loading: false })
@@ -78,8 +135,16 @@ export const fetchGetAPPWalls = (data: object) => myRequest({ url: '/APP/GetAPPW
 /** The approval detail. */
 export const fetchGetAuditMainInfoById = (data: object) => myRequest({ url: '/AuditFlow/GetAuditMainInfoById', method: 'GET', data, loading: true })
 
-/** `$GetGuid`; the chat's attachment panel. */
-export const fetchGetGuid = (data: object) => myRequest({ url: '/Common/GetGuid', method: 'GET', data, loading: false })
+export interface GuidQuery extends AuthFields {
+  TableId: string | number
+}
+
+export interface GuidRow {
+  GUID?: string
+}
+
+/** `$GetGuid`; the chat's attachment panel: a new server-issued GUID for a bill of this kind. */
+export const fetchGetGuid = (data: GuidQuery) => myRequest<GuidRow>({ url: '/Common/GetGuid', method: 'GET', data, loading: false })
 
 /** The learning centre's list: every type with `TypeId` "0", every name with `Name` "0". */
 export interface VideoListQuery extends AuthFields {
@@ -124,20 +189,48 @@ export const fetchGetVideoList = (data: VideoListQuery) => myRequest<Video>({ ur
 export const fetchGetWXAPPPwd = (data: { code: string; [field: string]: unknown }) =>
   myRequest({ url: '/SystemSetting/GetWXAPPPwd', method: 'GET', data: { GUID: settings.wxAppPwdGuid, appid: settings.wxAppId, ...data }, loading: true })
 
+/** A page of the user's notices; "0" for no filter in each text field. */
+export interface NotificationListQuery extends TokenInfoFields {
+  IsRead: string
+  /** The kind tab's position, "0" for all. */
+  IMTypeId: string
+  TitelOrDesc: string
+  UseDate: string
+  UnUseDate: string
+  ClinetInfoId?: string
+  IsShowSX?: number
+  IMTypeIdNew?: number
+  PageIndex?: number
+  PageSize?: number
+}
+
+/** The page of notices in `DetailFirst`, the whole count in `DetailSecond`. */
+export interface NotificationPage {
+  DetailFirst: (Notification | '')[]
+  DetailSecond: ({ CountQty?: number | string } | '')[]
+}
+
 /** The notification centre and the tab-0 badge. */
-export const fetchGetNotificationListNew = (data: object) => myRequest({ url: '/IM/GetNotificationListNew', method: 'GET', data, loading: false })
+export const fetchGetNotificationListNew = (data: NotificationListQuery) => myRequest<NoRow, NotificationPage>({ url: '/IM/GetNotificationListNew', method: 'GET', data, loading: false })
+
+/** One notice of the user. */
+export interface NotificationGuidQuery extends TokenInfoFields {
+  /** Absent: the call has no notice to name, and the server answers so. */
+  GUID?: string
+}
 
 /** Marks one notification read; callers read nothing of the reply. */
-export const fetchUpdateIMToRead = (data: object) => myRequest({ url: '/IM/UpdateIMToRead', method: 'GET', data, loading: false })
+export const fetchUpdateIMToRead = (data: NotificationGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateIMToRead', method: 'GET', data, loading: false })
 
 /** The notification cards: every notice of the user, unpaged. */
-export const fetchGetNotificationList = (data: object) => myRequest({ url: '/IM/GetNotificationList', method: 'GET', data, loading: false })
+export const fetchGetNotificationList = (data: NotificationListQuery) => myRequest<Notification>({ url: '/IM/GetNotificationList', method: 'GET', data, loading: false })
 
 /** The notice detail: the notice (`DetailFirst`) and its attachments (`DetailSecond`). */
-export const GetNotificationByGUID = (data: object) => myRequest({ url: '/IM/GetNotificationByGUID', method: 'GET', data, loading: true })
+export const GetNotificationByGUID = (data: NotificationGuidQuery) =>
+  myRequest<NoRow, { DetailFirst: Notification[]; DetailSecond: Record<string, unknown>[] }>({ url: '/IM/GetNotificationByGUID', method: 'GET', data, loading: true })
 
 /** "全部已读" of the messages tab. */
-export const fetchUpdateAllIMToRead = (data: object) => myRequest({ url: '/IM/UpdateAllIMToRead', method: 'GET', data, loading: true })
+export const fetchUpdateAllIMToRead = (data: NotificationGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateAllIMToRead', method: 'GET', data, loading: true })
 
 /** Pins a notice; no screen calls it. */
 export const fetchUpdateIMToTop = (data: object) => myRequest({ url: '/IM/UpdateIMToTop', method: 'GET', data, loading: true })
@@ -148,8 +241,12 @@ export const fetchUpdateIMToWaitDeal = (data: object) => myRequest({ url: '/IM/U
 /** The scanner's file lookup: the caller's stored file by its id. */
 export const fetchGetFileInfoById = (data: object) => myRequest({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })
 
+export interface TableNameQuery extends AuthFields {
+  TableId: unknown
+}
+
 /** The server table of a bill kind, for deleting a row. */
-export const fetchGetTableNameByTableId = (data: object) => myRequest({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
+export const fetchGetTableNameByTableId = (data: TableNameQuery) => myRequest<{ TableName?: string }>({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
 
 /** The attendance statistics page. */
 export const fetchGetcheckingDates = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
@@ -157,11 +254,27 @@ export const fetchGetcheckingDates = (data: object) => myRequest({ url: '/DDOAAu
 /** No screen calls it. */
 export const fetchGetcheckingStatus = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingStatus', method: 'GET', data, loading: false })
 
-/** The five tab pages. */
-export const fetchGuideGetPhoneGuide = (data: object) => myRequest({ url: '/Guide/GetPhoneGuide', method: 'GET', data, loading: false })
+export interface PhoneGuideQuery extends TokenInfoFields {
+  /** The guide set of a tab page. */
+  LinkTableId: string
+  /** The installed version without its dots. */
+  LevelNo: string
+}
 
-/** The guide component. */
-export const fetchGuideUpdateSelectGuideToRead = (data: object) => myRequest({ url: '/Guide/UpdateSelectGuideToRead', method: 'GET', data, loading: false })
+/** One page of a guide. */
+export interface GuideItem {
+  GUID: string
+  /** Title at the top of the page. */
+  Name: string
+  /** Body, server markup (sanitised before it is shown). */
+  TextArea: string
+}
+
+/** The five tab pages. */
+export const fetchGuideGetPhoneGuide = (data: PhoneGuideQuery) => myRequest<GuideItem>({ url: '/Guide/GetPhoneGuide', method: 'GET', data, loading: false })
+
+/** The guide component: the pages seen, their GUIDs joined by ",". */
+export const fetchGuideUpdateSelectGuideToRead = (data: TokenInfoFields & { GUIDS: string }) => myRequest<NoRow>({ url: '/Guide/UpdateSelectGuideToRead', method: 'GET', data, loading: false })
 
 /** The approval detail. */
 export const fetchTableUnSubmit = (data: object) => myRequest({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })

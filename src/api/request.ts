@@ -56,7 +56,7 @@ export function isSuccess(code: unknown): boolean {
 }
 
 /** A reply list that holds only the empty text counts as empty. */
-export function rowsOf<R>(list: R[] | null | undefined): R[]
+export function rowsOf<R>(list: readonly (R | '')[] | null | undefined): R[]
 export function rowsOf<R>(list: unknown): R[]
 export function rowsOf<R>(list: unknown): R[] {
   if (!Array.isArray(list)) return []

@@ -2,6 +2,7 @@
 // hour counts, the annual-leave remainder and gate, the child's age, the region codes and
 // the companion list. The form pages call these; the tests hold them to their tables.
 import { $DateDiff, readDate } from '@/util/date'
+import type { NianJiaLedgerRow } from '@/api/apis/emp'
 
 export interface LeaveType {
   Id: string
@@ -65,12 +66,7 @@ export function endsBeforeStart(start: string, end: string): boolean {
   return diff !== '' && diff < 1
 }
 
-export interface Ledger {
-  UNUseDaysCount?: unknown
-  CurrentYearCountDays?: unknown
-  LastYearCountDays?: unknown
-  UseDaysCount?: unknown
-}
+export type Ledger = NianJiaLedgerRow
 
 /** The annual-leave remainder of a ledger row; NaN when the row's figures are no numbers. */
 export function remainderOf(row: Ledger): number {

@@ -1,5 +1,6 @@
 // The test build's extra routes, added to the page table it hands the shell.
 import type { PageLoader, PageTable, RouteRecord } from '@/platform/shell'
+import { otherPagesReady } from '@/config/pageTable'
 
 const ROUTES: RouteRecord[] = [
   { path: 'testHost/linked', title: '关联审批测试' },
@@ -8,8 +9,8 @@ const ROUTES: RouteRecord[] = [
   { path: 'testHost/unbuilt', title: '未上线' },
 ]
 const LOADERS: Record<string, PageLoader> = {
-  'testHost/linked': () => import('./linkedHost.vue'),
-  'testHost/empty': () => import('./emptyHost.vue'),
+  'testHost/linked': () => otherPagesReady().then(() => import('./linkedHost.vue')),
+  'testHost/empty': () => otherPagesReady().then(() => import('./emptyHost.vue')),
 }
 
 export function withTestPages(table: PageTable): PageTable {

@@ -2,7 +2,7 @@
 // page carries this behaviour and runs its methods each time it is shown; the chat badge
 // of tab 3 comes from the chat service.
 import { defineComponent } from 'vue'
-import { fetchGetNotificationListNew, isSuccess } from '@/api'
+import { fetchGetNotificationListNew, isSuccess, type NotificationListQuery } from '@/api'
 import { fetchGetMyWaitDealListNew } from '@/api/apis/waitDeal'
 import { fetchGetNotReadBBSList } from '@/api/apis/qhbbs'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
@@ -59,7 +59,7 @@ export function daibanQuery(): Record<string, unknown> {
   }
 }
 
-export function xiaoxiQuery(): Record<string, unknown> {
+export function xiaoxiQuery(): NotificationListQuery {
   return {
     IsRead: '0',
     IMTypeId: '0',

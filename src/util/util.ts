@@ -18,11 +18,8 @@ export { $BytesToSize, $DateDiff, DateUtil, day, formateDate, getNeedTime, getNo
 export { newGuid } from '@/platform/guid'
 
 /** One item of a server dictionary: pickers show `Name` and store `Id`. */
-export interface DataBaseItem {
-  Id: string | number
-  Name: string
-  [field: string]: unknown
-}
+export type { DataBaseItem } from '@/api'
+import type { DataBaseItem } from '@/api'
 
 /** The file row of the file server, as a form's attachment list keeps it. */
 export interface AttachmentFile {
@@ -46,7 +43,7 @@ export interface AttachmentFile {
 /** A new server-issued GUID for a bill of this kind; fails when the reply has no row. */
 export async function $GetGuid(TableId: string | number): Promise<string> {
   const res = await fetchGetGuid({ TableId, ...authFields() })
-  const row = rowsOf<{ GUID?: string }>(res.data?.data)[0]
+  const row = rowsOf(res.data?.data)[0]
   if (!row?.GUID) throw new Error('GetGuid: no GUID in the reply')
   return row.GUID
 }
@@ -54,7 +51,7 @@ export async function $GetGuid(TableId: string | number): Promise<string> {
 /** The items of one dictionary in the server's order; a reply that is not a list gives none. */
 export async function $GetDataBase(TypeId: string | number): Promise<DataBaseItem[]> {
   const res = await fetcGetDataBase({ Name: 0, code: 0, TypeId, ...authFields() })
-  return rowsOf<DataBaseItem>(res.data?.data).filter((r) => typeof r === 'object')
+  return rowsOf(res.data?.data).filter((r) => typeof r === 'object')
 }
 
 /** One bill by kind and GUID; any code but "1" shows the server's message. The reply comes back whole. */

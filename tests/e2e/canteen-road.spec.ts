@@ -113,7 +113,7 @@ describe('canteen', () => {
     const info = (n: string) => on(page, STAT).locator('.van-calendar__day', { hasText: new RegExp('^' + n + '\\D') }).locator('.van-calendar__bottom-info')
     await until(() => info('2').innerText(), (t) => t === '已订餐\n共2份')
     expect(await info('9').innerText()).toBe('共1份\n')
-    await on(page, STAT).locator('.qh-foodstat__item').first().click()
+    await on(page, STAT).locator('.qh-clockbar__item').first().click()
     await waitForRoute(page, FOOD)
     expect(await page.locator(`[data-route="${STAT}"]`).count()).toBe(0)
   })

@@ -21,28 +21,35 @@ function numbered(flow: Row[]): Row[] {
   return flow.map((s) => ({ ...s, RowNo: String(s.NodeAuditType) === '8' ? no : no++ }))
 }
 
-/** Submits a general approval of the signed-in applicant; returns the saved bill's GUID and Id. */
-export async function submitGeneral(applicant: Row, fields: Row = {}): Promise<{ GUID: string; Id: number }> {
-  const guid = await call('GET', '/Common/GetGuid', { TableId: 278, ...auth(applicant) })
+/** Submits a bill of `kind` to its form path as the signed-in applicant; returns the saved bill's GUID and Id. */
+export async function submitOver(applicant: Row, kind: string, path: string, fields: Row): Promise<{ GUID: string; Id: number }> {
+  const guid = await call('GET', '/Common/GetGuid', { TableId: kind, ...auth(applicant) })
   const GUID = guid.data[0].GUID as string
-  const form = {
-    TableId: '278',
-    GUID,
+  const form = { TableId: kind, GUID, ...fields, ...auth(applicant) }
+  const dry = await call('POST', path, { ...form, BillStatus: 99 })
+  if (dry.IsSuccess !== '1') throw new Error('dry run refused: ' + dry.Msg)
+  const saved = await call('POST', path, { ...form, BillStatus: 1 })
+  if (saved.IsSuccess !== '1') throw new Error('save refused: ' + saved.Msg)
+  const flow = numbered((dry.data as Row[]).map((s) => ({ ...s, GUID })))
+  const posted = await call('POST', '/BPMN/UpdateBPMNAuditFlowInfo', { TableId: kind, GUID, BPMNAuditFlowInfoDetailModel: flow, ...auth(applicant) })
+  if (!['1', '2', '3', '4', '5'].includes(String(posted.IsSuccess))) throw new Error('flow refused: ' + posted.Msg)
+  return { GUID, Id: saved.data[0].Id as number }
+}
+
+/** Submits a general approval of the signed-in applicant; returns the saved bill's GUID and Id. */
+export function submitGeneral(applicant: Row, fields: Row = {}): Promise<{ GUID: string; Id: number }> {
+  return submitOver(applicant, '278', '/DDOAAudit/AddAPPDDOABusinessApproval', {
     BillTypeId: 16001,
     BillTypeName: '日常事务',
     ApplyReson: '采购打印机',
     ApplyUserName: applicant.UserName,
     ...fields,
-    ...auth(applicant),
-  }
-  const dry = await call('POST', '/DDOAAudit/AddAPPDDOABusinessApproval', { ...form, BillStatus: 99 })
-  if (dry.IsSuccess !== '1') throw new Error('dry run refused: ' + dry.Msg)
-  const saved = await call('POST', '/DDOAAudit/AddAPPDDOABusinessApproval', { ...form, BillStatus: 1 })
-  if (saved.IsSuccess !== '1') throw new Error('save refused: ' + saved.Msg)
-  const flow = numbered((dry.data as Row[]).map((s) => ({ ...s, GUID })))
-  const posted = await call('POST', '/BPMN/UpdateBPMNAuditFlowInfo', { TableId: '278', GUID, BPMNAuditFlowInfoDetailModel: flow, ...auth(applicant) })
-  if (!['1', '2', '3', '4', '5'].includes(String(posted.IsSuccess))) throw new Error('flow refused: ' + posted.Msg)
-  return { GUID, Id: saved.data[0].Id as number }
+  })
+}
+
+/** Any call of the main API as this user, for checks of what the server itself refuses. */
+export function callAs(user: Row, method: 'GET' | 'POST', path: string, data: Row): Promise<Row> {
+  return call(method, path, { ...data, ...auth(user) })
 }
 
 /** The caller's waiting to-do rows, as the approvals tab asks for them. */

@@ -24,24 +24,28 @@ beforeEach(() => {
 })
 afterEach(() => vi.unstubAllGlobals())
 
+const IDS = { Token: 't', UserId: 1, ClientId: 1, OrgId: 1 }
+
 describe('main API index', () => {
   it('shows the indicator for the form list unless told not to', async () => {
     serve({ IsSuccess: '1', Msg: '', data: [] })
-    await api.fetcGetCommonList({ TableId: 901 })
+    const query = { Params: '', TableId: 901, ...IDS }
+    await api.fetcGetCommonList(query)
     expect(showLoading).toHaveBeenCalledTimes(1)
-    await api.fetcGetCommonList({ TableId: 901 }, false)
+    await api.fetcGetCommonList(query, false)
     expect(showLoading).toHaveBeenCalledTimes(1)
   })
 
   it('hands the reply over whole and sends the record unchanged on its path and method', async () => {
     const body = { IsSuccess: '0', Msg: '不可删除', data: [''] }
     const fetch = serve(body)
-    const res = await api.fetchCommonDelCheckStatus({ Id: 7, TableName: 'T' })
+    const record = { Id: 7, TableName: 'T', IsCheckAudit: '0', ...IDS }
+    const res = await api.fetchCommonDelCheckStatus(record)
     expect(res.data).toEqual(body)
     const [url, init] = fetch.mock.calls[0]
     expect(url).toBe(api.$action + '/Common/CommonDelCheckStatus')
     expect(init?.method).toBe('POST')
-    expect(JSON.parse(String(init?.body))).toEqual({ Id: 7, TableName: 'T' })
+    expect(JSON.parse(String(init?.body))).toEqual(record)
   })
 
   it('sends the mini-program ids from the settings beside the caller\'s code', async () => {

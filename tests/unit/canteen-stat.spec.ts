@@ -16,7 +16,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('meal statistics', () => {
   it('keeps each month once when it is loaded again and drops the reply of a month no longer shown', async () => {
-    const w = mount(stat, { global: { stubs: { 'van-calendar': true, 'van-nav-bar': true, 'van-icon': true } } })
+    const w = mount(stat, { global: { stubs: { 'van-calendar': true, 'clock-bar': true, 'page-bar': true } } })
     const vm = w.vm as unknown as { getMonth(d: Date): void; selected: { date: string; info: string }[] }
     vm.getMonth(new Date(2027, 2, 4))
     answer(0, [day('2027-03-01', '已订餐', '共2份'), day('2027-03-02', '共1份')])

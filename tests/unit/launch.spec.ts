@@ -92,11 +92,11 @@ describe('launch', () => {
     localStorage.setItem('modifyUserIsRead', JSON.stringify({ chatID: 'x' }))
     answer = () => Promise.resolve({ data: { IsSuccess: '1' } })
     launch()
-    expect(TokenValid).toHaveBeenCalledWith({ TokenInfo: 'tok', UserId: 1001, OrgId: 1, ClientInfoId: 'cid-1', ClientId: 1, Version: '1.0002' })
-    // the hub handlers are registered once the check is sent, before any answer
-    expect(calls).toEqual(['TokenValid', 'getFechMsg'])
+    // the hub handlers are registered at once; the check goes out once the endpoints are loaded
+    expect(calls).toEqual(['getFechMsg'])
     await vi.advanceTimersByTimeAsync(0)
-    expect(calls.slice(2)).toEqual(['openSQL', 'reLaunch /pages/index/index'])
+    expect(TokenValid).toHaveBeenCalledWith({ TokenInfo: 'tok', UserId: 1001, OrgId: 1, ClientInfoId: 'cid-1', ClientId: 1, Version: '1.0002' })
+    expect(calls.slice(1)).toEqual(['TokenValid', 'openSQL', 'reLaunch /pages/index/index'])
     await vi.advanceTimersByTimeAsync(2999)
     expect(calls).not.toContain('signalrLogin')
     await vi.advanceTimersByTimeAsync(1)
@@ -114,7 +114,7 @@ describe('launch', () => {
     answer = () => Promise.resolve(res)
     launch()
     await vi.runAllTimersAsync()
-    expect(calls).toEqual(['TokenValid', 'getFechMsg', 'reLaunch /pages/login/index?YJ=10000'])
+    expect(calls).toEqual(['getFechMsg', 'TokenValid', 'reLaunch /pages/login/index?YJ=10000'])
     expect(localStorage.getItem('UserInfo')).not.toBeNull()
   })
 
@@ -123,7 +123,7 @@ describe('launch', () => {
     answer = () => Promise.reject({ errMsg: 'request:fail' })
     launch()
     await vi.runAllTimersAsync()
-    expect(calls).toEqual(['TokenValid', 'getFechMsg'])
+    expect(calls).toEqual(['getFechMsg', 'TokenValid'])
   })
 
   it('registers the hub handlers only once per process', async () => {

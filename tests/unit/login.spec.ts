@@ -23,6 +23,8 @@ const { installPageHooks, callPageHook } = await import('@/platform/shell/hooks'
 const Login = (await import('@/pages/login/index.vue')).default
 const { TEXT_BAD_REPLY } = await import('@/pages/login/index.vue')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
+// the page loads the endpoints with the first sign-in; compiled once here, not under a test's clock
+await import('@/api')
 
 function serve(body: unknown) {
   vi.stubGlobal('fetch', vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body))))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageTable } from '@/config/pageTable'
+import { loadBeforeOtherPages, pageTable } from '@/config/pageTable'
 import { pageLoader, routes } from '@/config/pages'
 
 describe("the shell's page table", () => {
@@ -16,4 +16,27 @@ describe("the shell's page table", () => {
     expect(pageTable.find('pages/index/index')).toEqual(routes.find((r) => r.path === 'pages/index/index'))
     // the full table is compiled on first use, which a busy machine takes its time over
   }, 30000)
+
+  it('loads what the other pages need before handing one over, once, not for the sign-in page, again after a failure', async () => {
+    await import('@/config/pages')
+    const loads: { release: () => void; fail: () => void }[] = []
+    loadBeforeOtherPages(() => new Promise<void>((release, reject) => loads.push({ release, fail: () => reject(new Error('offline')) })))
+    await (pageTable.loader(pageTable.entry) as () => Promise<unknown>)()
+    expect(loads).toHaveLength(0)
+
+    const failed = Promise.resolve(pageTable.loader('pages/index/index'))
+    loads[0].fail()
+    await expect(failed).rejects.toThrow('offline')
+
+    let handed = 0
+    const a = Promise.resolve(pageTable.loader('pages/index/index')).then(() => handed++)
+    const b = Promise.resolve(pageTable.loader('pages/todo/index')).then(() => handed++)
+    await new Promise((r) => setTimeout(r))
+    expect(loads).toHaveLength(2)
+    expect(handed).toBe(0)
+    loads[1].release()
+    await Promise.all([a, b])
+    expect(handed).toBe(2)
+    loadBeforeOtherPages(() => Promise.resolve())
+  })
 })

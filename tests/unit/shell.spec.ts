@@ -55,7 +55,7 @@ const table: PageTable = {
 const shellMod = await import('@/platform/shell/stack')
 const { installPageHooks } = await import('@/platform/shell/hooks')
 const ShellView = (await import('@/platform/shell/ShellView.vue')).default
-const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, usePageTable, setTabBarBadge, removeTabBarBadge, TEXT_NOT_BUILT } = shellMod
+const { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, resetShell, useHistory, usePageTable, setTabBarBadge, removeTabBarBadge, startShell, TEXT_NOT_BUILT } = shellMod
 
 async function boot() {
   const w = mount(ShellView, { props: { tabBar }, global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
@@ -118,6 +118,21 @@ describe('page stack', () => {
     expect(w.findAll('.p-msg')).toHaveLength(1)
     expect(w.findAll('.p-a')).toHaveLength(0)
     expect(log.filter((l) => l.startsWith('desk'))).toEqual(['desk:load:{}', 'desk:show', 'desk:hide', 'desk:show'])
+  })
+
+  it('starts on the entry page unless the launch has opened a page, which is then the only one loaded', async () => {
+    mount(ShellView, { props: { tabBar }, global: { plugins: [{ install: installPageHooks }] }, attachTo: document.body })
+    await startShell()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(log).toEqual(['login:load:{}', 'login:show'])
+
+    resetShell()
+    log.length = 0
+    void reLaunch({ url: '/pages/login/index?YJ=10000' })
+    await startShell()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/login/index'])
+    expect(log).toEqual(['login:load:{"YJ":"10000"}', 'login:show'])
   })
 
   it('replaces the top page on redirect', async () => {

@@ -1,6 +1,6 @@
 // The attendance screens' own calls: the user's groups with their access points, and the
 // clock records of a day. The other attendance calls are entries of the main API index.
-import { myRequest } from '../request'
+import { myRequest, type NoRow, type Reply } from '../request'
 
 /** One attendance group: a shift with its places. Times of day are HH:MM:SS. */
 export interface CheckingInGroup {
@@ -64,8 +64,16 @@ export interface CheckListQuery {
   DateStr?: string
 }
 
-export const fetchGetMyCheckingInGroupList = (data: GroupListQuery) =>
-  myRequest({ url: '/DDOAAudit/GetMyCheckingInGroupList', method: 'GET', data, loading: false })
+/** The groups and their access points, beside the envelope's `data`. */
+export interface GroupLists {
+  DetailFirst: CheckingInGroup[]
+  DetailSecond: CheckingInWifi[]
+}
+
+export type GroupListReply = Reply<NoRow, GroupLists>
+
+export const fetchGetMyCheckingInGroupList = (data: GroupListQuery): Promise<GroupListReply> =>
+  myRequest<NoRow, GroupLists>({ url: '/DDOAAudit/GetMyCheckingInGroupList', method: 'GET', data, loading: false })
 
 export const fetchGetDDOACheckList = (data: CheckListQuery) =>
   myRequest<ClockRecord>({ url: '/DDOAAudit/GetDDOACheckListNew', method: 'GET', data, loading: false })

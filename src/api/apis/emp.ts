@@ -1,6 +1,6 @@
 // Employee endpoints.
 import type { AuthFields } from '@/config/session'
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** One bank card of the employee, as the card list answers it. */
 export interface EmpBankCard {
@@ -63,19 +63,78 @@ export interface NewEmpBankCard {
 }
 
 /** Stores a card: "1" or "3" stored, with `Msg` to show. */
-export const fetchAddEmpBankCard = (data: NewEmpBankCard) => myRequest({ url: '/Emp/AddEmpBankCard', method: 'POST', data, loading: true })
+export const fetchAddEmpBankCard = (data: NewEmpBankCard) => myRequest<NoRow>({ url: '/Emp/AddEmpBankCard', method: 'POST', data, loading: true })
+
+export interface EmpInfoQuery extends AuthFields {
+  EmpId: string | number
+}
+
+/** One employee's record. */
+export interface EmpInfoRow {
+  UserId?: string | number
+  EmpId?: string | number
+  Name?: string
+  HeadImgUrl?: string
+  DeptName?: string
+  Address?: string
+  OrgName?: string
+  Phone?: string
+  SexName?: string
+  PostName?: string
+  [field: string]: unknown
+}
 
 /** The personal centre, contact details, salary pages. */
-export const fetchGetEmpInfoById = (data: object) => myRequest({ url: '/Emp/GetEmpInfoById', method: 'GET', data, loading: false })
+export const fetchGetEmpInfoById = (data: EmpInfoQuery) => myRequest<EmpInfoRow>({ url: '/Emp/GetEmpInfoById', method: 'GET', data, loading: false })
+
+/** The chat peer; identity fields the user record lacks stay out of the query. */
+export interface EmpSignalQuery extends Partial<AuthFields> {
+  ToUserId: string
+}
 
 /** The chat settings page. */
-export const fetchGetEmpInfoByUserIdForSignal = (data: object) => myRequest({ url: '/Emp/GetEmpInfoByUserIdForSignal', method: 'GET', data, loading: true })
+export const fetchGetEmpInfoByUserIdForSignal = (data: EmpSignalQuery) =>
+  myRequest<EmpInfoRow>({ url: '/Emp/GetEmpInfoByUserIdForSignal', method: 'GET', data, loading: true })
+
+/** The directory search: "0" for no filter in each field. */
+export interface EmpTelListQuery extends Partial<AuthFields> {
+  BillStatus: string
+  /** The search text or "0". */
+  Name: string
+  Code: string
+  DeptId: string | number
+  PositionId: string
+  Status: string
+}
+
+/** One colleague of the directory. */
+export interface EmpTelRow {
+  Id?: string | number
+  UserId?: string | number
+  EmpId?: string | number
+  Name?: string
+  HeadImgUrl?: string
+  companyName?: string
+  title?: string
+  position?: string
+  [field: string]: unknown
+}
 
 /** Contacts and the company directory, the expense claim. */
-export const fetchGetEmpTelList = (data: object) => myRequest({ url: '/Emp/GetEmpTelList', method: 'GET', data, loading: true })
+export const fetchGetEmpTelList = (data: EmpTelListQuery) => myRequest<EmpTelRow>({ url: '/Emp/GetEmpTelList', method: 'GET', data, loading: true })
+
+export interface UserEntryQuery extends Partial<AuthFields> {
+  /** Whose tags. */
+  LinkUserId: string | number
+}
+
+export interface UserEntryRow {
+  /** The tags joined by ",". */
+  LinkEntryStrName?: string
+}
 
 /** The me tab and the personal centre. */
-export const fetchGetUserEntry = (data: object) => myRequest({ url: '/Entry/GetUserEntry', method: 'GET', data, loading: true })
+export const fetchGetUserEntry = (data: UserEntryQuery) => myRequest<UserEntryRow>({ url: '/Entry/GetUserEntry', method: 'GET', data, loading: true })
 
 /** The staff of the user's organisation: the forwarding page and the companion pickers. */
 export interface EmpListQuery {
@@ -88,7 +147,30 @@ export interface EmpListQuery {
   OrgId: string | number
 }
 
-export const fetchGetEmpList = (data: EmpListQuery) => myRequest({ url: '/Emp/GetEmpList', method: 'GET', data, loading: true })
+/** One colleague of the organisation. */
+export interface EmpListRow {
+  Id?: string | number
+  UserId?: string | number
+  Name?: string
+  DeptId?: string | number
+  DeptName?: string
+  HeadImgUrl?: string
+  [field: string]: unknown
+}
+
+export const fetchGetEmpList = (data: EmpListQuery) => myRequest<EmpListRow>({ url: '/Emp/GetEmpList', method: 'GET', data, loading: true })
+
+export interface NianJiaLedgerQuery extends AuthFields {
+  Year: number
+}
+
+/** The annual-leave ledger of a year; the figures are days, as numbers or texts. */
+export interface NianJiaLedgerRow {
+  UNUseDaysCount?: unknown
+  CurrentYearCountDays?: unknown
+  LastYearCountDays?: unknown
+  UseDaysCount?: unknown
+}
 
 /** The leave form: the user's annual-leave ledger of one year. */
-export const fetchGetMyNianJiaLedger = (data: object) => myRequest({ url: '/Emp/GetMyNianJiaLedger', method: 'GET', data, loading: false })
+export const fetchGetMyNianJiaLedger = (data: NianJiaLedgerQuery) => myRequest<NianJiaLedgerRow>({ url: '/Emp/GetMyNianJiaLedger', method: 'GET', data, loading: false })

@@ -11,7 +11,7 @@ export { fetchCommonDelCheckStatus, fetchGetTableNameByTableId } from '../index'
 /** The server table of a kind: `TableName` of the first row of `data`; empty when the call fails. */
 export function tableNameOf(TableId: unknown): Promise<string> {
   return fetchGetTableNameByTableId({ TableId, ...authFields() }).then(
-    (res) => String(rowsOf<{ TableName?: unknown }>(isRecord(res.data) ? res.data.data : undefined)[0]?.TableName ?? ''),
+    (res) => String(rowsOf(isRecord(res.data) ? res.data.data : undefined)[0]?.TableName ?? ''),
     () => '',
   )
 }

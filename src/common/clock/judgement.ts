@@ -2,7 +2,7 @@
 // the position), the area, the address, the server's permission, the morning rule and the
 // clock post. A screen owns one instance and drives it; the points in which the clock page
 // and the automatic clock-in differ are the instance's options.
-import { fetchGetDDOACheckList, fetchGetMyCheckingInGroupList, type CheckingInGroup, type CheckingInWifi, type ClockRecord } from '@/api/apis/attendance'
+import { fetchGetDDOACheckList, fetchGetMyCheckingInGroupList, type CheckingInGroup, type CheckingInWifi, type ClockRecord, type GroupListReply } from '@/api/apis/attendance'
 import { fetchReverseGeocoder, type GeocoderReply } from '@/api/apis/geocoder'
 import { fetchAddLogPhone, type PhoneLog } from '@/api/apis/log'
 import { fetchAddBeforCheckingIn, fetchAddcheckingIn, fetchAddcheckingOut, type MainReply } from '@/api'
@@ -218,7 +218,7 @@ export class ClockJudgement {
 
   /** Step 1 on: the whole chain. */
   async run(): Promise<void> {
-    let res: MainReply
+    let res: GroupListReply
     try {
       res = await fetchGetMyCheckingInGroupList({ ...authOf(this.UserInfo), TableId: '2201' })
     } catch {

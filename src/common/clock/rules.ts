@@ -112,11 +112,11 @@ export function splitDay(rows: ClockRecord[]): { AmArr: ClockRecord | null; PmAr
 const isRow = (r: unknown): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r)
 
 /** The groups and access points of a reply; `[""]` and other non-rows are dropped. */
-export function readGroups(first: unknown, second: unknown): { groups: CheckingInGroup[]; wifi: CheckingInWifi[] } {
-  const groups = (Array.isArray(first) ? first : []).filter(isRow) as unknown as CheckingInGroup[]
-  const wifi = (Array.isArray(second) ? second : []).filter(isRow) as unknown as CheckingInWifi[]
-  return { groups, wifi }
+export function readGroups(first: readonly (CheckingInGroup | '')[] | undefined, second: readonly (CheckingInWifi | '')[] | undefined): { groups: CheckingInGroup[]; wifi: CheckingInWifi[] } {
+  return { groups: recordsOf(first), wifi: recordsOf(second) }
 }
+
+const recordsOf = <T extends object>(list: readonly (T | '')[] | undefined): T[] => (Array.isArray(list) ? list : []).filter((r): r is T => isRow(r))
 
 /** Records of a reply, each `ClockTime` cut to HH:MM (a record without one keeps an empty text). */
 export function readRecords(data: unknown): ClockRecord[] {

@@ -46,18 +46,6 @@ export function formOf<F extends object>(fields: F): BillForm<F> {
   return fields as BillForm<F>
 }
 
-/** A row of the list tab: one of the user's own bills of the kind. */
-export interface CommonListItem {
-  Id: string | number
-  TableId: string | number
-  GUID: string
-  Title: string
-  HeadImgUrl?: string
-  DealUserName?: string
-  SubmitName?: string
-  BillStatus: string | number
-  BillStatusName?: string
-  [field: string]: unknown
-}
+export type { CommonListItem } from '@/api'
 
 export type { AuditFlowItem } from '@/api/apis/app'

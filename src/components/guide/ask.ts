@@ -5,13 +5,8 @@ import { appConfig } from '@/config/tabbar'
 import { tokenInfoFields } from '@/util/session'
 
 /** One guide page. */
-export interface GuideItem {
-  GUID: string
-  /** Title at the top of the page. */
-  Name: string
-  /** Body, server markup (sanitised before it is shown). */
-  TextArea: string
-}
+export type { GuideItem } from '@/api'
+import type { GuideItem } from '@/api'
 
 /** The guide set of each tab page. */
 export const GuideLinkTableId = { msg: '301', todo: '4002', index: '4003', chat: '4006', mail: '4005' } as const
@@ -23,9 +18,9 @@ export const guideLevelNo = () => appConfig.versionName.replace(/\./g, '')
 export async function askGuide(LinkTableId: string): Promise<{ guideShow: boolean; guideList: GuideItem[] }> {
   try {
     const res = await fetchGuideGetPhoneGuide({ ...tokenInfoFields(), LinkTableId, LevelNo: guideLevelNo() })
-    const body = res.data as { IsSuccess?: unknown; data?: unknown } | undefined
+    const body = res.data
     if (String(body?.IsSuccess) !== '1') return { guideShow: false, guideList: [] }
-    return { guideShow: true, guideList: rowsOf<GuideItem>(body?.data) }
+    return { guideShow: true, guideList: rowsOf(body?.data) }
   } catch {
     return { guideShow: false, guideList: [] }
   }

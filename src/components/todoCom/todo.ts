@@ -68,7 +68,7 @@ export function openWaitRow(row: WaitDealItem): void {
 }
 
 /** Marks a row's notice read; nothing reads the reply. */
-export function markRead(GUID: unknown): void {
+export function markRead(GUID: string | undefined): void {
   fetchUpdateIMToRead({ ...tokenInfoFields(), GUID }).catch(() => {
     // The request layer has shown its toast.
   })

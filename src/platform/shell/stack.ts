@@ -260,19 +260,21 @@ function closeAll(keepTabs: boolean) {
   shell.stack = []
 }
 
+async function relaunchNow(o: NavOptions): Promise<NavResult> {
+  const { path, query } = parseLink(o.url, currentRoute())
+  const e = await createEntry(path, query, new EventChannel(o.events))
+  if (typeof e === 'string') return fail(e)
+  const depth = shell.stack.length - 1
+  closeAll(false)
+  shell.stack.push(e)
+  if (e.record.tab !== undefined) shell.tabs[e.route] = e
+  historyBack(depth, () => historyReplace(e))
+  await settle()
+  return { ok: true, eventChannel: e.channel }
+}
+
 export function reLaunch(o: NavOptions): Promise<NavResult> {
-  return enqueue(async () => {
-    const { path, query } = parseLink(o.url, currentRoute())
-    const e = await createEntry(path, query, new EventChannel(o.events))
-    if (typeof e === 'string') return fail(e)
-    const depth = shell.stack.length - 1
-    closeAll(false)
-    shell.stack.push(e)
-    if (e.record.tab !== undefined) shell.tabs[e.route] = e
-    historyBack(depth, () => historyReplace(e))
-    await settle()
-    return { ok: true, eventChannel: e.channel }
-  })
+  return enqueue(() => relaunchNow(o))
 }
 
 export function switchTab(o: { url: string }): Promise<NavResult> {
@@ -320,10 +322,14 @@ export function getCurrentPages(): PageInfo[] {
   return shell.stack.map((e) => ({ route: e.route, options: { ...e.query }, $vm: e.vm }))
 }
 
-/** Opens the entry page; a reload of the window is a cold start, whatever its URL. */
+/**
+ * Opens the entry page unless the launch has opened a page already (then the entry page
+ * would be drawn only to be closed in the same moment); a reload of the window is a cold
+ * start, whatever its URL.
+ */
 export function startShell(): Promise<NavResult> {
   if (!table) console.error('[shell] started without a page table')
-  return reLaunch({ url: '/' + (table?.entry ?? '') })
+  return enqueue(() => (shell.stack.length ? Promise.resolve({ ok: true }) : relaunchNow({ url: '/' + (table?.entry ?? '') })))
 }
 
 export function setNavigationBarTitle(o: { title: string }): void {
