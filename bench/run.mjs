@@ -147,3 +147,6 @@ await benchRegion(appDir)
 
 const { benchReports } = await import('./reports.mjs')
 await benchReports()
+
+const { benchLeaflet } = await import('./leaflet.mjs')
+await benchLeaflet(appDir)

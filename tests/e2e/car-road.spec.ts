@@ -61,6 +61,8 @@ export async function fileCarUse(page: Page): Promise<Record<string, any>> {
     { label: '入库时间', date: ['2027', '01', '07'], time: ['18', '00'] },
   ])
   await waitFlow(page, 3, CAR)
+  await settled(page)
+  await page.screenshot({ path: 'tests/.artifacts/car-use-form.png', fullPage: true })
   const dry = await dryRunWith(CAR, { Passengers: '王强,李娜', WithPeopleIds: '2003,2002', EndPlace: '首都机场', Qty: '2' })
   expect((await postsOf(CAR)).length).toBeGreaterThan(before)
   expect(dry.OutCarDate).toMatch(/^2027\/01\/08 09:30:\d\d$/)
