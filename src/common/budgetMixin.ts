@@ -33,6 +33,18 @@ export default defineComponent({
     accountOptions(): { Id: string | number; Name: string }[] {
       return this.AccountList.map((s) => ({ Id: s.AccountId, Name: s.Name }))
     },
+    /** The "科目" field's values and handler: `<dictField v-if="!isSeeAccount" v-bind="subjectField" />`. */
+    subjectField(): { modelValue: string | number | null; text: string; name: string; label: string; options: { Id: string | number; Name: string }[]; required: boolean; onChange: (item: { Id?: unknown }) => void } {
+      return {
+        modelValue: (bill(this).AccountId ?? null) as string | number | null,
+        text: bill(this).AccountName ?? '',
+        name: 'AccountName',
+        label: '科目',
+        options: this.accountOptions,
+        required: true,
+        onChange: this.ConfirmAccount,
+      }
+    },
   },
 
   methods: {

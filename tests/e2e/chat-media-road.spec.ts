@@ -8,6 +8,7 @@ import { knob, requests, DEMO } from '../helpers/standin'
 import { hubKey, storeRows, until } from '../helpers/hub'
 import { chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, ZHANG } from '../helpers/chat'
 import { animationsDone, untilOnClock } from '../helpers/wait'
+import { pictures as drawn, type PickedFile } from '../helpers/attachments'
 
 const NEWS = 'myPackageC/pages/msg-detail/msgNews'
 const JIESHOU = 'myPackageC/pages/msg-detail/msgJieShou'
@@ -19,26 +20,10 @@ async function openPlus(page: Page) {
   await news(page).locator('.msg-plus').waitFor()
 }
 
-/** Pictures drawn in the browser, so the screen shows real images. */
-async function pictures(page: Page, colours: string[]) {
-  const urls = await page.evaluate((list) => {
-    return list.map((c, i) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 240
-      canvas.height = 180
-      const g = canvas.getContext('2d')!
-      g.fillStyle = c
-      g.fillRect(0, 0, 240, 180)
-      g.fillStyle = '#fff'
-      g.font = 'bold 40px sans-serif'
-      g.fillText('图' + (i + 1), 80, 105)
-      return canvas.toDataURL('image/png')
-    })
-  }, colours)
-  return urls.map((u, i) => ({ name: `照片${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(u.split(',')[1], 'base64') }))
-}
+/** The chat's pictures: "图1" on each, files 照片1.png and on. */
+const pictures = (page: Page, colours: string[]) => drawn(page, colours, { word: '图', file: '照片' })
 
-async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+async function pickPictures(page: Page, files: PickedFile[]) {
   await news(page).locator('.msg-plus__item', { hasText: '图片' }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByRole('button', { name: '从相册选择（原图）', exact: true }).click()

@@ -5,9 +5,9 @@ import { mainUrl } from './env'
 
 export type PickedFile = { name: string; mimeType: string; buffer: Buffer }
 
-/** Pictures drawn in the browser, so the screen shows real images. */
-export async function pictures(page: Page, colours: string[]): Promise<PickedFile[]> {
-  const urls = await page.evaluate((list) => {
+/** Pictures drawn in the browser, so the screen shows real images: `word` on each, files named `file`1.png and on. */
+export async function pictures(page: Page, colours: string[], { word = '票据', file = '发票' } = {}): Promise<PickedFile[]> {
+  const urls = await page.evaluate(([list, word]) => {
     return list.map((c, i) => {
       const canvas = document.createElement('canvas')
       canvas.width = 240
@@ -17,11 +17,12 @@ export async function pictures(page: Page, colours: string[]): Promise<PickedFil
       g.fillRect(0, 0, 240, 180)
       g.fillStyle = '#fff'
       g.font = 'bold 40px sans-serif'
-      g.fillText('票据' + (i + 1), 50, 105)
+      g.textAlign = 'center'
+      g.fillText(word + (i + 1), 120, 105)
       return canvas.toDataURL('image/png')
     })
-  }, colours)
-  return urls.map((u, i) => ({ name: `发票${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(u.split(',')[1], 'base64') }))
+  }, [colours, word] as const)
+  return urls.map((u, i) => ({ name: `${file}${i + 1}.png`, mimeType: 'image/png', buffer: Buffer.from(u.split(',')[1], 'base64') }))
 }
 
 /** A file uploaded the way the cloud picker does, for this user's bill. */

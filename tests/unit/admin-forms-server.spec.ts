@@ -1,9 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { Knobs } from '../../server/core/knobs'
-import { Recorder } from '../../server/core/recorder'
-import { createService } from '../../server/core/service'
+import { describe, expect, it } from 'vitest'
 import DDOAAudit from '../../server/main-api/DDOAAudit'
 import DDOAAuditAdmin from '../../server/main-api/DDOAAuditAdmin'
 import MetRoom from '../../server/main-api/MetRoom'
@@ -12,25 +8,10 @@ import Post from '../../server/main-api/Post'
 import User from '../../server/main-api/User'
 import { billByGuid } from '../../server/model/bills/bills'
 import { World } from '../../server/model/world'
+import { mainService } from '../helpers/mainService'
 
 const world = new World()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
-  for (const c of [DDOAAudit, DDOAAuditAdmin, MetRoom, Period, Post, User]) c(svc.router, world)
-  app = svc.app
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => world.reset())
-
-type Signed = { Token: string; UserId: number; OrgId: number; ClientId: number; Id: number }
-const signIn = (phone: string) => world.signInRow(world.userByPhone(phone)!) as unknown as Signed
-const auth = (u: Signed) => ({ Token: u.Token, UserId: u.UserId, ClientId: u.ClientId, OrgId: u.OrgId })
-const get = async (path: string, q: Record<string, unknown>) =>
-  (await app.inject({ method: 'GET', url: `/api${path}?${new URLSearchParams(q as Record<string, string>)}` })).json() as Record<string, any>
-const post = async (path: string, body: unknown) => (await app.inject({ method: 'POST', url: `/api${path}`, payload: body as object })).json() as Record<string, any>
+const { signIn, auth, get, post } = mainService(world, [DDOAAudit, DDOAAuditAdmin, MetRoom, Period, Post, User])
 
 const seal = {
   TableId: '294',

@@ -1,9 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { Knobs } from '../../server/core/knobs'
-import { Recorder } from '../../server/core/recorder'
-import { createService } from '../../server/core/service'
+import { describe, expect, it } from 'vitest'
 import Budget from '../../server/main-api/Budget'
 import DDOAAudit from '../../server/main-api/DDOAAudit'
 import DDOAAuditFinance from '../../server/main-api/DDOAAuditFinance'
@@ -11,26 +7,11 @@ import SystemSetting from '../../server/main-api/SystemSetting'
 import { amountCentsOf, proposeFlow } from '../../server/model/bills/flow'
 import { billByGuid } from '../../server/model/bills/bills'
 import { World } from '../../server/model/world'
+import { mainService } from '../helpers/mainService'
 
 const world = new World()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
-  for (const c of [Budget, DDOAAudit, DDOAAuditFinance, SystemSetting]) c(svc.router, world, { testControls: true } as never)
-  app = svc.app
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => world.reset())
-
-type Signed = { Token: string; UserId: number; OrgId: number; ClientId: number; Id: number }
-const signIn = (phone: string) => world.signInRow(world.userByPhone(phone)!) as unknown as Signed
-const auth = (u: Signed) => ({ Token: u.Token, UserId: u.UserId, ClientId: u.ClientId, OrgId: u.OrgId })
-const get = async (path: string, q: Record<string, unknown>) =>
-  (await app.inject({ method: 'GET', url: `/api${path}?${new URLSearchParams(q as Record<string, string>)}` })).json() as Record<string, any>
-const post = async (path: string, body: unknown) => (await app.inject({ method: 'POST', url: `/api${path}`, payload: body as object })).json() as Record<string, any>
-const knob = (body: object) => app.inject({ method: 'POST', url: '/__test/budget', payload: body })
+const { inject, signIn, auth, get, post } = mainService(world, [Budget, DDOAAudit, DDOAAuditFinance, SystemSetting], { testControls: true })
+const knob = (body: object) => inject({ method: 'POST', url: '/__test/budget', payload: body })
 
 const clerk = () => signIn('13800000005') // 刘建国, row id 5010
 
