@@ -36,8 +36,10 @@ export default defineConfig({
         readPdfBefore: fileURLToPath(new URL('./hybrid/html/readPdf/index/indexBefore.html', import.meta.url)),
       },
       // ECharts is one chunk of its own, fetched only by the report pages that draw a chart.
+      // Vue and the UI kit's shared helpers, which the sign-in page loads anyway, are one file
+      // instead of a dozen small ones.
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }] },
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }, { name: 'vue', test: /node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale))[\\/]/ }] },
       },
     },
   },

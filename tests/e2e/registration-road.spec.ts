@@ -41,6 +41,7 @@ describe('registration', () => {
       await reg.locator('.van-field__error-message').waitFor()
       expect(await reg.getByRole('button', { name: '立即注册' }).boundingBox()).toEqual(at)
     }
+    await page.screenshot({ path: 'tests/.artifacts/registration-message.png' })
     await input.fill('')
     await reg.getByRole('button', { name: '立即注册' }).click()
     await closeModal(page, '手机号不能为空')
