@@ -3,7 +3,7 @@
 // rates the trip. Each screen reads what the server holds.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openRoute, waitForRoute } from '../helpers/browser'
+import { openRoute, storageValue, waitForRoute } from '../helpers/browser'
 import { phonesPerTest, toast } from '../helpers/approvals'
 import { agreeOver, waitingRows } from '../helpers/bills'
 import { dryRunWith, field, fill, fillForm, on, openKind, postsOf, settled, submitKind, waitFlow } from '../helpers/form'
@@ -171,15 +171,18 @@ describe('the car road', () => {
   })
 
   it('reads the stored companions on each show: repeats dropped, an empty record clears them, a broken one changes nothing', async () => {
-    const { page } = await phoneOf(DEMO.applicant)
+    const { page, user } = await phoneOf(DEMO.applicant)
     const entry = (Id: number, name: string) => ({ Id, name, checked: true })
     await page.evaluate((v) => localStorage.setItem('Tongxingren', JSON.stringify(v)), { 0: entry(2003, '王强'), 1: entry(2003, '王强'), 2: entry(2002, '<i>李娜</i>'), 3: entry(2003, '王强') })
     await openKind(page, CAR)
     const input = field(page, CAR, '其他乘坐人').locator('input')
     expect(await input.inputValue()).toBe('王强,<i>李娜</i>')
     await fill(page, CAR, '备注', '不要动')
+    await field(page, CAR, '申请人是否同行').locator('.van-switch').click()
     await page.clock.runFor(800)
     expect(await postsOf(CAR)).toEqual([])
+    await page.evaluate(() => window.dispatchEvent(new Event('pagehide')))
+    expect(((await storageValue(page, `281UserId${user.UserId}`)) as { form: Record<string, unknown> }).form).toMatchObject({ WithPeopleIds: 2, Description: '不要动', Passengers: '王强,<i>李娜</i>' })
     for (const [stored, shown] of [['{"0":', '王强,<i>李娜</i>'], ['{}', '']] as const) {
       await field(page, CAR, '其他乘坐人').locator('.van-field__right-icon').click()
       await waitForRoute(page, COMPANIONS)

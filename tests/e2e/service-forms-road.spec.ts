@@ -1,6 +1,7 @@
 // The administration's service forms: only their key fields ask for the flow, the others
 // travel with the submission, and the list tab shows the request's own lines.
 import { describe, expect, it } from 'vitest'
+import { waitForRoute } from '../helpers/browser'
 import { CLERK, phonesPerTest } from '../helpers/approvals'
 import { dryRunWith, fill, fillForm, listAfterSuccess, on, openKind, pickOption, postsOf, submitKind, waitFlow, type FieldStep } from '../helpers/form'
 
@@ -90,5 +91,16 @@ describe('a service request', () => {
     await listAfterSuccess(page, kind, '刘建国')
     const row = on(page, kind).locator('.qh-oa-list').first()
     for (const line of ['会议室: 青禾大厦 6 楼党建活动室', '会议日期: 2027/01/05', '与会人员数量: 8']) expect(await row.innerText()).toContain(line)
+  })
+
+  it('a tap on any step of a room booking, the first too, opens the people picker for copy recipients', async () => {
+    const { page } = await phoneOf(CLERK)
+    await openKind(page, '293')
+    await pickOption(page, '293', '会议室', '青禾大厦 8 楼第一会议室')
+    await waitFlow(page, 3, '293')
+    await on(page, '293').locator('.qh-approval-flow__step').first().click()
+    await waitForRoute(page, 'myPackageC/pages/dept/dept')
+    const q = new URLSearchParams(page.url().split('?')[1] ?? '')
+    expect([q.get('path'), q.get('index')]).toEqual(['/myPackageA/pages/metOrder/index', ''])
   })
 })
