@@ -1,6 +1,7 @@
 // Pure rules of the administrative forms: day counts and the order of two picked times, the
 // seal and licence types a form holds, and the assessment's work-item groups.
 import dayjs, { type Dayjs } from 'dayjs'
+import type { MonthCheckDetail } from '@/api/apis/performance'
 
 export const TEXT_REVERSED = '开始时间不能大于结束时间'
 
@@ -96,17 +97,7 @@ export function openingTypes(query: unknown, dictionary: readonly SealType[]): S
   return wanted.map((id) => dictionary.find((d) => String(d.Id) === id)).filter((d): d is SealType => Boolean(d)).map((d) => ({ Name: d.Name, Id: d.Id }))
 }
 
-/** One work item of a monthly assessment. */
-export interface MonthCheckDetail {
-  CheckInfo: string
-  Description: string
-  TableId: '2901'
-  DealCheck: string
-  CheckDesc: string
-  CheckReason: string
-  Id: string
-  CheckTypeId?: '1' | '2' | '3' | '4'
-}
+export type { MonthCheckDetail }
 
 export type MonthCheckGroup = 'InPlanDetail' | 'OutPlanDetail' | 'NotFinishDetail' | 'NextPlanDetail'
 

@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { Knobs } from '../../server/core/knobs'
-import { Recorder } from '../../server/core/recorder'
-import { createService } from '../../server/core/service'
+import { describe, expect, it } from 'vitest'
 import Emp from '../../server/main-api/Emp'
 import { World } from '../../server/model/world'
+import { mainService } from '../helpers/mainService'
 
 const world = new World()
-let app: FastifyInstance
-
-beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
-  Emp(svc.router, world)
-  app = svc.app
-  await app.ready()
-})
-afterAll(() => app.close())
-beforeEach(() => world.reset())
+const { inject } = mainService(world, [Emp])
 
 type Row = Record<string, any>
 const signIn = (phone: string) => world.signInRow(world.userByPhone(phone)!) as Row
 const auth = (u: Row) => ({ Token: u.Token, UserId: String(u.UserId), ClientId: '1', OrgId: String(u.OrgId) })
 const list = async (u: Row) =>
-  (await app.inject({ method: 'GET', url: `/api/Emp/GetEmpBankCardList?${new URLSearchParams({ ...auth(u), BillStatus: '0', Param: '' })}` })).json() as Row
+  (await inject({ method: 'GET', url: `/api/Emp/GetEmpBankCardList?${new URLSearchParams({ ...auth(u), BillStatus: '0', Param: '' })}` })).json() as Row
 const add = async (u: Row, extra: Row = {}) =>
   (
-    await app.inject({
+    await inject({
       method: 'POST',
       url: '/api/Emp/AddEmpBankCard',
       payload: { ...auth(u), Id: u.Id, CreateUserId: u.UserId, EmpId: u.EmpId, BankId: 1206, OpenCardEmpName: u.UserName, CardNo: '6225880112345678', OpenCardBank: '招商银行松岚分行', OpenCardPhone: u.Phone, ...extra },

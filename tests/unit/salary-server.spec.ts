@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { Knobs } from '../../server/core/knobs'
-import { Recorder } from '../../server/core/recorder'
-import { createService } from '../../server/core/service'
+import { beforeEach, describe, expect, it } from 'vitest'
 import AllUsersCheckIn from '../../server/main-api/AllUsersCheckIn'
 import Payment from '../../server/main-api/Payment'
 import { World } from '../../server/model/world'
+import { mainService } from '../helpers/mainService'
 import { PAY_BLOCKS } from '../../src/common/salary'
 
 const world = new World()
-let app: FastifyInstance
+const { inject } = mainService(world, [Payment, AllUsersCheckIn])
 
-beforeAll(async () => {
-  const svc = await createService({ name: 'main', prefix: '/api', recorder: new Recorder(), knobs: new Knobs(), origins: [], session: (d) => world.userByToken(d) })
-  Payment(svc.router, world)
-  AllUsersCheckIn(svc.router, world)
-  app = svc.app
-  await app.ready()
-})
-afterAll(() => app.close())
 beforeEach(() => {
-  world.reset()
   // Thursday 4 March 2027, 10:00 in the group's time
   world.clock.set(world.clock.moment(2027, 3, 4, 10))
 })
@@ -31,7 +19,7 @@ const session = (phone: string) => {
   return { Token: String(row.Token), UserId: String(row.UserId), EmpId: String(row.EmpId) }
 }
 const get = async (path: string, q: Record<string, string | number>) =>
-  (await app.inject({ method: 'GET', url: `/api${path}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` })).json() as {
+  (await inject({ method: 'GET', url: `/api${path}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` })).json() as {
     IsSuccess: string
     Msg: string
     data: any[]
