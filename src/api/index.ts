@@ -8,10 +8,10 @@ import { myRequest, type NoRow } from './request'
 export * from './request'
 
 /** The approvals filter panel. */
-export const GetMyAuditOrgs = (data: object) => myRequest({ url: '/Org/GetMyAuditOrgs', method: 'GET', data, loading: false })
+export const GetMyAuditOrgs = (data: AuthFields) => myRequest({ url: '/Org/GetMyAuditOrgs', method: 'GET', data, loading: false })
 
 /** The organisation switch and the profile page. */
-export const GetOrgList = (data: object) => myRequest({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
+export const GetOrgList = (data: AuthFields) => myRequest({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
 
 /** The launch. */
 export const TokenValid = (data: object) => myRequest({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
@@ -69,13 +69,22 @@ export const fetcGetDataBase = (data: DataBaseQuery) => myRequest<DataBaseItem>(
 export const fetchAPPUpdateUserById = (data: object) => myRequest({ url: '/User/APPUpdateUserById', method: 'POST', data, loading: true })
 
 /** The profile page and the personal centre. */
-export const fetchAPPUpdateUserHeadImgById = (data: object) => myRequest({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
+export const fetchAPPUpdateUserHeadImgById = (data: AuthFields & { Id: string | number; HeadImgUrl: string; TableId: '204' }) => myRequest({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
 
 /** The resignation form. */
 export const fetchAddAPPEmpLeaveWorkApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPEmpLeaveWorkApply', method: 'POST', data, loading: false })
 
+/** The day's check before a clock: "0" for no day and no message. */
+export interface BeforCheckingInQuery {
+  Token: string
+  UserId: string | number
+  IsAllFobid: boolean
+  DateStr: string
+  ErrMsg: string
+}
+
 /** The clock-in page and the automatic clock-in. */
-export const fetchAddBeforCheckingIn = (data: object) => myRequest({ url: '/DDOAAudit/AddBeforCheckingIn', method: 'GET', data, loading: false })
+export const fetchAddBeforCheckingIn = (data: BeforCheckingInQuery) => myRequest({ url: '/DDOAAudit/AddBeforCheckingIn', method: 'GET', data, loading: false })
 
 /** The workbench's location report. */
 export const fetchAddMyCurrentLocation = (data: object) => myRequest({ url: '/Point/addMyCurrentLocation', method: 'POST', data, loading: false })
@@ -86,14 +95,20 @@ export const fetchAddcheckingIn = (data: object) => myRequest({ url: '/DDOAAudit
 /** Clock-out. */
 export const fetchAddcheckingOut = (data: object) => myRequest({ url: '/DDOAAudit/AddcheckingOut', method: 'POST', data, loading: false })
 
+/** One bill by its kind and GUID. */
+export interface BillKeyQuery extends AuthFields {
+  TableId: string | number
+  GUID: string
+}
+
 /** The approval detail. */
-export const fetchCheckIsAbleSubmit = (data: object) => myRequest({ url: '/AuditFlow/CheckIsAbleSubmit', method: 'GET', data, loading: true })
+export const fetchCheckIsAbleSubmit = (data: BillKeyQuery) => myRequest({ url: '/AuditFlow/CheckIsAbleSubmit', method: 'GET', data, loading: true })
 
 /** The profile page. */
 export const fetchCheckUserIsAbleChange = (data: object) => myRequest({ url: '/User/CheckUserIsAbleChange', method: 'GET', data, loading: false })
 
 /** The approval detail. */
-export const fetchCommonAPPUnAudit = (data: object) => myRequest({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
+export const fetchCommonAPPUnAudit = (data: BillKeyQuery & { BillStatus: number }) => myRequest({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
 
 /** A checked delete of one row of a server table; `IsCheckAudit` 1 refuses a row in a flow. */
 export interface DelCheckStatusQuery extends AuthFields {
@@ -107,7 +122,7 @@ export interface DelCheckStatusQuery extends AuthFields {
 export const fetchCommonDelCheckStatus = (data: DelCheckStatusQuery) => myRequest<NoRow>({ url: '/Common/CommonDelCheckStatus', method: 'POST', data, loading: false })
 
 /** The workbench, which reports the installed app version. */
-export const fetchCommonGetClientLevel = (data: object) => myRequest({ url: '/Common/CommonGetClientLevel', method: 'GET', data, loading: false })
+export const fetchCommonGetClientLevel = (data: AuthFields & { LevelInfo: string }) => myRequest({ url: '/Common/CommonGetClientLevel', method: 'GET', data, loading: false })
 
 /** One bill by its kind and GUID; the names say what the log records of the look. */
 export interface BillInfoQuery extends AuthFields {
@@ -127,13 +142,13 @@ export interface BillInfoLists {
 export const fetchCommonGetInfoByTableIdAndBillGUID = (data: BillInfoQuery) => myRequest<Record<string, unknown>, BillInfoLists>({ url: '/Common/CommonGetInfoByTableIdAndBillGUID', method: 'GET', data, loading: true })
 
 /** The attendance statistics page. */
-export const fetchDDOAAuditTree = (data: object) => myRequest({ url: '/DDOAAudit/DDOAAuditTree', method: 'GET', data, loading: false })
+export const fetchDDOAAuditTree = (data: AuthFields & { StartDate: string; EndDate: string }) => myRequest({ url: '/DDOAAudit/DDOAAuditTree', method: 'GET', data, loading: false })
 
 /** The workbench banners. */
-export const fetchGetAPPWalls = (data: object) => myRequest({ url: '/APP/GetAPPWalls', method: 'GET', data, loading: false })
+export const fetchGetAPPWalls = (data: TokenInfoFields & { TableId: '2101' }) => myRequest({ url: '/APP/GetAPPWalls', method: 'GET', data, loading: false })
 
 /** The approval detail. */
-export const fetchGetAuditMainInfoById = (data: object) => myRequest({ url: '/AuditFlow/GetAuditMainInfoById', method: 'GET', data, loading: true })
+export const fetchGetAuditMainInfoById = (data: AuthFields & { AuditIds: string | number }) => myRequest({ url: '/AuditFlow/GetAuditMainInfoById', method: 'GET', data, loading: true })
 
 export interface GuidQuery extends AuthFields {
   TableId: string | number
@@ -239,7 +254,7 @@ export const fetchUpdateIMToTop = (data: object) => myRequest({ url: '/IM/Update
 export const fetchUpdateIMToWaitDeal = (data: object) => myRequest({ url: '/IM/UpdateIMToWaitDeal', method: 'GET', data, loading: true })
 
 /** The scanner's file lookup: the caller's stored file by its id. */
-export const fetchGetFileInfoById = (data: object) => myRequest({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })
+export const fetchGetFileInfoById = (data: AuthFields & { FileId: string | number }) => myRequest({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })
 
 export interface TableNameQuery extends AuthFields {
   TableId: unknown
@@ -249,7 +264,7 @@ export interface TableNameQuery extends AuthFields {
 export const fetchGetTableNameByTableId = (data: TableNameQuery) => myRequest<{ TableName?: string }>({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
 
 /** The attendance statistics page. */
-export const fetchGetcheckingDates = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
+export const fetchGetcheckingDates = (data: AuthFields & { DateStr: string }) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
 export const fetchGetcheckingStatus = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingStatus', method: 'GET', data, loading: false })
@@ -277,7 +292,7 @@ export const fetchGuideGetPhoneGuide = (data: PhoneGuideQuery) => myRequest<Guid
 export const fetchGuideUpdateSelectGuideToRead = (data: TokenInfoFields & { GUIDS: string }) => myRequest<NoRow>({ url: '/Guide/UpdateSelectGuideToRead', method: 'GET', data, loading: false })
 
 /** The approval detail. */
-export const fetchTableUnSubmit = (data: object) => myRequest({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })
+export const fetchTableUnSubmit = (data: BillKeyQuery & { AuditFlowId: 0; BillStatus: string | number }) => myRequest({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })
 
 /** The submit of every form (`addMixin`). */
 export const fetchUpdateBPMNAuditFlowInfo = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfo', method: 'POST', data, loading: false })
@@ -315,16 +330,16 @@ export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', me
 // My apps ("我的常用"), table 2101: the workbench lists them, the catalogue adds and removes.
 
 /** The workbench and the catalogue. */
-export const fetchGeUseAPPList = (data: object) => myRequest({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
+export const fetchGeUseAPPList = (data: AuthFields & { TableId: '2101' }) => myRequest({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
 
 /** The catalogue's "添加". */
 export const fetchUseAPPAdd = (data: object) => myRequest({ url: '/MyAPP/UseAPPAdd', method: 'POST', data, loading: false })
 
 /** The catalogue's "取消". */
-export const fetchUpdateUseAPP = (data: object) => myRequest({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })
+export const fetchUpdateUseAPP = (data: AuthFields & { TableId: '2101'; Id: string | number }) => myRequest({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })
 
 /** The workbench, for the share page's link. */
-export const fetchGetShareToken = (data: object) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
+export const fetchGetShareToken = (data: AuthFields) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
 
 /** Forwarding a bill to colleagues: one notice each, who may then view it. */
 export interface ShareNotificationQuery {
