@@ -14,7 +14,12 @@ export const GetMyAuditOrgs = (data: AuthFields) => myRequest({ url: '/Org/GetMy
 export const GetOrgList = (data: AuthFields) => myRequest({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
 
 /** The launch. */
-export const TokenValid = (data: object) => myRequest({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
+export interface TokenValidQuery extends TokenInfoFields {
+  /** The device's client record, or "" before one is stored. */
+  ClientInfoId: string
+  Version: string | number
+}
+export const TokenValid = (data: TokenValidQuery) => myRequest({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
 
 /** No screen; uploads use the platform's upload call. */
 export const fetcFileUpload = (guid: string, folder: string, data: object) =>
@@ -248,10 +253,10 @@ export const GetNotificationByGUID = (data: NotificationGuidQuery) =>
 export const fetchUpdateAllIMToRead = (data: NotificationGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateAllIMToRead', method: 'GET', data, loading: true })
 
 /** Pins a notice; no screen calls it. */
-export const fetchUpdateIMToTop = (data: object) => myRequest({ url: '/IM/UpdateIMToTop', method: 'GET', data, loading: true })
+export const fetchUpdateIMToTop = (data: NotificationGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateIMToTop', method: 'GET', data, loading: true })
 
 /** Marks a notice as a to-do; no screen calls it. */
-export const fetchUpdateIMToWaitDeal = (data: object) => myRequest({ url: '/IM/UpdateIMToWaitDeal', method: 'GET', data, loading: true })
+export const fetchUpdateIMToWaitDeal = (data: NotificationGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateIMToWaitDeal', method: 'GET', data, loading: true })
 
 /** The scanner's file lookup: the caller's stored file by its id. */
 export const fetchGetFileInfoById = (data: AuthFields & { FileId: string | number }) => myRequest({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })

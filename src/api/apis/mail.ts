@@ -1,7 +1,8 @@
 // Internal mail (bills of kind 302): the mail box's list and row actions, the detail's read
 // mark and the compose page's two saves. None raises the loading indicator.
-import type { AuthFields, TokenInfoFields } from '@/config/session'
+import type { TokenInfoFields } from '@/config/session'
 import { myRequest, type NoRow } from '../request'
+import type { NoticeHeader } from './notification'
 
 /** One folder of the mail box. */
 export interface MailListQuery extends TokenInfoFields {
@@ -43,20 +44,7 @@ export interface MailTopQuery extends MailGuidQuery {
 }
 
 /** The compose page's record, posted whole. */
-export interface MailForm extends AuthFields {
-  GUID: string
-  Code: string
-  BillStatus: string
-  AuditingUserId: string
-  AuditingDate: string
-  ForbiddenUserId: string
-  ForbiddenDate: string
-  IsDelete: string
-  Description: string
-  CreateUserId: string | number
-  UpdateUserId: string | number
-  CreateDate: string
-  UpdateDate: string
+export interface MailForm extends NoticeHeader {
   btnTitle: '新建' | '立即发送'
   TableId: number
   Name: string

@@ -22,9 +22,8 @@ export interface EmpLinkEntry {
   GUID?: string
 }
 
-/** The composer's record (`TableId` 301), sent whole. */
-export interface NotificationForm extends AuthFields {
-  TableId: 301
+/** The header a notice or a mail carries, written for the signed-in user. */
+export interface NoticeHeader extends AuthFields {
   GUID: string
   Code: string
   BillStatus: string
@@ -38,6 +37,11 @@ export interface NotificationForm extends AuthFields {
   AuditingDate: string
   ForbiddenUserId: string
   ForbiddenDate: string
+}
+
+/** The composer's record (`TableId` 301), sent whole. */
+export interface NotificationForm extends NoticeHeader {
+  TableId: 301
   Name: string
   UseDate: string
   UnUseDate: string
