@@ -95,7 +95,9 @@ describe('pictures and files in a conversation', () => {
       [ZHANG, '年度合同.pdf', '8001Files', fileSend.GUID],
       [String(LI), '年度合同.pdf', '8001Files', fileSend.GUID],
     ])
-    expect((await requests('/APPPush/PushToSingle')).at(-1)!.query.Content).toBe('张伟:[文件]')
+    // the file's push follows the hub's answer, not the cloud records
+    const filePushes = await until(() => requests('/APPPush/PushToSingle'), (p) => p.length === 4)
+    expect(filePushes.at(-1)!.query.Content).toBe('张伟:[文件]')
     await until(mine, (r) => r.some((x) => x.TypeId === '7' && x.IsRead !== '6'))
     await news(page).locator('.msg-file-bubble').waitFor()
     await page.clock.runFor(600)
