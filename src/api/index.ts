@@ -2,6 +2,7 @@
 // its fixed path, method and loading flag. Wrappers read nothing of the reply.
 import { settings } from '@/config/settings'
 import type { AuthFields, TokenInfoFields } from '@/config/session'
+import type { BillRecord, FlowNode } from './apis/ddoaAudit'
 import type { Notification } from './apis/notification'
 import { myRequest, type NoRow } from './request'
 
@@ -77,7 +78,7 @@ export const fetchAPPUpdateUserById = (data: object) => myRequest({ url: '/User/
 export const fetchAPPUpdateUserHeadImgById = (data: AuthFields & { Id: string | number; HeadImgUrl: string; TableId: '204' }) => myRequest({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
 
 /** The resignation form. */
-export const fetchAddAPPEmpLeaveWorkApply = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPEmpLeaveWorkApply', method: 'POST', data, loading: false })
+export const fetchAddAPPEmpLeaveWorkApply = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPEmpLeaveWorkApply', method: 'POST', data, loading: false })
 
 /** The day's check before a clock: "0" for no day and no message. */
 export interface BeforCheckingInQuery {
@@ -299,8 +300,17 @@ export const fetchGuideUpdateSelectGuideToRead = (data: TokenInfoFields & { GUID
 /** The approval detail. */
 export const fetchTableUnSubmit = (data: BillKeyQuery & { AuditFlowId: 0; BillStatus: string | number }) => myRequest({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })
 
+/** A bill's numbered flow, posted after the submission. */
+export interface BPMNAuditFlowInfo extends AuthFields {
+  TableId: string | number | undefined
+  GUID: string | undefined
+  BPMNAuditFlowInfoDetailModel: FlowNode[]
+  Files: unknown[]
+  BPMNId: string | number | undefined
+}
+
 /** The submit of every form (`addMixin`). */
-export const fetchUpdateBPMNAuditFlowInfo = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfo', method: 'POST', data, loading: false })
+export const fetchUpdateBPMNAuditFlowInfo = (data: BPMNAuditFlowInfo) => myRequest<NoRow>({ url: '/BPMN/UpdateBPMNAuditFlowInfo', method: 'POST', data, loading: false })
 
 /** The to-do list and card, the approval comment page, the notice detail and the things page. */
 export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', method: 'GET', data, loading: false })
