@@ -2,6 +2,7 @@
 import { myRequest as imRequest } from '../im-request'
 import type { AuthFields } from '@/config/session'
 import { myRequest, type NoRow } from '../request'
+import type { BillRecord, FlowNode } from './ddoaAudit'
 
 /** Whether the user is signed in on the hub: body `status` 200 yes, 401 no. */
 export const getCheckIMUserIsExit = (data: { PublicKey: string; UserIdentityId: string }) =>
@@ -70,4 +71,4 @@ export const postUploadFileSave = (data: ChatFileRecord[], auth: { Token: string
   myRequest<NoRow>({ url: '/Upload/FileSave?' + new URLSearchParams({ Token: auth.Token, UserId: String(auth.UserId) }).toString(), method: 'POST', data, loading: false })
 
 /** The information-submission form: `BillStatus` 99 dry run, 1 submit. */
-export const fetchAddAPPDDOAMsgSend = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOAMsgSend', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOAMsgSend = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOAMsgSend', method: 'POST', data, loading: false })
