@@ -72,7 +72,19 @@ export interface DataBaseItem {
 export const fetcGetDataBase = (data: DataBaseQuery) => myRequest<DataBaseItem>({ url: '/DataBase/GetDataBase', method: 'GET', data, loading: false })
 
 /** The profile page. */
-export const fetchAPPUpdateUserById = (data: object) => myRequest({ url: '/User/APPUpdateUserById', method: 'POST', data, loading: true })
+/** The profile save: the four edited fields under the user's own id. */
+export interface ProfileUpdateRecord extends AuthFields {
+  Id: unknown
+  UserName: string
+  Phone: string
+  Signature: string
+  DeptId: string | number
+  UpdateUserId: string
+  UpdateDate: string
+  TableId: '204'
+}
+
+export const fetchAPPUpdateUserById = (data: ProfileUpdateRecord) => myRequest<NoRow>({ url: '/User/APPUpdateUserById', method: 'POST', data, loading: true })
 
 /** The profile page and the personal centre. */
 export const fetchAPPUpdateUserHeadImgById = (data: AuthFields & { Id: string | number; HeadImgUrl: string; TableId: '204' }) => myRequest({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
@@ -93,13 +105,43 @@ export interface BeforCheckingInQuery {
 export const fetchAddBeforCheckingIn = (data: BeforCheckingInQuery) => myRequest({ url: '/DDOAAudit/AddBeforCheckingIn', method: 'GET', data, loading: false })
 
 /** The workbench's location report. */
-export const fetchAddMyCurrentLocation = (data: object) => myRequest({ url: '/Point/addMyCurrentLocation', method: 'POST', data, loading: false })
+/** The location report, its fields in the server's order. */
+export interface MyCurrentLocation {
+  Id: number
+  GUID: string
+  Code: string
+  BillStatus: number
+  LinkUserId: number
+  CreateUserId: number
+  CreateDate: string
+  Lat: number
+  Lng: number
+  RequestId: string
+  Nation: string
+  Province: string
+  City: string
+  District: string
+  Address: string
+  AddressTitle: string
+  NationCode: string
+  CityCode: string
+  AdCode: unknown
+  Distance: string
+  DistanceDesc: string
+  TableId: number
+  Token: string
+  UserId: string | number
+  ClientId: string | number
+  OrgId: string | number
+}
+
+export const fetchAddMyCurrentLocation = (data: MyCurrentLocation) => myRequest<NoRow>({ url: '/Point/addMyCurrentLocation', method: 'POST', data, loading: false })
 
 /** Clock-in. */
-export const fetchAddcheckingIn = (data: object) => myRequest({ url: '/DDOAAudit/AddcheckingIn', method: 'POST', data, loading: false })
+export const fetchAddcheckingIn = (data: BillRecord) => myRequest<NoRow>({ url: '/DDOAAudit/AddcheckingIn', method: 'POST', data, loading: false })
 
 /** Clock-out. */
-export const fetchAddcheckingOut = (data: object) => myRequest({ url: '/DDOAAudit/AddcheckingOut', method: 'POST', data, loading: false })
+export const fetchAddcheckingOut = (data: BillRecord) => myRequest<NoRow>({ url: '/DDOAAudit/AddcheckingOut', method: 'POST', data, loading: false })
 
 /** One bill by its kind and GUID. */
 export interface BillKeyQuery extends AuthFields {
@@ -111,7 +153,7 @@ export interface BillKeyQuery extends AuthFields {
 export const fetchCheckIsAbleSubmit = (data: BillKeyQuery) => myRequest({ url: '/AuditFlow/CheckIsAbleSubmit', method: 'GET', data, loading: true })
 
 /** The profile page. */
-export const fetchCheckUserIsAbleChange = (data: object) => myRequest({ url: '/User/CheckUserIsAbleChange', method: 'GET', data, loading: false })
+export const fetchCheckUserIsAbleChange = (data: AuthFields & { UserName: string; Phone: string }) => myRequest<NoRow>({ url: '/User/CheckUserIsAbleChange', method: 'GET', data, loading: false })
 
 /** The approval detail. */
 export const fetchCommonAPPUnAudit = (data: BillKeyQuery & { BillStatus: number }) => myRequest({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
@@ -319,7 +361,14 @@ export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: object) => myRequ
 export const fetchUpdateBPMNAuditFlowInfoByDetailGUIDs = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', method: 'POST', data, loading: false })
 
 /** The signature pad. */
-export const fetchUserSignAdd = (data: object) => myRequest({ url: '/User/UserSignAdd', method: 'POST', data, loading: false })
+/** The signature save: the drawn image as an upload row of the sign table. */
+export interface UserSignRecord extends AuthFields {
+  TableId: '2102'
+  GUID: string
+  Img: Record<string, unknown>[]
+}
+
+export const fetchUserSignAdd = (data: UserSignRecord) => myRequest<NoRow>({ url: '/User/UserSignAdd', method: 'POST', data, loading: false })
 
 /** The password sign-in. */
 export interface UserLoginQuery {
@@ -348,7 +397,17 @@ export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', me
 export const fetchGeUseAPPList = (data: AuthFields & { TableId: '2101' }) => myRequest({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
 
 /** The catalogue's "添加". */
-export const fetchUseAPPAdd = (data: object) => myRequest({ url: '/MyAPP/UseAPPAdd', method: 'POST', data, loading: false })
+/** A shortcut added to the user's own apps. */
+export interface UseAPPRecord extends AuthFields {
+  TableId: '2101'
+  MenuName: string
+  RouterInfo: string
+  LinkTableId: string
+  ImgSrc: string
+  LinkUserId: string | number
+}
+
+export const fetchUseAPPAdd = (data: UseAPPRecord) => myRequest<NoRow>({ url: '/MyAPP/UseAPPAdd', method: 'POST', data, loading: false })
 
 /** The catalogue's "取消". */
 export const fetchUpdateUseAPP = (data: AuthFields & { TableId: '2101'; Id: string | number }) => myRequest({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })

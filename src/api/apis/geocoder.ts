@@ -51,8 +51,31 @@ export interface PoiAroundQuery {
 export const fetchPoiAround = (data: PoiAroundQuery) => request<{ poisData?: NearbyPlace[] } | string>({ url: settings.poiUrl, method: 'GET', data })
 
 /** The first vendor's keyword place search around a position (20 a page). */
+/** One place of the first vendor's keyword search. */
+export interface PlaceRow {
+  id?: string
+  title?: string
+  address?: string
+  location?: { lat: number; lng: number }
+}
+
+export interface PlaceSearchReply {
+  /** 0 success. */
+  status: number
+  message?: string
+  count?: number
+  data?: PlaceRow[]
+}
+
+/** The second vendor's reverse geocoding; `name` and `desc` of the first entry are read. */
+export interface RegeoReply {
+  status?: string
+  info?: string
+  regeocodes?: { name?: string; desc?: string }[]
+}
+
 export const fetchPlaceSearch = (data: { keyword: string; boundary: string; page_size: number; key: string }) =>
-  request<unknown>({ url: settings.geocoderRoot + '/ws/place/v1/search', method: 'GET', data })
+  request<PlaceSearchReply | string>({ url: settings.geocoderRoot + '/ws/place/v1/search', method: 'GET', data })
 
 /** The second vendor's reverse geocoding (longitude first). */
-export const fetchRegeo = (data: { location: string; key: string }) => request<unknown>({ url: settings.geocoderRoot + '/v3/geocode/regeo', method: 'GET', data })
+export const fetchRegeo = (data: { location: string; key: string }) => request<RegeoReply | string>({ url: settings.geocoderRoot + '/v3/geocode/regeo', method: 'GET', data })

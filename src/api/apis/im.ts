@@ -1,5 +1,5 @@
 // Chat endpoints: the IM server's web API, and the main API calls of the chat pages.
-import { myRequest as imRequest } from '../im-request'
+import { myRequest as imRequest, type ImReply } from '../im-request'
 import type { AuthFields } from '@/config/session'
 import { myRequest, type NoRow } from '../request'
 import type { BillRecord, FlowNode } from './ddoaAudit'
@@ -8,17 +8,20 @@ import type { BillRecord, FlowNode } from './ddoaAudit'
 export const getCheckIMUserIsExit = (data: { PublicKey: string; UserIdentityId: string }) =>
   imRequest({ url: '/Auth/CheckIMUserIsExit', method: 'GET', data })
 
-/** No caller. */
-export const fetchGetIMUserIsOnlineStatus = (data: object = {}) => imRequest({ url: '/SignalRUser/GetIMUserIsOnlineStatus', method: 'GET', data })
+/** The fields of the hub's calls that have no caller; the hub fixes none. */
+export type ImQuery = Record<string, unknown>
 
 /** No caller. */
-export const fetchIMGetIMList = (data: object = {}) => imRequest({ url: '/IM/GetIMList', method: 'GET', data })
+export const fetchGetIMUserIsOnlineStatus = (data: ImQuery = {}) => imRequest<ImReply>({ url: '/SignalRUser/GetIMUserIsOnlineStatus', method: 'GET', data })
 
 /** No caller. */
-export const fetchIMUpdateIMChatOneInfoStatus = (data: object = {}) => imRequest({ url: '/IM/UpdateIMChatOneInfoStatus', method: 'GET', data })
+export const fetchIMGetIMList = (data: ImQuery = {}) => imRequest<ImReply>({ url: '/IM/GetIMList', method: 'GET', data })
 
 /** No caller. */
-export const fetchPostUpdateIMStatusWhileRead = (data: object = {}) => imRequest({ url: '/IM/UpdateIMStatusWhileRead', method: 'POST', data })
+export const fetchIMUpdateIMChatOneInfoStatus = (data: ImQuery = {}) => imRequest<ImReply>({ url: '/IM/UpdateIMChatOneInfoStatus', method: 'GET', data })
+
+/** No caller. */
+export const fetchPostUpdateIMStatusWhileRead = (data: ImQuery = {}) => imRequest<ImReply>({ url: '/IM/UpdateIMStatusWhileRead', method: 'POST', data })
 
 /** The push notice "新消息" to the peer after a message the hub accepted. */
 export interface PushToSingle {

@@ -155,8 +155,10 @@ export interface BirthdayRow {
 
 export const fetchCheckIsBirthDay = (data: AuthFields) => myRequest<BirthdayRow>({ url: '/APP/CheckIsBirthDay', method: 'GET', data, loading: true })
 
-/** No screen calls these. */
-export const fetchAddMyWaitDeal = (data: object) => myRequest({ url: '/WaitDeal/AddMyWaitDeal', method: 'POST', data, loading: true })
-export const fetchGetMyWaitDealList = (data: object) => myRequest({ url: '/WaitDeal/GetMyWaitDealList', method: 'GET', data, loading: true })
-export const fetchGetUpdateMyDaiBanStatus = (data: object) => myRequest({ url: '/WaitDeal/UpdateMyDaiBanStatus', method: 'GET', data, loading: false })
-export const fetchGetAPPImgs = (data: object) => myRequest({ url: '/APP/GetAPPImgs', method: 'GET', data, loading: true })
+/** No screen calls these. They send the identity and whatever else the server takes (it fixes none). */
+export type UnfixedQuery = AuthFields & Record<string, unknown>
+
+export const fetchAddMyWaitDeal = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/WaitDeal/AddMyWaitDeal', method: 'POST', data, loading: true })
+export const fetchGetMyWaitDealList = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/WaitDeal/GetMyWaitDealList', method: 'GET', data, loading: true })
+export const fetchGetUpdateMyDaiBanStatus = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/WaitDeal/UpdateMyDaiBanStatus', method: 'GET', data, loading: false })
+export const fetchGetAPPImgs = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/APP/GetAPPImgs', method: 'GET', data, loading: true })

@@ -1,7 +1,7 @@
 // The workbench's pure parts: the organisation list, the banner layout, the version
 // fields and the location report built from a geocoder reply.
 import { isRecord } from '@/platform/http'
-import { rowsOf } from '@/api'
+import { rowsOf, type MyCurrentLocation } from '@/api'
 import type { AuthFields } from '@/util/session'
 import { getCurrentTimeMillis } from '@/util/chat/time'
 
@@ -72,35 +72,7 @@ export function versionFields(version: string): { LevelNo: string; LevelInfo: st
   return { LevelNo: version.replace(/\./g, ''), LevelInfo: version }
 }
 
-/** The location report, its fields in the server's order. */
-export interface MyCurrentLocation {
-  Id: number
-  GUID: string
-  Code: string
-  BillStatus: number
-  LinkUserId: number
-  CreateUserId: number
-  CreateDate: string
-  Lat: number
-  Lng: number
-  RequestId: string
-  Nation: string
-  Province: string
-  City: string
-  District: string
-  Address: string
-  AddressTitle: string
-  NationCode: string
-  CityCode: string
-  AdCode: unknown
-  Distance: string
-  DistanceDesc: string
-  TableId: number
-  Token: string
-  UserId: string | number
-  ClientId: string | number
-  OrgId: string | number
-}
+export type { MyCurrentLocation }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const rec = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {})

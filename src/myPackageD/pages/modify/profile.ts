@@ -1,6 +1,7 @@
 // Pure pieces of the profile page and the personal centre: the length of service, the
 // birthday text, the bar's look, the career sections, the tags and the save body.
-import { rowsOf } from '@/api'
+import { rowsOf, type ProfileUpdateRecord } from '@/api'
+import type { AuthFields } from '@/config/session'
 import { readDate } from '@/util/date'
 export { tagsOf } from '@/common/tags'
 
@@ -119,7 +120,7 @@ export interface ProfileForm {
 }
 
 /** The save's body: the four edited fields, the user's own id and the identity fields. */
-export function profileSaveBody(user: Record<string, unknown>, form: ProfileForm, auth: Record<string, unknown>) {
+export function profileSaveBody(user: Record<string, unknown>, form: ProfileForm, auth: AuthFields): ProfileUpdateRecord {
   return {
     Id: user.UserId,
     UserName: form.UserName,
