@@ -1,7 +1,8 @@
 // The car centre: cars, the dispatch list and its dispatches, the caller's car uses with
-// their check-out, return and rating. All GET, each with the caller's identity fields.
+// their check-out, return and rating. All GET, each with the caller's identity fields; the
+// dispatches, check-outs and ratings answer only their outcome.
 import type { AuthFields } from '@/config/session'
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** A car as the car lists give it. */
 export interface CarInfo {
@@ -97,10 +98,11 @@ export interface ApplyCarListQuery extends AuthFields {
 }
 
 export const fetchGetCarList = (data: CarListQuery) => myRequest<CarInfo>({ url: '/MetRoom/GetCarList', method: 'GET', data, loading: true })
-export const fetchGetDDOAApplyCarList = (data: ApplyCarListQuery) => myRequest({ url: '/DDOAAudit/GetDDOAApplyCarList', method: 'GET', data, loading: true })
+/** No screen reads the car requests yet; they are the car request bills (281). */
+export const fetchGetDDOAApplyCarList = (data: ApplyCarListQuery) => myRequest<CarSendBill>({ url: '/DDOAAudit/GetDDOAApplyCarList', method: 'GET', data, loading: true })
 export const fetchGetWaitCarList = (data: WaitCarQuery) => myRequest<CarSendBill>({ url: '/CarCenter/GetWaitCarList', method: 'GET', data, loading: true })
-export const fetchGetDiliveCar = (data: DispatchQuery) => myRequest({ url: '/CarCenter/GetDiliveCar', method: 'GET', data, loading: true })
-export const fetchUpdateDiliveCar = (data: DispatchQuery & { GUID: string }) => myRequest({ url: '/CarCenter/UpdateDiliveCar', method: 'GET', data, loading: true })
+export const fetchGetDiliveCar = (data: DispatchQuery) => myRequest<NoRow>({ url: '/CarCenter/GetDiliveCar', method: 'GET', data, loading: true })
+export const fetchUpdateDiliveCar = (data: DispatchQuery & { GUID: string }) => myRequest<NoRow>({ url: '/CarCenter/UpdateDiliveCar', method: 'GET', data, loading: true })
 export const fetchGetMyCarLogList = (data: MyCarQuery) => myRequest<CarUseLog>({ url: '/CarCenter/GetMyCarLogList', method: 'GET', data, loading: true })
-export const fetchUpdateCarUseStatus = (data: CarUseStatusQuery) => myRequest({ url: '/CarCenter/UpdateCarUseStatus', method: 'GET', data, loading: true })
-export const fetchUpdateCarUseFeal = (data: CarUseFealQuery) => myRequest({ url: '/CarCenter/UpdateCarUseFeal', method: 'GET', data, loading: true })
+export const fetchUpdateCarUseStatus = (data: CarUseStatusQuery) => myRequest<NoRow>({ url: '/CarCenter/UpdateCarUseStatus', method: 'GET', data, loading: true })
+export const fetchUpdateCarUseFeal = (data: CarUseFealQuery) => myRequest<NoRow>({ url: '/CarCenter/UpdateCarUseFeal', method: 'GET', data, loading: true })

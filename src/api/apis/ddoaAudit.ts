@@ -94,7 +94,7 @@ export interface ContactAudit {
 }
 
 /** The contract form (287). */
-export const fetchAddAPPContactAudit = (data: ContactAudit) => myRequest({ url: '/DDOAAudit/AddAPPContactAudit', method: 'POST', data, loading: false })
+export const fetchAddAPPContactAudit = (data: ContactAudit) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPContactAudit', method: 'POST', data, loading: false })
 
 /** An outgoing document (289). */
 export interface FileAudit {
@@ -113,7 +113,7 @@ export interface FileAudit {
 }
 
 /** The document form (289). */
-export const fetchAddAPPFileAudit = (data: FileAudit) => myRequest({ url: '/DDOAAudit/AddAPPFileAudit', method: 'POST', data, loading: false })
+export const fetchAddAPPFileAudit = (data: FileAudit) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPFileAudit', method: 'POST', data, loading: false })
 
 /** Articles of association (288). */
 export interface ConstitutionAudit {
@@ -131,7 +131,7 @@ export interface ConstitutionAudit {
 
 /** The articles form (288). */
 export const fetchAddAPPConstitutionAudit = (data: ConstitutionAudit) =>
-  myRequest({ url: '/DDOAAudit/AddAPPConstitutionAudit', method: 'POST', data, loading: false })
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPConstitutionAudit', method: 'POST', data, loading: false })
 
 /** A major decision (273) or its notice (271). */
 export interface DDOATrebling {
@@ -152,7 +152,7 @@ export interface DDOATrebling {
 }
 
 /** Both major-decision forms (273, 271). */
-export const fetchAddAPPDDOATrebling = (data: DDOATrebling) => myRequest({ url: '/DDOAAudit/AddAPPDDOATrebling', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOATrebling = (data: DDOATrebling) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOATrebling', method: 'POST', data, loading: false })
 
 /** A special adjustment (272); times are year/month/day hour:minute. */
 export interface DDOASpecial {
@@ -172,7 +172,7 @@ export interface DDOASpecial {
 }
 
 /** The special adjustment form (272). */
-export const fetchAddAPPDDOASpecial = (data: DDOASpecial) => myRequest({ url: '/DDOAAudit/AddAPPDDOASpecial', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOASpecial = (data: DDOASpecial) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOASpecial', method: 'POST', data, loading: false })
 
 /** A passport collection (279). */
 export interface DDOAPassport {
@@ -196,7 +196,7 @@ export interface DDOAPassport {
 }
 
 /** The passport form (279). */
-export const fetchAddAPPDDOAPassport = (data: DDOAPassport) => myRequest({ url: '/DDOAAudit/AddAPPDDOAPassport', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOAPassport = (data: DDOAPassport) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOAPassport', method: 'POST', data, loading: false })
 
 /** Who asks: the identity fields every budget call carries. */
 interface AuthQuery {
@@ -227,17 +227,17 @@ export type Souvenir = FinanceBill & { PlanAmount?: number; EatAmount?: number; 
 
 /** The expense claim (901). */
 export const fetchAddAPPFinanceFeeExpense = (data: FinanceFeeExpense) =>
-  myRequest({ url: '/DDOAAudit/AddAPPFinanceFeeExpense', method: 'POST', data, loading: false })
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPFinanceFeeExpense', method: 'POST', data, loading: false })
 
 /** The payment request (904). */
 export const fetchAddAPPLoansFinancePayRequest = (data: LoansFinancePayRequest) =>
-  myRequest({ url: '/DDOAAudit/AddAPPLoansFinancePayRequest', method: 'POST', data, loading: false })
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPLoansFinancePayRequest', method: 'POST', data, loading: false })
 
 /** The internal fund transfer (907). */
-export const fetchAddFinancePay = (data: FinancePay) => myRequest({ url: '/DDOAAudit/AddFinancePay', method: 'POST', data, loading: false })
+export const fetchAddFinancePay = (data: FinancePay) => myRequest<FlowNode>({ url: '/DDOAAudit/AddFinancePay', method: 'POST', data, loading: false })
 
 /** The hospitality approval (908). */
-export const fetchAddAPPSouvenir = (data: Souvenir) => myRequest({ url: '/DDOAAudit/AddAPPSouvenir', method: 'POST', data, loading: false })
+export const fetchAddAPPSouvenir = (data: Souvenir) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPSouvenir', method: 'POST', data, loading: false })
 
 /** Whether a bill kind is under budget control. */
 export interface SettingQuery extends AuthQuery {
@@ -265,20 +265,20 @@ export const fetchGetAccountListByTabeleId = (data: AccountListQuery) =>
   myRequest<BudgetAccount>({ url: '/Budget/GetAccountListByTabeleId', method: 'GET', data, loading: false })
 
 /** The property repair form (284). */
-export const fetchAddAPPDDOARepairs = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPDDOARepairs', method: 'POST', data, loading: false })
+export const fetchAddAPPDDOARepairs = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOARepairs', method: 'POST', data, loading: false })
 
 /** The office supplies form (286). */
-export const fetchAddAPPOfficeSupplies = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPOfficeSupplies', method: 'POST', data, loading: false })
+export const fetchAddAPPOfficeSupplies = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPOfficeSupplies', method: 'POST', data, loading: false })
 
 /** The material printing form (285). */
-export const fetchAddAPPFilesPrint = (data: object) => myRequest({ url: '/DDOAAudit/AddAPPFilesPrint', method: 'POST', data, loading: false })
+export const fetchAddAPPFilesPrint = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPFilesPrint', method: 'POST', data, loading: false })
 
 /** The travel claim (902) with its rows per traveller (`FeeExpenseDetail`). */
 export type TransFinanceFeeExpense = FinanceBill & { FeeExpenseDetail?: Record<string, unknown>[]; ApplyMoney?: string }
 export const fetchAPPFinTransFeeNew = (data: TransFinanceFeeExpense) =>
-  myRequest({ url: '/DDOAAudit/AddAPPTransFinanceFeeExpense', method: 'POST', data, loading: false })
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPTransFinanceFeeExpense', method: 'POST', data, loading: false })
 
 /** The older travel claim page (902), without rows; every post shows the loading indicator. */
 export type FinanceTransFeeExpense = FinanceBill & { ApplyMoney?: string }
 export const fetchAddAPPFinanceTransFeeExpense = (data: FinanceTransFeeExpense) =>
-  myRequest({ url: '/DDOAAudit/AddAPPFinanceTransFeeExpense', method: 'POST', data, loading: true })
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPFinanceTransFeeExpense', method: 'POST', data, loading: true })

@@ -1,6 +1,7 @@
 // Meeting records (party committee 1703, board 1715: one record told apart by
 // `SanHuiTypeId`) and the meeting room list that the room pickers share.
 import { myRequest } from '../request'
+import type { BillRecord, FlowNode } from './ddoaAudit'
 
 /** One meeting room; pickers show `Name` and store `Id`. */
 export interface MetRoom {
@@ -44,13 +45,13 @@ export interface MetInfoSanHui {
 }
 
 /** Dry run and submission of a party-committee resolution. */
-export const fetchAddAPPMetInfoSanHui = (data: MetInfoSanHui) => myRequest({ url: '/DDOAAudit/AddAPPMetInfoSanHui', method: 'POST', data, loading: false })
+export const fetchAddAPPMetInfoSanHui = (data: MetInfoSanHui) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPMetInfoSanHui', method: 'POST', data, loading: false })
 
 /** The board variant; no screen calls it. */
-export const fetchAddMetInfoSanHuiAdd = (data: MetInfoSanHui) => myRequest({ url: '/MetRoom/MetInfoSanHuiAdd', method: 'POST', data, loading: false })
+export const fetchAddMetInfoSanHuiAdd = (data: MetInfoSanHui) => myRequest<FlowNode>({ url: '/MetRoom/MetInfoSanHuiAdd', method: 'POST', data, loading: false })
 
 /** The meeting rooms of the caller's organisation. */
 export const fetchGetMetRoomList = (data: MetRoomQuery) => myRequest<MetRoom>({ url: '/MetRoom/GetMetRoomList', method: 'GET', data, loading: false })
 
 /** Dry run and submission of a meeting room booking (293). */
-export const fetchAddAppMetRoomOrder = (data: object) => myRequest({ url: '/DDOAAudit/AddAppMetRoomOrder', method: 'POST', data, loading: false })
+export const fetchAddAppMetRoomOrder = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAppMetRoomOrder', method: 'POST', data, loading: false })

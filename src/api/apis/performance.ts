@@ -1,5 +1,6 @@
 // Performance: the monthly assessment (2901).
 import { myRequest } from '../request'
+import type { FlowNode } from './ddoaAudit'
 
 /** One work item of an assessment group. */
 export interface MonthCheckDetail {
@@ -27,4 +28,4 @@ export interface MonthCheck {
 }
 
 /** Saves an assessment. */
-export const fetchAddMonthCheck = (data: MonthCheck) => myRequest({ url: '/Performance/AddMonthCheck', method: 'POST', data, loading: true })
+export const fetchAddMonthCheck = (data: MonthCheck) => myRequest<FlowNode>({ url: '/Performance/AddMonthCheck', method: 'POST', data, loading: true })

@@ -1,5 +1,6 @@
 // Archive files: the borrowing request (280).
 import { myRequest } from '../request'
+import type { FlowNode } from './ddoaAudit'
 
 /** An archive borrowing bill; yes/no pairs are "1" 是 or "2" 否, null until chosen. */
 export interface FileRecordSee {
@@ -26,4 +27,4 @@ export interface FileRecordSee {
 }
 
 /** Dry run and submission of an archive loan. */
-export const fetchAddAppFileRecordSee = (data: FileRecordSee) => myRequest({ url: '/Project/AddAppFileRecordSee', method: 'POST', data, loading: false })
+export const fetchAddAppFileRecordSee = (data: FileRecordSee) => myRequest<FlowNode>({ url: '/Project/AddAppFileRecordSee', method: 'POST', data, loading: false })

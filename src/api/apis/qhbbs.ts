@@ -1,7 +1,7 @@
 // The circle's calls (/QHBBS/): publishing a post, and the list, unread list, deletion,
 // remarks, stars and follow marks that no screen sends yet.
 import type { AuthFields } from '@/config/session'
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** One reader of a post seen only by chosen colleagues. */
 export interface BBSPerson {
@@ -44,13 +44,29 @@ export interface QHBBS extends AuthFields {
   AuditingDate: string
 }
 
-/** The calls no screen sends take any record the server reads. */
-type Record_ = Record<string, unknown>
+/** A post as the circle's lists give it. */
+export interface BBSPostRow {
+  GUID: string
+  UserId?: string | number
+  UserName?: string
+  Name?: string
+  BBSTypeId?: string | number
+  TypeName?: string
+  IsAll?: '1' | '2'
+  CreateDate?: string
+  [field: string]: unknown
+}
 
-export const fetchAddQHBBS = (data: QHBBS) => myRequest<never>({ url: '/QHBBS/AddQHBBS', method: 'POST', data, loading: true })
-export const fetchGetQHBBSList = (data: Record_) => myRequest({ url: '/QHBBS/GetQHBBSList', method: 'GET', data, loading: true })
-export const fetchGetNotReadBBSList = (data: AuthFields) => myRequest({ url: '/QHBBS/GetNotReadBBSList', method: 'GET', data, loading: false })
-export const fetchDeleteQHBBSByGUID = (data: Record_) => myRequest({ url: '/QHBBS/DeleteQHBBSByGUID', method: 'GET', data, loading: false })
-export const fetchAddOrCancleQHBBSRemark = (data: Record_) => myRequest({ url: '/QHBBS/AddOrCancleQHBBSRemark', method: 'GET', data, loading: false })
-export const fetchAddOrCancleQHBBSStar = (data: Record_) => myRequest({ url: '/QHBBS/AddOrCancleQHBBSStar', method: 'GET', data, loading: false })
-export const fetchAddOrCancleQHBBSGZ = (data: Record_) => myRequest({ url: '/QHBBS/AddOrCancleQHBBSGZ', method: 'GET', data, loading: false })
+/** A call on one post: its deletion, or a remark, star or follow mark set or taken back. */
+export interface BBSPostQuery extends AuthFields {
+  GUID: string
+  [field: string]: unknown
+}
+
+export const fetchAddQHBBS = (data: QHBBS) => myRequest<NoRow>({ url: '/QHBBS/AddQHBBS', method: 'POST', data, loading: true })
+export const fetchGetQHBBSList = (data: AuthFields) => myRequest<BBSPostRow>({ url: '/QHBBS/GetQHBBSList', method: 'GET', data, loading: true })
+export const fetchGetNotReadBBSList = (data: AuthFields) => myRequest<BBSPostRow>({ url: '/QHBBS/GetNotReadBBSList', method: 'GET', data, loading: false })
+export const fetchDeleteQHBBSByGUID = (data: BBSPostQuery) => myRequest<NoRow>({ url: '/QHBBS/DeleteQHBBSByGUID', method: 'GET', data, loading: false })
+export const fetchAddOrCancleQHBBSRemark = (data: BBSPostQuery) => myRequest<NoRow>({ url: '/QHBBS/AddOrCancleQHBBSRemark', method: 'GET', data, loading: false })
+export const fetchAddOrCancleQHBBSStar = (data: BBSPostQuery) => myRequest<NoRow>({ url: '/QHBBS/AddOrCancleQHBBSStar', method: 'GET', data, loading: false })
+export const fetchAddOrCancleQHBBSGZ = (data: BBSPostQuery) => myRequest<NoRow>({ url: '/QHBBS/AddOrCancleQHBBSGZ', method: 'GET', data, loading: false })

@@ -1,6 +1,7 @@
 // Seal and licence use (294, 300, 270): one record and one add call for the three kinds;
 // the second call takes the onboarding and regularisation layout, which no screen posts.
 import { myRequest } from '../request'
+import type { BillRecord, FlowNode } from './ddoaAudit'
 
 /** A chosen seal or licence type: an item of the kind's type dictionary. */
 export interface SealType {
@@ -43,7 +44,7 @@ export interface SealApply {
 }
 
 /** Dry run (BillStatus 99, the proposed flow in `data`) and submission (1) of a seal-use bill. */
-export const fetchAPPSealApplyAdd = (data: SealApply) => myRequest({ url: '/DDOAAudit/AddAPPSealApply', method: 'POST', data, loading: false })
+export const fetchAPPSealApplyAdd = (data: SealApply) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPSealApply', method: 'POST', data, loading: false })
 
 /** The seal layout of the onboarding and regularisation pages. */
-export const fetchSealApplyAdd = (data: Record<string, unknown>) => myRequest({ url: '/DDOAAudit/AddSealApply', method: 'POST', data, loading: false })
+export const fetchSealApplyAdd = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddSealApply', method: 'POST', data, loading: false })

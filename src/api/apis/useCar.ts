@@ -1,5 +1,6 @@
 // The car use application (281): one call for the dry run (BillStatus 99) and the submission (1).
 import { myRequest } from '../request'
+import type { FlowNode } from './ddoaAudit'
 
 /** The car use bill as the form posts it: the header with the form's own fields. */
 export interface DDOAApplyCar {
@@ -22,4 +23,4 @@ export interface DDOAApplyCar {
 }
 
 export const fetchAddAPPDDOAApplyCar = (data: DDOAApplyCar) =>
-  myRequest({ url: '/DDOAAudit/AddAPPDDOAApplyCar', method: 'POST', data, loading: false })
+  myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPDDOAApplyCar', method: 'POST', data, loading: false })

@@ -2,7 +2,6 @@
 // and its field rules. Each behaviour of this folder merges this one for its types; the
 // page merges them all through `addMixin`.
 import { defineComponent } from 'vue'
-import type { MainReply } from '@/api'
 import type { BillKind } from '@/common/billKinds'
 import type { FlowNode } from '@/common/flow'
 import type { Query } from '@/platform/shell/links'
@@ -11,7 +10,7 @@ import { getNowTime } from '@/util/date'
 import { authFields, getUserInfo } from '@/util/session'
 import { $GetGuid } from '@/util/util'
 import { billHeaderOf } from './bill'
-import { kindFields } from './kind'
+import { kindFields, type SubmitCall } from './kind'
 import { TEXT_NO_GUID } from './texts'
 import type { BillCore, BillForm, BillHeader } from './types'
 
@@ -64,7 +63,7 @@ export default defineComponent({
     },
 
     /** The form's endpoint; every form page declares its own. */
-    submitCall(_body: BillForm): Promise<MainReply> {
+    submitCall(_body: BillForm): ReturnType<SubmitCall> {
       return Promise.reject(new Error('the form page declares no endpoint'))
     },
 

@@ -11,13 +11,18 @@ import * as performance from '@/api/apis/performance'
 import * as project from '@/api/apis/project'
 import * as seal from '@/api/apis/seal'
 import * as useCar from '@/api/apis/useCar'
-import type { MainReply } from '@/api'
+import type { FlowNode } from '@/api/apis/ddoaAudit'
+import type { Reply } from '@/api/request'
 import { kindRow, type BillKind } from '@/common/billKinds'
 import type { BillForm } from './types'
 
 export { kindRow }
 
-type SubmitCall = (body: BillForm) => Promise<MainReply>
+/** What a form's submit call answers: the proposed flow. */
+export type FlowReply = Reply<FlowNode>
+
+/** Every form's submit call posts its bill and answers the proposed flow. */
+export type SubmitCall = (body: BillForm) => Promise<FlowReply>
 
 /**
  * The endpoint modules that hold forms' submit calls, searched by the row's `submit` name.
@@ -52,7 +57,7 @@ export function formKind(key: string) {
       }
     },
     methods: {
-      submitCall(body: BillForm): Promise<MainReply> {
+      submitCall(body: BillForm): ReturnType<SubmitCall> {
         const call = submitCallOf(kind)
         return call ? call(body) : Promise.reject(new Error(`no submit call ${kind.submit} for kind ${kind.TableId}`))
       },

@@ -10,6 +10,7 @@ import { showToast } from '@/platform/ui'
 import { authFields } from '@/util/session'
 import base, { billHeader, siblings } from './base'
 import { deepCopy, readDryRun } from './bill'
+import type { FlowReply } from './kind'
 import { TEXT_CHECK_TIMEOUT, TEXT_CHECKING, TEXT_CONFIRM, TEXT_CONFIRM_GAP, TEXT_NO_FLOW, TEXT_NO_GUID, TEXT_REQUIRED, TEXT_SUBMITTING } from './texts'
 import type { BillCore, BillForm } from './types'
 
@@ -109,7 +110,7 @@ export default defineComponent({
         this.JsonData = []
         return settle()
       }
-      let res: MainReply
+      let res: FlowReply
       try {
         // Only a submission may carry another state: a dry run never saves the bill.
         res = await this.submitCall({ ...this.postBody(), BillStatus: 99 })
@@ -232,7 +233,7 @@ export default defineComponent({
       }
       clearTimeout(this.timer)
       this.dryRunScheduled = false
-      let res: MainReply
+      let res: FlowReply
       try {
         res = await this.submitCall({ ...this.postBody(), BillStatus: 1 })
       } catch {
