@@ -25,7 +25,7 @@ export const fetchGetOnlyPostList = (data: PostQuery) => myRequest<PostRow>({ ur
 export async function getPostList(): Promise<{ Id: string | number; Name: string }[]> {
   try {
     const res = await fetchGetOnlyPostList({ BillStatus: 0, NameOrCode: 0, Duty: 0, ...authFields() })
-    return rowsOf<PostRow>(res.data?.data).filter((r) => r && typeof r === 'object')
+    return rowsOf(res.data?.data).filter((r) => r && typeof r === 'object')
   } catch {
     return []
   }
