@@ -355,10 +355,28 @@ export interface BPMNAuditFlowInfo extends AuthFields {
 export const fetchUpdateBPMNAuditFlowInfo = (data: BPMNAuditFlowInfo) => myRequest<NoRow>({ url: '/BPMN/UpdateBPMNAuditFlowInfo', method: 'POST', data, loading: false })
 
 /** The to-do list and card, the approval comment page, the notice detail and the things page. */
-export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', method: 'GET', data, loading: false })
+/** One approval step's decision (2 agree, 5 reject); the ids go as the notice or to-do row carries them. */
+export interface DecisionStep {
+  TableId: unknown
+  GUID: unknown
+  DetailGUID: unknown
+  AuditStatus: string | number
+  Ideas: string
+}
+
+export interface DecisionRecord extends AuthFields, DecisionStep {
+  /** The to-do row's own GUID, sent by the to-do list. */
+  IMGUID?: unknown
+}
+
+export interface BatchDecisionRecord extends AuthFields {
+  BpmnInfo: DecisionStep[]
+}
+
+export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: DecisionRecord) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', method: 'GET', data, loading: false })
 
 /** Batch approval. */
-export const fetchUpdateBPMNAuditFlowInfoByDetailGUIDs = (data: object) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', method: 'POST', data, loading: false })
+export const fetchUpdateBPMNAuditFlowInfoByDetailGUIDs = (data: BatchDecisionRecord) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', method: 'POST', data, loading: false })
 
 /** The signature pad. */
 /** The signature save: the drawn image as an upload row of the sign table. */

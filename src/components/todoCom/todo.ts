@@ -8,6 +8,8 @@ import {
   fetchUpdateBPMNAuditFlowInfoByDetailGUIDs,
   fetchUpdateIMToRead,
   isSuccess,
+  type BatchDecisionRecord,
+  type DecisionRecord,
 } from '@/api'
 import type { Row } from '@/api/request'
 import { showToast } from '@/platform/ui'
@@ -67,7 +69,7 @@ export function decisionTexts(type: 2 | 5): { title: string; message: string } {
 }
 
 /** The decision record of one row: agree (2) or reject (5) with the default comment. */
-export function decisionRecord(row: WaitDealItem, type: 2 | 5): Record<string, unknown> {
+export function decisionRecord(row: WaitDealItem, type: 2 | 5): DecisionRecord {
   return {
     ...authFields(),
     AuditStatus: type,
@@ -95,13 +97,13 @@ export async function deleteWaitRow(row: WaitDealItem, TableName: string): Promi
 export type Decision = 2 | 5
 
 /** Asks whether to agree (2) or reject (5) one row; its decision record once confirmed, else null. */
-export async function askDecision(row: WaitDealItem, type: Decision): Promise<Record<string, unknown> | null> {
+export async function askDecision(row: WaitDealItem, type: Decision): Promise<DecisionRecord | null> {
   const { title, message } = decisionTexts(type)
   return (await confirm(title, message)) ? decisionRecord(row, type) : null
 }
 
 /** Sends one row's decision; the reply's body. A failed request throws after its toast. */
-export async function sendDecision(record: Record<string, unknown>): Promise<Row | undefined> {
+export async function sendDecision(record: DecisionRecord): Promise<Row | undefined> {
   return (await fetchUpdateBPMNAuditFlowInfoByDetailGUID(record)).data
 }
 
@@ -111,7 +113,7 @@ export function askBatch(): Promise<boolean> {
 }
 
 /** The one request that agrees to all the marked rows, each with the comment 同意. */
-export function batchRecord(rows: WaitDealItem[]): Record<string, unknown> {
+export function batchRecord(rows: WaitDealItem[]): BatchDecisionRecord {
   return {
     ...authFields(),
     BpmnInfo: rows.map((r) => ({
