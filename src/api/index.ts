@@ -87,7 +87,7 @@ export interface ProfileUpdateRecord extends AuthFields {
 export const fetchAPPUpdateUserById = (data: ProfileUpdateRecord) => myRequest<NoRow>({ url: '/User/APPUpdateUserById', method: 'POST', data, loading: true })
 
 /** The profile page and the personal centre. */
-export const fetchAPPUpdateUserHeadImgById = (data: AuthFields & { Id: string | number; HeadImgUrl: string; TableId: '204' }) => myRequest({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
+export const fetchAPPUpdateUserHeadImgById = (data: AuthFields & { Id: string | number; HeadImgUrl: string; TableId: '204' }) => myRequest<NoRow>({ url: '/User/APPUpdateUserHeadImgById', method: 'POST', data, loading: true })
 
 /** The resignation form. */
 export const fetchAddAPPEmpLeaveWorkApply = (data: BillRecord) => myRequest<FlowNode>({ url: '/DDOAAudit/AddAPPEmpLeaveWorkApply', method: 'POST', data, loading: false })
@@ -150,13 +150,13 @@ export interface BillKeyQuery extends AuthFields {
 }
 
 /** The approval detail. */
-export const fetchCheckIsAbleSubmit = (data: BillKeyQuery) => myRequest({ url: '/AuditFlow/CheckIsAbleSubmit', method: 'GET', data, loading: true })
+export const fetchCheckIsAbleSubmit = (data: BillKeyQuery) => myRequest<NoRow>({ url: '/AuditFlow/CheckIsAbleSubmit', method: 'GET', data, loading: true })
 
 /** The profile page. */
 export const fetchCheckUserIsAbleChange = (data: AuthFields & { UserName: string; Phone: string }) => myRequest<NoRow>({ url: '/User/CheckUserIsAbleChange', method: 'GET', data, loading: false })
 
 /** The approval detail. */
-export const fetchCommonAPPUnAudit = (data: BillKeyQuery & { BillStatus: number }) => myRequest({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
+export const fetchCommonAPPUnAudit = (data: BillKeyQuery & { BillStatus: number }) => myRequest<NoRow>({ url: '/Common/CommonAPPUnAudit', method: 'GET', data, loading: true })
 
 /** A checked delete of one row of a server table; `IsCheckAudit` 1 refuses a row in a flow. */
 export interface DelCheckStatusQuery extends AuthFields {
@@ -170,7 +170,7 @@ export interface DelCheckStatusQuery extends AuthFields {
 export const fetchCommonDelCheckStatus = (data: DelCheckStatusQuery) => myRequest<NoRow>({ url: '/Common/CommonDelCheckStatus', method: 'POST', data, loading: false })
 
 /** The workbench, which reports the installed app version. */
-export const fetchCommonGetClientLevel = (data: AuthFields & { LevelInfo: string }) => myRequest({ url: '/Common/CommonGetClientLevel', method: 'GET', data, loading: false })
+export const fetchCommonGetClientLevel = (data: AuthFields & { LevelInfo: string }) => myRequest<NoRow>({ url: '/Common/CommonGetClientLevel', method: 'GET', data, loading: false })
 
 /** One bill by its kind and GUID; the names say what the log records of the look. */
 export interface BillInfoQuery extends AuthFields {
@@ -340,7 +340,7 @@ export const fetchGuideGetPhoneGuide = (data: PhoneGuideQuery) => myRequest<Guid
 export const fetchGuideUpdateSelectGuideToRead = (data: TokenInfoFields & { GUIDS: string }) => myRequest<NoRow>({ url: '/Guide/UpdateSelectGuideToRead', method: 'GET', data, loading: false })
 
 /** The approval detail. */
-export const fetchTableUnSubmit = (data: BillKeyQuery & { AuditFlowId: 0; BillStatus: string | number }) => myRequest({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })
+export const fetchTableUnSubmit = (data: BillKeyQuery & { AuditFlowId: 0; BillStatus: string | number }) => myRequest<NoRow>({ url: '/AuditFlow/TableUnSubmit', method: 'POST', data, loading: false })
 
 /** A bill's numbered flow, posted after the submission. */
 export interface BPMNAuditFlowInfo extends AuthFields {
@@ -394,7 +394,17 @@ export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', me
 // My apps ("我的常用"), table 2101: the workbench lists them, the catalogue adds and removes.
 
 /** The workbench and the catalogue. */
-export const fetchGeUseAPPList = (data: AuthFields & { TableId: '2101' }) => myRequest({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
+/** One app of "我的常用". */
+export interface UseAPPRow {
+  Id?: string | number
+  MenuName?: string
+  RouterInfo?: string
+  LinkTableId?: string
+  ImgSrc?: string
+  LinkUserId?: string | number
+}
+
+export const fetchGeUseAPPList = (data: AuthFields & { TableId: '2101' }) => myRequest<UseAPPRow>({ url: '/MyAPP/GeUseAPPList', method: 'GET', data, loading: false })
 
 /** The catalogue's "添加". */
 /** A shortcut added to the user's own apps. */
@@ -410,10 +420,10 @@ export interface UseAPPRecord extends AuthFields {
 export const fetchUseAPPAdd = (data: UseAPPRecord) => myRequest<NoRow>({ url: '/MyAPP/UseAPPAdd', method: 'POST', data, loading: false })
 
 /** The catalogue's "取消". */
-export const fetchUpdateUseAPP = (data: AuthFields & { TableId: '2101'; Id: string | number }) => myRequest({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })
+export const fetchUpdateUseAPP = (data: AuthFields & { TableId: '2101'; Id: string | number }) => myRequest<NoRow>({ url: '/MyAPP/UpdateUseAPP', method: 'GET', data, loading: false })
 
 /** The workbench, for the share page's link. */
-export const fetchGetShareToken = (data: AuthFields) => myRequest({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
+export const fetchGetShareToken = (data: AuthFields) => myRequest<{ TokenInfo?: string }>({ url: '/Share/GetShareToken', method: 'GET', data, loading: true })
 
 /** Forwarding a bill to colleagues: one notice each, who may then view it. */
 export interface ShareNotificationQuery {

@@ -256,6 +256,8 @@ export interface PayStats {
 }
 
 /** Rows of a reply list that are records; anything else (a text, null) is left out. */
+export function recordsOf<T>(list: readonly (T | '')[] | null | undefined): T[]
+export function recordsOf<T>(list: unknown): T[]
 export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }

@@ -128,7 +128,8 @@ export const fetchGetMyWaitDealListNew = (data: WaitDealQuery) =>
 
 /** One initiator of the user's to-do steps. */
 export interface WaitDealUserRow {
-  CreateUserId?: string | number
+  /** The initiator's user id; every row carries it. */
+  CreateUserId: string | number
   UserName?: string
   [field: string]: unknown
 }

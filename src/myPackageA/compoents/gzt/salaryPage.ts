@@ -52,12 +52,12 @@ export const salaryPage = defineComponent({
       this.timers.push(setTimeout(fn, ms))
     },
     /** Asks for the card's record: "1" hands the record on, "2" hands on none; any other code changes nothing. */
-    async askCard<R>(call: () => Promise<MainReply<R>>, take: (record: R | null) => void): Promise<void> {
+    async askCard<R extends object>(call: () => Promise<MainReply<R>>, take: (record: Partial<R> | null) => void): Promise<void> {
       const ticket = this.cardTicket.next()
       try {
         const res = await call()
         const code = String(res.data?.IsSuccess)
-        if (this.cardTicket.isLatest(ticket) && (code === '1' || code === '2')) take(code === '1' ? (recordsOf<R>(res.data.data)[0] ?? ({} as R)) : null)
+        if (this.cardTicket.isLatest(ticket) && (code === '1' || code === '2')) take(code === '1' ? (recordsOf(res.data.data)[0] ?? {}) : null)
       } catch {
         // the request layer has said why; the overlay must not stay over a page that cannot fill
       }
@@ -92,7 +92,7 @@ export const salaryPage = defineComponent({
       try {
         const res = await fetchGetEmpInfoById({ ...authFields(), EmpId: getUserInfo()?.EmpId ?? '' })
         if (String(res.data?.IsSuccess) !== '1') return null
-        return yearOf((recordsOf<{ EntryTime?: unknown }>(res.data.data)[0] ?? {}).EntryTime)
+        return yearOf(recordsOf(res.data.data)[0]?.EntryTime)
       } catch {
         return null
       }
