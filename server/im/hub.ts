@@ -131,11 +131,12 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     }
   }
 
-  function afterLogin(c: HubConnection) {
+  /** `waiting`: the messages stored before the Login; later ones reach the connection as they come. */
+  function afterLogin(c: HubConnection, waiting: ReadonlySet<StoredMessage>) {
     if (!connections.has(c)) return
     const me = c.user.UserId
     for (const msg of messages(w).values()) {
-      if (msg.receiverIds.includes(me) && !msg.acked.has(me)) send(c, 'ChatInfo', { ...msg.out, status: 2 })
+      if (waiting.has(msg) && msg.receiverIds.includes(me) && !msg.acked.has(me)) send(c, 'ChatInfo', { ...msg.out, status: 2 })
       if (msg.senderId === me && msg.lastReceiptKey && !msg.senderTold)
         msg.senderTold = send(c, 'ChatSendClientForUpdateStatus', { receiveIdentityUserKey: msg.lastReceiptKey, guid: msg.guid, status: msg.status })
     }
@@ -147,7 +148,8 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       if (!m || m[1] !== String(publicKey) || m[3] !== String(c.user.UserId)) throw new Refused('Login refused: not this session\'s user')
       c.key = String(key)
       // After the answer: what waits for this user, and news of their own messages.
-      setTimeout(() => afterLogin(c), 0)
+      const waiting = new Set(messages(w).values())
+      setTimeout(() => afterLogin(c, waiting), 0)
       return null
     },
     Ping(c, [, key]) {
