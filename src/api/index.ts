@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import type { AuthFields, TokenInfoFields } from '@/config/session'
 import type { BillRecord, FlowNode } from './apis/ddoaAudit'
 import type { Notification } from './apis/notification'
-import { myRequest, type NoRow } from './request'
+import { myRequest, type NoRow, type UnfixedQuery } from './request'
 
 export * from './request'
 
@@ -23,8 +23,8 @@ export interface TokenValidQuery extends TokenInfoFields {
 export const TokenValid = (data: TokenValidQuery) => myRequest({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
 
 /** No screen; uploads use the platform's upload call. */
-export const fetcFileUpload = (guid: string, folder: string, data: object) =>
-  myRequest({ url: '/Upload/FileUpload?Guid=' + encodeURIComponent(guid) + '&FilePath=' + encodeURIComponent(folder), method: 'POST', data, loading: false })
+export const fetcFileUpload = (guid: string, folder: string, data: UnfixedQuery) =>
+  myRequest<NoRow>({ url: '/Upload/FileUpload?Guid=' + encodeURIComponent(guid) + '&FilePath=' + encodeURIComponent(folder), method: 'POST', data, loading: false })
 
 export interface CommonListQuery extends AuthFields {
   /** The search text; empty for all. */
@@ -315,7 +315,7 @@ export const fetchGetTableNameByTableId = (data: TableNameQuery) => myRequest<{ 
 export const fetchGetcheckingDates = (data: AuthFields & { DateStr: string }) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
-export const fetchGetcheckingStatus = (data: object) => myRequest({ url: '/DDOAAudit/GetcheckingStatus', method: 'GET', data, loading: false })
+export const fetchGetcheckingStatus = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/DDOAAudit/GetcheckingStatus', method: 'GET', data, loading: false })
 
 export interface PhoneGuideQuery extends TokenInfoFields {
   /** The guide set of a tab page. */
@@ -407,7 +407,7 @@ export interface SSOByPhoneQuery {
 export const getUserSSOByPhone = (data: SSOByPhoneQuery) => myRequest({ url: '/User/SSOByPhone', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
-export const getdel = (data: object) => myRequest({ url: '/Common/CommonDel', method: 'GET', data, loading: false })
+export const getdel = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/Common/CommonDel', method: 'GET', data, loading: false })
 
 // My apps ("我的常用"), table 2101: the workbench lists them, the catalogue adds and removes.
 

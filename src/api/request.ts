@@ -1,4 +1,5 @@
 // The one request function of the main API.
+import type { AuthFields } from '@/config/session'
 import { mainApiBase as $action } from '@/config/settings'
 import type { HttpResponse } from '@/platform/http'
 import { envelopeRequest } from './envelope'
@@ -40,6 +41,9 @@ export type Reply<R = Row, Lists extends object = object> = HttpResponse<ReplyEn
 
 /** The reply of a call whose rows nobody reads: only `IsSuccess` and `Msg` count. */
 export type NoRow = never
+
+/** What a call without a screen sends: the identity, and whatever else the server takes (it fixes none). */
+export type UnfixedQuery = AuthFields & Record<string, unknown>
 
 export function myRequest<R = Row, Lists extends object = object>(req: RequestRecord): Promise<Reply<R, Lists>> {
   return envelopeRequest<ReplyEnvelope<R> & Partial<Lists>>(

@@ -1,7 +1,7 @@
 // To-do endpoints: the waiting and handled approval steps, their initiators, and the
 // memo, schedule and birthday calls that share the controller.
 import type { AuthFields } from '@/config/session'
-import { myRequest, type NoRow } from '../request'
+import { myRequest, type NoRow, type UnfixedQuery } from '../request'
 
 /** A note as the notes page posts it. */
 export interface MyNote extends AuthFields {
@@ -156,9 +156,7 @@ export interface BirthdayRow {
 
 export const fetchCheckIsBirthDay = (data: AuthFields) => myRequest<BirthdayRow>({ url: '/APP/CheckIsBirthDay', method: 'GET', data, loading: true })
 
-/** No screen calls these. They send the identity and whatever else the server takes (it fixes none). */
-export type UnfixedQuery = AuthFields & Record<string, unknown>
-
+/** No screen calls these. */
 export const fetchAddMyWaitDeal = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/WaitDeal/AddMyWaitDeal', method: 'POST', data, loading: true })
 export const fetchGetMyWaitDealList = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/WaitDeal/GetMyWaitDealList', method: 'GET', data, loading: true })
 export const fetchGetUpdateMyDaiBanStatus = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/WaitDeal/UpdateMyDaiBanStatus', method: 'GET', data, loading: false })
