@@ -11,8 +11,8 @@ export * from './request'
 /** The approvals filter panel. */
 export const GetMyAuditOrgs = (data: AuthFields) => myRequest({ url: '/Org/GetMyAuditOrgs', method: 'GET', data, loading: false })
 
-/** The organisation switch and the profile page. */
-export const GetOrgList = (data: AuthFields) => myRequest({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
+/** The organisation switch and the profile page; the organisations come beside `data`, checked row by row. */
+export const GetOrgList = (data: AuthFields) => myRequest<NoRow, { DetailSecond: unknown[] }>({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
 
 /** The launch. */
 export interface TokenValidQuery extends TokenInfoFields {
