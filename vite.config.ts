@@ -39,6 +39,9 @@ export default defineConfig({
       // Vue and the UI kit's shared helpers, which the sign-in page loads anyway, are one file
       // instead of a dozen small ones.
       output: {
+        // A chart's first draw runs most of ECharts once: compiled up front, while the chunk
+        // streams in, instead of function by function on the page's thread as each is first called.
+        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }, { name: 'vue', test: /node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale))[\\/]/ }] },
       },
     },
