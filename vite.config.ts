@@ -36,10 +36,14 @@ export default defineConfig({
         readPdfBefore: fileURLToPath(new URL('./hybrid/html/readPdf/index/indexBefore.html', import.meta.url)),
       },
       // ECharts is one chunk of its own, fetched only by the report pages that draw a chart.
-      // Vue and the UI kit's shared helpers, which the sign-in page loads anyway, are one file
-      // instead of a dozen small ones.
+      // Everything the app's entry loads before it runs (Vue, the UI kit's parts the sign-in
+      // page draws, the shell) is one file: one fetch, and one gzip stream that compresses
+      // better than thirty small ones. The signing pages' own entries keep their files.
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }, { name: 'vue', test: /node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|@vant[\\/]use|vant[\\/]es[\\/](utils|composables|locale))[\\/]/ }] },
+        // A chart's first draw runs most of ECharts once: compiled up front, while the chunk
+        // streams in, instead of function by function on the page's thread as each is first called.
+        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }, { name: 'start', tags: ['$initial'], test: (id) => !/pdfjs-dist|[\\/]hybrid[\\/]/.test(id) }] },
       },
     },
   },

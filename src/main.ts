@@ -1,15 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { fileRoot, loadSettings, mediaRoot, settings } from '@/config/settings'
-import { $action } from '@/api/request'
+import { fileRoot, loadSettings, mainApiBase, mediaRoot, settings } from '@/config/settings'
 import { useOneTapSettings } from '@/platform/onetap/settings'
 import { useFaceSettings } from '@/platform/faceSettings'
 import { useOAuthSettings } from '@/platform/oauthSettings'
 import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
-import { sharesMade } from '@/platform/share'
-import { placesOpened } from '@/platform/openLocation'
 import { loadBeforeOtherPages } from '@/config/pageTable'
 import 'vant/es/style/base.css'
 
@@ -42,13 +39,14 @@ app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
 // Tests open a page straight away instead of walking menus that belong to other roads.
-if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests, __qhShares: sharesMade, __qhPlaces: placesOpened })
+if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests })
 // The scanner's layer loads with the first page that scans; a test build feeds it codes
-// instead of a camera, and has it in place before the app mounts.
+// instead of a camera, and has it and the records of shares and opened places in place
+// before the app mounts.
 const testScan = settings.testHooks
-  ? import('@/platform/scan').then((scan) => {
+  ? Promise.all([import('@/platform/scan'), import('@/platform/share'), import('@/platform/openLocation')]).then(([scan, share, places]) => {
       scan.useScanFeedOnly(true)
-      Object.assign(window, { __qhScan: { feed: scan.feedScan, open: scan.scanning } })
+      Object.assign(window, { __qhScan: { feed: scan.feedScan, open: scan.scanning }, __qhShares: share.sharesMade, __qhPlaces: places.placesOpened })
     })
   : undefined
 // Server roots come from the settings file before anything asks a server. No top-level
@@ -56,7 +54,7 @@ const testScan = settings.testHooks
 void Promise.all([loadSettings(), testScan]).then(() => {
   app.config.globalProperties.$viewFile = fileRoot
   app.config.globalProperties.$mediaFiles = mediaRoot
-  app.config.globalProperties.$action = $action
+  app.config.globalProperties.$action = mainApiBase
   const root = app.mount('#app')
   // The launch runs first, as on the phone's platform: the page it opens is the first one
   // drawn, and the shell opens the entry page only when the launch opened none.

@@ -42,7 +42,7 @@ const page = ref<CountVm | null>(null)
 createApp({ render: () => h(count, { ref: page }) }).mount('#app')
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))
-const marks = () => document.querySelectorAll('.qh-count__day--marked').length
+const marks = () => document.querySelectorAll('.qh-marks__day--marked').length
 const subtitle = () => document.querySelector('.van-calendar__header-subtitle')?.textContent ?? ''
 
 async function until(ok: () => boolean) {

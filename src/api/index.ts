@@ -1,18 +1,33 @@
 // The main API index: one function per server path, each a one-liner over myRequest with
 // its fixed path, method and loading flag. Wrappers read nothing of the reply.
 import { settings } from '@/config/settings'
-import type { AuthFields, TokenInfoFields } from '@/config/session'
+import type { AuthFields, TokenInfoFields, UserInfo } from '@/config/session'
 import type { BillRecord, FlowNode } from './apis/ddoaAudit'
+import type { StoredMail } from './apis/mail'
 import type { Notification } from './apis/notification'
-import { myRequest, type NoRow, type UnfixedQuery } from './request'
+import { myRequest, type NoRow, type Reply, type UnfixedQuery } from './request'
 
 export * from './request'
 
+/** An organisation of the approvals filter: its chip shows the short name. */
+export interface AuditOrgRow {
+  OrgId: string | number
+  OrgName?: string
+  OrgShortName?: string
+}
+
 /** The approvals filter panel. */
-export const GetMyAuditOrgs = (data: AuthFields) => myRequest({ url: '/Org/GetMyAuditOrgs', method: 'GET', data, loading: false })
+export const GetMyAuditOrgs = (data: AuthFields) => myRequest<AuditOrgRow>({ url: '/Org/GetMyAuditOrgs', method: 'GET', data, loading: false })
+
+/** One organisation of the user, a row of `DetailSecond`. */
+export interface UserOrg {
+  OrgId: string | number
+  OrgName: string
+  IsDefault?: string
+}
 
 /** The organisation switch and the profile page; the organisations come beside `data`, checked row by row. */
-export const GetOrgList = (data: AuthFields) => myRequest<NoRow, { DetailSecond: unknown[] }>({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
+export const GetOrgList = (data: AuthFields) => myRequest<NoRow, { DetailSecond: (UserOrg | '')[] }>({ url: '/Org/GetOrgByUserId', method: 'GET', data, loading: false })
 
 /** The launch. */
 export interface TokenValidQuery extends TokenInfoFields {
@@ -20,7 +35,7 @@ export interface TokenValidQuery extends TokenInfoFields {
   ClientInfoId: string
   Version: string | number
 }
-export const TokenValid = (data: TokenValidQuery) => myRequest({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
+export const TokenValid = (data: TokenValidQuery) => myRequest<NoRow>({ url: '/Token/TokenValid', method: 'GET', data, loading: false })
 
 /** No screen; uploads use the platform's upload call. */
 export const fetcFileUpload = (guid: string, folder: string, data: UnfixedQuery) =>
@@ -50,9 +65,24 @@ export interface CommonListItem {
 export const fetcGetCommonList = (data: CommonListQuery, loading = true) =>
   myRequest<CommonListItem>({ url: '/DDOAAudit/GetCommonList', method: 'GET', data, loading })
 
+/** "0" (or 0) for no filter in each field. */
+export interface UserListQuery extends AuthFields {
+  Name: string | number
+  Phone: string | number
+  BillStatus: string | number
+}
+
+/** A user of the caller's organisation. */
+export interface UserListRow {
+  Id: string | number
+  UserId: string | number
+  UserName: string
+  [field: string]: unknown
+}
+
 /** The users of the caller's organisation (the assessment's user choice). */
-export const fetchGetUserList = (data: { Name: string | number; Phone: string | number; BillStatus: string | number; Token: string; UserId: string | number; ClientId: string | number; OrgId: string | number }) =>
-  myRequest<{ Id: string | number; UserId: string | number; UserName: string; [field: string]: unknown }>({ url: '/User/GetUserList', method: 'GET', data, loading: true })
+export const fetchGetUserList = (data: UserListQuery) =>
+  myRequest<UserListRow>({ url: '/User/GetUserList', method: 'GET', data, loading: true })
 
 /** One dictionary by its `TypeId`; `Name` and `code` 0 for no filter. */
 export interface DataBaseQuery extends AuthFields {
@@ -102,7 +132,7 @@ export interface BeforCheckingInQuery {
 }
 
 /** The clock-in page and the automatic clock-in. */
-export const fetchAddBeforCheckingIn = (data: BeforCheckingInQuery) => myRequest({ url: '/DDOAAudit/AddBeforCheckingIn', method: 'GET', data, loading: false })
+export const fetchAddBeforCheckingIn = (data: BeforCheckingInQuery) => myRequest<NoRow>({ url: '/DDOAAudit/AddBeforCheckingIn', method: 'GET', data, loading: false })
 
 /** The workbench's location report. */
 /** The location report, its fields in the server's order. */
@@ -180,23 +210,68 @@ export interface BillInfoQuery extends AuthFields {
   ProName: string
 }
 
-/** A bill's lists beside `data`: its main row, its line items and its files, by the kind's own names. */
-export interface BillInfoLists {
-  Detail0: Record<string, unknown>[]
-  DetailFiles: Record<string, unknown>[]
+/** The main row of the kinds whose screens read it field by field, by `TableId`. */
+export interface BillMains {
+  302: StoredMail
 }
 
+/** The main row of a kind: its own where declared, else a record of the kind's fields. */
+export type BillMain<K> = K extends keyof BillMains ? BillMains[K] : Record<string, unknown>
+
+type BillList = (Record<string, unknown> | '')[]
+
+/**
+ * A bill's lists beside `data`, by the kind's own names: its main row, its line items, its
+ * files, its flow (the steps, the ones waiting, the linked approvals) and the layout of its
+ * fields in the approval detail. Kinds with more line lists number them on (`Detail2`…).
+ */
+export interface BillInfoLists<Main = Record<string, unknown>> {
+  Detail0: (Main | '')[]
+  Detail1: BillList
+  DetailFiles: BillList
+  DetailAudit: BillList
+  DetailNextAudit: BillList
+  DetailLinkAuditFlow: BillList
+  detailAPPlayout: BillList
+}
+
+export type BillInfoReply<K = string | number> = Reply<Record<string, unknown>, BillInfoLists<BillMain<K>>>
+
 /** `$Check`; the car detail; the personal centre. */
-export const fetchCommonGetInfoByTableIdAndBillGUID = (data: BillInfoQuery) => myRequest<Record<string, unknown>, BillInfoLists>({ url: '/Common/CommonGetInfoByTableIdAndBillGUID', method: 'GET', data, loading: true })
+export const fetchCommonGetInfoByTableIdAndBillGUID = <K extends string | number>(data: BillInfoQuery & { TableId: K }): Promise<BillInfoReply<K>> =>
+  myRequest<Record<string, unknown>, BillInfoLists<BillMain<K>>>({ url: '/Common/CommonGetInfoByTableIdAndBillGUID', method: 'GET', data, loading: true })
+
+/** One day of the user's clock records in the month, titled by its clocks. */
+export interface AttendanceDay {
+  EventTime: string
+  Event: { EventTitle?: string }[]
+}
 
 /** The attendance statistics page. */
-export const fetchDDOAAuditTree = (data: AuthFields & { StartDate: string; EndDate: string }) => myRequest({ url: '/DDOAAudit/DDOAAuditTree', method: 'GET', data, loading: false })
+export const fetchDDOAAuditTree = (data: AuthFields & { StartDate: string; EndDate: string }) => myRequest<AttendanceDay>({ url: '/DDOAAudit/DDOAAuditTree', method: 'GET', data, loading: false })
+
+/** One banner; the whole row travels to the share page when it is tapped. */
+export interface APPWall {
+  WallImgUrl?: string
+  TargetUrl?: string
+  [field: string]: unknown
+}
 
 /** The workbench banners. */
-export const fetchGetAPPWalls = (data: TokenInfoFields & { TableId: '2101' }) => myRequest({ url: '/APP/GetAPPWalls', method: 'GET', data, loading: false })
+export const fetchGetAPPWalls = (data: TokenInfoFields & { TableId: '2101' }) => myRequest<APPWall>({ url: '/APP/GetAPPWalls', method: 'GET', data, loading: false })
+
+/** A linked approval of a bill, by its `Id` in the bill's `LinkAuditIds`. */
+export interface LinkedAuditRow {
+  Id?: string | number
+  GUID?: string
+  TableId?: string | number
+  Titel?: string
+  Code?: string
+  [field: string]: unknown
+}
 
 /** The approval detail. */
-export const fetchGetAuditMainInfoById = (data: AuthFields & { AuditIds: string | number }) => myRequest({ url: '/AuditFlow/GetAuditMainInfoById', method: 'GET', data, loading: true })
+export const fetchGetAuditMainInfoById = (data: AuthFields & { AuditIds: string | number }) => myRequest<LinkedAuditRow>({ url: '/AuditFlow/GetAuditMainInfoById', method: 'GET', data, loading: true })
 
 export interface GuidQuery extends AuthFields {
   TableId: string | number
@@ -240,7 +315,7 @@ export interface VideoFile {
 }
 
 /** The video player page. */
-export const fetchGetVideoByGUID = (data: VideoQuery) => myRequest<never>({ url: '/Video/GetVideoByGUID', method: 'GET', data, loading: true })
+export const fetchGetVideoByGUID = (data: VideoQuery) => myRequest<NoRow, { DetailFirst: (VideoDetail | '')[]; DetailSecond: (VideoFile | '')[] }>({ url: '/Video/GetVideoByGUID', method: 'GET', data, loading: true })
 
 /** The video list page. */
 export const fetchGetVideoList = (data: VideoListQuery) => myRequest<Video>({ url: '/Video/GetVideoList', method: 'GET', data, loading: true })
@@ -249,8 +324,13 @@ export const fetchGetVideoList = (data: VideoListQuery) => myRequest<Video>({ ur
  * The mini program's password call; no screen calls it. The fixed GUID and the mini
  * program's application id are settings; the caller gives the login `code`.
  */
-export const fetchGetWXAPPPwd = (data: { code: string; [field: string]: unknown }) =>
-  myRequest({ url: '/SystemSetting/GetWXAPPPwd', method: 'GET', data: { GUID: settings.wxAppPwdGuid, appid: settings.wxAppId, ...data }, loading: true })
+export interface WXAPPPwdQuery {
+  code: string
+  [field: string]: unknown
+}
+
+export const fetchGetWXAPPPwd = (data: WXAPPPwdQuery) =>
+  myRequest<NoRow>({ url: '/SystemSetting/GetWXAPPPwd', method: 'GET', data: { GUID: settings.wxAppPwdGuid, appid: settings.wxAppId, ...data }, loading: true })
 
 /** A page of the user's notices; "0" for no filter in each text field. */
 export interface NotificationListQuery extends TokenInfoFields {
@@ -301,8 +381,17 @@ export const fetchUpdateIMToTop = (data: NotificationGuidQuery) => myRequest<NoR
 /** Marks a notice as a to-do; no screen calls it. */
 export const fetchUpdateIMToWaitDeal = (data: NotificationGuidQuery) => myRequest<NoRow>({ url: '/IM/UpdateIMToWaitDeal', method: 'GET', data, loading: true })
 
+/** A stored file of the caller; `FilePath` lies under the file root. */
+export interface FileInfoRow {
+  Id?: string | number
+  FileName?: string
+  OldFileName?: string
+  FilePath?: string
+  CreateDate?: string
+}
+
 /** The scanner's file lookup: the caller's stored file by its id. */
-export const fetchGetFileInfoById = (data: AuthFields & { FileId: string | number }) => myRequest({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })
+export const fetchGetFileInfoById = (data: AuthFields & { FileId: string | number }) => myRequest<FileInfoRow>({ url: '/MyFiles/GetFileInfoById', method: 'GET', data, loading: false })
 
 export interface TableNameQuery extends AuthFields {
   TableId: unknown
@@ -312,7 +401,7 @@ export interface TableNameQuery extends AuthFields {
 export const fetchGetTableNameByTableId = (data: TableNameQuery) => myRequest<{ TableName?: string }>({ url: '/TableIdLinkTableName/GetTableNameByTableId', method: 'GET', data, loading: false })
 
 /** The attendance statistics page. */
-export const fetchGetcheckingDates = (data: AuthFields & { DateStr: string }) => myRequest({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
+export const fetchGetcheckingDates = (data: AuthFields & { DateStr: string }) => myRequest<NoRow>({ url: '/DDOAAudit/GetcheckingDates', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
 export const fetchGetcheckingStatus = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/DDOAAudit/GetcheckingStatus', method: 'GET', data, loading: false })
@@ -357,26 +446,26 @@ export const fetchUpdateBPMNAuditFlowInfo = (data: BPMNAuditFlowInfo) => myReque
 /** The to-do list and card, the approval comment page, the notice detail and the things page. */
 /** One approval step's decision (2 agree, 5 reject); the ids go as the notice or to-do row carries them. */
 export interface DecisionStep {
-  TableId: unknown
-  GUID: unknown
-  DetailGUID: unknown
+  TableId: string | number | undefined
+  GUID: string | undefined
+  DetailGUID: string | undefined
   AuditStatus: string | number
   Ideas: string
 }
 
 export interface DecisionRecord extends AuthFields, DecisionStep {
   /** The to-do row's own GUID, sent by the to-do list. */
-  IMGUID?: unknown
+  IMGUID?: string
 }
 
 export interface BatchDecisionRecord extends AuthFields {
   BpmnInfo: DecisionStep[]
 }
 
-export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: DecisionRecord) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', method: 'GET', data, loading: false })
+export const fetchUpdateBPMNAuditFlowInfoByDetailGUID = (data: DecisionRecord) => myRequest<NoRow>({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUID', method: 'GET', data, loading: false })
 
 /** Batch approval. */
-export const fetchUpdateBPMNAuditFlowInfoByDetailGUIDs = (data: BatchDecisionRecord) => myRequest({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', method: 'POST', data, loading: false })
+export const fetchUpdateBPMNAuditFlowInfoByDetailGUIDs = (data: BatchDecisionRecord) => myRequest<NoRow>({ url: '/BPMN/UpdateBPMNAuditFlowInfoByDetailGUIDs', method: 'POST', data, loading: false })
 
 /** The signature pad. */
 /** The signature save: the drawn image as an upload row of the sign table. */
@@ -396,7 +485,7 @@ export interface UserLoginQuery {
   ClientId: string
   OrgId: number
 }
-export const getUserLogin = (data: UserLoginQuery) => myRequest({ url: '/User/UserLogin', method: 'POST', data, loading: false })
+export const getUserLogin = (data: UserLoginQuery) => myRequest<UserInfo>({ url: '/User/UserLogin', method: 'POST', data, loading: false })
 
 /** The one-tap sign-in: the number with the carrier's proof for it. */
 export interface SSOByPhoneQuery {
@@ -404,7 +493,7 @@ export interface SSOByPhoneQuery {
   access_token: string
   openid: string
 }
-export const getUserSSOByPhone = (data: SSOByPhoneQuery) => myRequest({ url: '/User/SSOByPhone', method: 'GET', data, loading: false })
+export const getUserSSOByPhone = (data: SSOByPhoneQuery) => myRequest<UserInfo>({ url: '/User/SSOByPhone', method: 'GET', data, loading: false })
 
 /** No screen calls it. */
 export const getdel = (data: UnfixedQuery) => myRequest<NoRow>({ url: '/Common/CommonDel', method: 'GET', data, loading: false })
@@ -456,8 +545,8 @@ export interface ShareNotificationQuery {
   ClientId: string | number
   OrgId: string | number
 }
-export const fetchShareNotification = (data: ShareNotificationQuery) => myRequest({ url: '/IM/ShareNotification', method: 'GET', data, loading: true })
+export const fetchShareNotification = (data: ShareNotificationQuery) => myRequest<NoRow>({ url: '/IM/ShareNotification', method: 'GET', data, loading: true })
 
 /** The registration page: the number, `ClientId` 1 and `OrgId` 1. */
 export const getregister = (data: { UserName: string; ClientId: number; OrgId: number }) =>
-  myRequest({ url: '/User/Register', method: 'POST', data, loading: false })
+  myRequest<NoRow>({ url: '/User/Register', method: 'POST', data, loading: false })

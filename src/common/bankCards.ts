@@ -93,5 +93,5 @@ export type Bank = DataBaseItem & { LogoImgUrl?: string; StartBackColor?: string
 /** The user's cards from the server; a reply that is not a list gives none. */
 export async function loadBankCards(): Promise<EmpBankCard[]> {
   const res = await fetchGetEmpBankCardList({ ...authFields(), BillStatus: '0', Param: '' })
-  return rowsOf<EmpBankCard>(res.data?.data).filter((r) => typeof r === 'object')
+  return rowsOf(res.data?.data).filter((r) => typeof r === 'object')
 }

@@ -2,6 +2,7 @@
 // the schedule's entries placed on the month grid.
 import type { AuthFields } from '@/config/session'
 import type { MyNote, MySchedule, NoteRow, ScheduleDay, ScheduleEvent } from '@/api/apis/waitDeal'
+import { rowsOf } from '@/api/request'
 import { isRecord } from '@/platform/http'
 import { cellKey, type DateCell } from './monthGrid'
 
@@ -35,8 +36,8 @@ export function myNote(a: AuthFields, GUID: string, Description: string, time: s
 }
 
 /** The notes of a list reply: rows only (an empty text or a stray value is dropped). */
-export function noteRows(data: unknown): NoteRow[] {
-  return (Array.isArray(data) ? data : []).filter(isRecord) as unknown as NoteRow[]
+export function noteRows(data: readonly (NoteRow | '')[] | undefined): NoteRow[] {
+  return rowsOf(data).filter((r) => isRecord(r))
 }
 
 /** The notes whose text holds the keyword, letter case as typed; an empty keyword lets all pass. */
@@ -82,14 +83,14 @@ export interface ScheduleCell extends Omit<DateCell, 'info'> {
  * Places each day's entries on the cells of their day (the later of two rows for one day
  * wins); every entry is marked with its day's key. Cells of other days keep no entries.
  */
-export function placeEntries(cells: ScheduleCell[], data: unknown): void {
-  const days = (Array.isArray(data) ? data : []).filter(isRecord) as unknown as ScheduleDay[]
+export function placeEntries(cells: ScheduleCell[], data: readonly (Partial<ScheduleDay> | '')[] | undefined): void {
+  const days = rowsOf(data).filter((r) => isRecord(r))
   for (const c of cells) {
     const key = cellKey(c)
     delete c.age
     for (const d of days) {
       if (String(d.EventTime) !== key || !Array.isArray(d.Event)) continue
-      const events = d.Event.filter(isRecord) as ScheduleEvent[]
+      const events = d.Event.filter((e) => isRecord(e))
       for (const e of events) e.time = key
       c.age = events
     }

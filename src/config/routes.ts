@@ -1,14 +1,13 @@
 // Every route of the client with its title bar. A route's page is the file of the same
-// path under src/ (".vue"); the loaders of those files are in pages.ts, apart from this
-// list so the first load carries the records without the loaders of every page.
+// path under src/ (".vue"); the loaders of those files are in pages.ts.
 import type { RouteRecord } from '@/platform/shell/table'
+import { ENTRY_RECORD } from './entryRoute'
 
 export type { BarKind, RouteRecord } from '@/platform/shell/table'
-
-export const ENTRY_ROUTE = 'pages/login/index'
+export { ENTRY_ROUTE } from './entryRoute'
 
 export const routes: RouteRecord[] = [
-  { path: 'pages/login/index', title: '' },
+  ENTRY_RECORD,
   { path: 'pages/msg/index', title: '消息', tab: 0 },
   { path: 'pages/mail/index', title: '', tab: 4 },
   { path: 'pages/index/index', title: '工作台', tab: 2 },

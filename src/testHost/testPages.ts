@@ -16,7 +16,7 @@ const LOADERS: Record<string, PageLoader> = {
 export function withTestPages(table: PageTable): PageTable {
   return {
     entry: table.entry,
-    find: (path) => table.find(path) ?? ROUTES.find((r) => r.path === path),
+    find: (path) => ROUTES.find((r) => r.path === path) ?? table.find(path),
     // its own pages first: the app's table may answer later
     loader: (path) => LOADERS[path] ?? table.loader(path),
   }

@@ -7,7 +7,7 @@ import {
   fetchCommonGetInfoByTableIdAndBillGUID,
   fetchGetGuid,
   rowsOf,
-  type ReplyEnvelope,
+  type BillInfoReply,
   type Row,
 } from '@/api'
 import { showToast } from '@/platform/ui'
@@ -55,7 +55,7 @@ export async function $GetDataBase(TypeId: string | number): Promise<DataBaseIte
 }
 
 /** One bill by kind and GUID; any code but "1" shows the server's message. The reply comes back whole. */
-export async function $Check(TableId: string | number, BillGUID: string): Promise<ReplyEnvelope> {
+export async function $Check<K extends string | number>(TableId: K, BillGUID: string): Promise<BillInfoReply<K>['data']> {
   const res = await fetchCommonGetInfoByTableIdAndBillGUID({
     TableId,
     BillGUID,

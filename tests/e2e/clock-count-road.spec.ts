@@ -9,7 +9,7 @@ import { DEMO, requests } from '../helpers/standin'
 import { requestsUntil, until } from '../helpers/wait'
 
 const phone = phonePerTest()
-const marked = (page: Page) => on(page, COUNT).locator('.qh-count__day--marked').count()
+const marked = (page: Page) => on(page, COUNT).locator('.qh-marks__day--marked').count()
 const monthTitle = (page: Page) => on(page, COUNT).locator('.van-calendar__header-subtitle').innerText()
 
 describe('month statistics', () => {
@@ -36,7 +36,7 @@ describe('month statistics', () => {
     await until(() => monthTitle(page), (t) => t.includes('3月'))
     await until(() => requests('/DDOAAudit/DDOAAuditTree'), (r) => r.length === 3)
     await until(() => marked(page), (n) => n === 31)
-    const held = await page.evaluate(() => document.querySelectorAll('.qh-count__day--marked').length)
+    const held = await page.evaluate(() => document.querySelectorAll('.qh-marks__day--marked').length)
     expect(held).toBe(31)
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { closeBrowser, newPhone, openRoute, topRoute, waitForRoute } from '../helpers/browser'
-import { chooseType, form, FORM, posts, submit, toListAfterSuccess, typeContent, waitPosts } from '../helpers/form'
+import { closeBrowser, newPhone, openRoute, pauseClock, topRoute, waitForRoute } from '../helpers/browser'
+import { chooseType, flowNames, form, FORM, posts, submit, toListAfterSuccess, typeContent, waitFlow, waitPosts } from '../helpers/form'
 import { chooseDate, fileRows, listed, on, phoneAt, PICKER, rowNames, search } from '../helpers/files'
 import { clearGuides } from '../helpers/approvals'
 import { DEMO, requests, resetStandIn } from '../helpers/standin'
@@ -88,6 +88,30 @@ describe('the cloud file picker of a form', () => {
     expect(files.map((f) => f.OldFileName)).toEqual(['审计报告.PDF', '季度经营报告.pdf', '报价单.txt', '报价单.txt'])
     expect(new Set(files.map((f) => f.FilePath)).size).toBe(4)
     expect(files.every((f) => f.BusinessName === '278FilesFJSC' && f.GUID === sent.GUID)).toBe(true)
+  })
+
+  it('asks for the flow again when the picker was opened before the flow came back', async () => {
+    const { page } = await phoneAt(ctx, DEMO.applicant)
+    await openRoute(page, '/' + FORM)
+    await waitForRoute(page, FORM)
+    await form(page).locator('.qh-form-page__title').waitFor()
+    await chooseType(page)
+    await page.locator('.qh-dict-field__popup').waitFor({ state: 'hidden' })
+    await animationsDone(page)
+    // the tap on "添加附件" comes within the pause before the dry run
+    await pauseClock(page)
+    await typeContent(page, '采购办公用品')
+    await form(page).locator('.qh-file-upload__add').click()
+    await page.clock.resume()
+    await waitForRoute(page, PICKER)
+    await listed(page, PICKER, 6)
+    expect(await posts()).toHaveLength(0)
+    await fileRows(page, PICKER).locator('.qh-multifile__tick').first().click()
+    await on(page, PICKER).getByRole('button', { name: '确定' }).click()
+    await waitForRoute(page, FORM)
+    await waitFlow(page, 4)
+    expect((await posts()).map((p) => [p.ApplyReson, p.BillStatus])).toEqual([['采购办公用品', 99]])
+    expect(await flowNames(page)).toEqual(['张伟', '李娜', '朱勇', '姚峰'])
   })
 
   it('refuses a third file or a forged hand-back route with a message, and the form keeps its files', async () => {

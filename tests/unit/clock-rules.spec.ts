@@ -165,7 +165,7 @@ describe('replies', () => {
 
   it('reads [""] as no groups and a record without ClockTime as an empty time', () => {
     expect(readGroups([''], [''])).toEqual({ groups: [], wifi: [] })
-    expect(readRecords(['', { BusinessTypeId: '500' }])).toEqual([{ BusinessTypeId: '500', ClockTime: '' }])
+    expect(readRecords(['', { BusinessTypeId: '500' } as ClockRecord])).toEqual([{ BusinessTypeId: '500', ClockTime: '' }])
   })
 
   it('splits one clock-out into an empty morning, and two records by order whatever their types', () => {

@@ -69,12 +69,12 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('launch', () => {
-  it('hands the shell the page table when the app is created, before the launch runs', () => {
+  it('hands the shell the page table when the app is created, before the launch runs', async () => {
     mount(App as never, { global: { plugins: [{ install: installPageHooks }] } })
     expect(usePageTable).toHaveBeenCalledTimes(1)
     const table = usePageTable.mock.calls[0][0] as PageTable
     expect(table.entry).toBe('pages/login/index')
-    expect(table.find('pages/todo/index')?.tab).toBe(1)
+    expect((await table.find('pages/todo/index'))?.tab).toBe(1)
     expect(table.loader('pages/login/index')).toBeTypeOf('function')
     expect(calls).toEqual([])
   })

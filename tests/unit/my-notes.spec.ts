@@ -18,6 +18,7 @@ describe('notes', () => {
   })
 
   it('drops an empty text from the list and searches the text as typed', () => {
+    // @ts-expect-error a stray value in the list is dropped
     const list = noteRows(['', { Id: 1, TableId: 3002, Description: 'Meeting at 3', CreateDate: 'x' }, { Id: 2, TableId: 3002, Description: '<b>午饭</b>', CreateDate: 'y' }, 7])
     expect(list.map((n) => n.Id)).toEqual([1, 2])
     expect(notesPassing(list, '').map((n) => n.Id)).toEqual([1, 2])

@@ -13,7 +13,7 @@ describe("the shell's page table", () => {
       expect(await later, r.path).toBe(pageLoader(r.path))
     }
     expect(await pageTable.loader('myPackageD/pages/nowhere/nowhere')).toBeUndefined()
-    expect(pageTable.find('pages/index/index')).toEqual(routes.find((r) => r.path === 'pages/index/index'))
+    expect(await pageTable.find('pages/index/index')).toEqual(routes.find((r) => r.path === 'pages/index/index'))
     // the full table is compiled on first use, which a busy machine takes its time over
   }, 30000)
 

@@ -13,7 +13,7 @@ describe('the organisation dropdown', () => {
     ['the default row when the stored one is not listed', ORGS, 9, 1, '松岚市青禾控股集团'],
     ['the last of several default rows', ORGS.map((o) => ({ ...o, IsDefault: '1' })), undefined, 2, '青禾资产管理有限公司'],
     ['nothing without a stored or default row', ORGS.map((o) => ({ ...o, IsDefault: '0' })), '', '', ''],
-    ['nothing from a list holding [""]', [''], 1, '', ''],
+    ['nothing from a list holding [""]', [''] as [''], 1, '', ''],
     ['nothing from a reply without the list', undefined, 1, '', ''],
   ])('starts on %s', (_what, list, stored, value, label) => {
     const d = orgDropdown(list, stored)
@@ -43,6 +43,7 @@ describe('banners', () => {
 
   it('treats a list holding [""] or no list as no banner', () => {
     expect(bannerLayout([''], 'R')).toEqual({ IsCard: true, swiperList: [], imgList: '', ItemObj: null })
+    // @ts-expect-error a body whose data is not a list still reads as no banner
     expect(bannerLayout('x', 'R').swiperList).toEqual([])
   })
 

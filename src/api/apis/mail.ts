@@ -43,9 +43,8 @@ export interface MailTopQuery extends MailGuidQuery {
   IsTop: 1 | 2
 }
 
-/** The compose page's record, posted whole. */
-export interface MailForm extends NoticeHeader {
-  btnTitle: '新建' | '立即发送'
+/** A mail's own fields, as the compose page posts them and its bill reads. */
+export interface MailFields {
   TableId: number
   Name: string
   /** The send time, under the server's own spelling. */
@@ -55,7 +54,6 @@ export interface MailForm extends NoticeHeader {
   SendTypeId: string
   SendTypeName: string
   ShortDesc: string
-  Files: Record<string, unknown>[]
   TextArea: string
   CopyUserId: string
   CopyUserName: string
@@ -63,7 +61,22 @@ export interface MailForm extends NoticeHeader {
   LinkUserId: string
   EmpLink: unknown[]
   IsALL: string
+}
+
+/** The compose page's record, posted whole. */
+export interface MailForm extends NoticeHeader, MailFields {
+  btnTitle: '新建' | '立即发送'
+  Files: Record<string, unknown>[]
   [field: string]: unknown
+}
+
+/** A stored mail as its bill reads (`Detail0` of table 302): the compose fields and its state. */
+export interface StoredMail extends Partial<NoticeHeader>, Partial<MailFields> {
+  IsRead?: string
+  /** The folder: "3" a draft. */
+  IMTypeIdXS?: string | number
+  /** The sender's name. */
+  CreName?: string
 }
 
 export const fetchGetMailList = (data: MailListQuery) => myRequest<MailRow>({ url: '/IM/GetMailList', method: 'GET', data, loading: false })

@@ -10,6 +10,10 @@ export type Notification = Record<string, unknown> & {
   Name?: string
   IMTypeId?: string | number
   IsRead?: string
+  /** An approval notice names its bill's kind, the bill and the flow step. */
+  SourceTableId?: string | number
+  SourcBillGUID?: string
+  SourceDetailGUID?: string
 }
 
 /** A person chosen for a to-do. */

@@ -144,17 +144,17 @@ export type GeocodeOutcome = { ok: true; address: string; res: HttpResponse<unkn
 
 /** One reverse geocoding: a refusal carries its message; a failed request or an unreadable body none. */
 export async function geocode(latitude: unknown, longitude: unknown, key = mapKey): Promise<GeocodeOutcome> {
-  let res: HttpResponse<unknown>
+  let res: HttpResponse<GeocoderReply | string>
   try {
     res = await fetchReverseGeocoder({ location: `${latitude},${longitude}`, key })
   } catch {
     return { ok: false }
   }
   const body = res.data
-  if (!isRecord(body)) return { ok: false, res }
+  if (typeof body === 'string' || !isRecord(body)) return { ok: false, res }
   if (Number(body.status) !== 0) return { ok: false, message: typeof body.message === 'string' ? body.message : String(body.message ?? ''), res }
   if (!isRecord(body.result)) return { ok: false, res }
-  return { ok: true, address: addressOf(body as unknown as GeocoderReply), res }
+  return { ok: true, address: addressOf(body), res }
 }
 
 export interface JudgementOptions {

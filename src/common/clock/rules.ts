@@ -119,8 +119,8 @@ export function readGroups(first: readonly (CheckingInGroup | '')[] | undefined,
 const recordsOf = <T extends object>(list: readonly (T | '')[] | undefined): T[] => (Array.isArray(list) ? list : []).filter((r): r is T => isRow(r))
 
 /** Records of a reply, each `ClockTime` cut to HH:MM (a record without one keeps an empty text). */
-export function readRecords(data: unknown): ClockRecord[] {
-  return (Array.isArray(data) ? data : []).filter(isRow).map((r) => ({ ...(r as unknown as ClockRecord), ClockTime: cutClock(r.ClockTime) }))
+export function readRecords(data: readonly (ClockRecord | '')[] | undefined): ClockRecord[] {
+  return recordsOf(data).map((r) => ({ ...r, ClockTime: cutClock(r.ClockTime) }))
 }
 
 export type Method = 'wifi' | 'lnglat'

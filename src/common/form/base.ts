@@ -29,6 +29,8 @@ export interface FormSiblings {
   handleSelecedData(query: Query): void
   applyCloudFiles(query: Query): void
   handleParams(): BillForm
+  validateForm(): void
+  dryRunPending(): boolean
   current: number
   swiperCurrent: number
 }

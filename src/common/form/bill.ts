@@ -45,7 +45,7 @@ export function billHeaderOf({ auth, user }: Filler, today: string): BillHeader 
 
 /** Steps of a dry-run reply that can be shown; missing texts read as empty. */
 export function flowOf(list: unknown): FlowNode[] {
-  return rowsOf<unknown>(list)
+  return rowsOf(list)
     .filter((s): s is Row => isRecord(s))
     .map((s) => ({ ...s, NodeAuditType: String(s.NodeAuditType ?? ''), AuditUserName: String(s.AuditUserName ?? '') }))
 }

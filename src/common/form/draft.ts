@@ -52,6 +52,8 @@ export default defineComponent({
           if (!this.form.GUID) this.getGUID()
           siblings(this).handleSelecedData(query)
           siblings(this).applyCloudFiles(query)
+          // the page was left before its flow came back: ask for it again
+          if (d.checkPending === true) siblings(this).validateForm()
         } else {
           this.draftReady = true
           this.getGUID()
@@ -66,7 +68,9 @@ export default defineComponent({
     writeDraft() {
       // Before the stored draft has been read back, writing would overwrite it.
       if (!this.draftReady) return
-      setStorageSync(this.draftKeyOf(), { form: this.form, JsonData: this.JsonData })
+      const s = siblings(this)
+      const checkPending = typeof s.dryRunPending === 'function' && s.dryRunPending()
+      setStorageSync(this.draftKeyOf(), { form: this.form, JsonData: this.JsonData, checkPending })
     },
   },
 })

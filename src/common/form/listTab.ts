@@ -63,7 +63,7 @@ export default defineComponent({
       fetcGetCommonList({ Params: keyword ?? '', TableId: this.form.TableId, ...authFields() }).then(
         (res) => {
           if (seq !== this.listSeq) return
-          this.OAList = rowsOf<CommonListItem>(isRecord(res.data) ? res.data.data : undefined).filter((r) => isRecord(r))
+          this.OAList = rowsOf(isRecord(res.data) ? res.data.data : undefined).filter((r) => isRecord(r))
         },
         () => {
           // The request layer has said so; the list stays.

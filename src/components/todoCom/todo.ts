@@ -11,7 +11,7 @@ import {
   type BatchDecisionRecord,
   type DecisionRecord,
 } from '@/api'
-import type { Row } from '@/api/request'
+import type { NoRow, Reply } from '@/api/request'
 import { showToast } from '@/platform/ui'
 import { buildLink, navigateTo } from '@/platform/shell'
 import { authFields, tokenInfoFields } from '@/util/session'
@@ -103,7 +103,7 @@ export async function askDecision(row: WaitDealItem, type: Decision): Promise<De
 }
 
 /** Sends one row's decision; the reply's body. A failed request throws after its toast. */
-export async function sendDecision(record: DecisionRecord): Promise<Row | undefined> {
+export async function sendDecision(record: DecisionRecord): Promise<Reply<NoRow>['data'] | undefined> {
   return (await fetchUpdateBPMNAuditFlowInfoByDetailGUID(record)).data
 }
 
@@ -127,12 +127,12 @@ export function batchRecord(rows: WaitDealItem[]): BatchDecisionRecord {
 }
 
 /** Sends the batch agree; the reply's body. A failed request throws after its toast. */
-export async function sendBatch(rows: WaitDealItem[]): Promise<Row | undefined> {
+export async function sendBatch(rows: WaitDealItem[]): Promise<Reply<NoRow>['data'] | undefined> {
   return (await fetchUpdateBPMNAuditFlowInfoByDetailGUIDs(batchRecord(rows))).data
 }
 
 /** Marks or unmarks every copy of a step in the list; the marked rows after it. */
-export function setMark(list: WaitDealItem[], SourceDetailGUID: unknown, on: boolean): WaitDealItem[] {
+export function setMark(list: WaitDealItem[], SourceDetailGUID: string, on: boolean): WaitDealItem[] {
   for (const r of list) if (r.SourceDetailGUID === SourceDetailGUID) r.select = on
   return list.filter((r) => r.select)
 }

@@ -1,7 +1,7 @@
 // The workbench's pure parts: the organisation list, the banner layout, the version
 // fields and the location report built from a geocoder reply.
 import { isRecord } from '@/platform/http'
-import { rowsOf, type MyCurrentLocation } from '@/api'
+import { rowsOf, type APPWall, type MyCurrentLocation, type UserOrg } from '@/api'
 import type { AuthFields } from '@/util/session'
 import { getCurrentTimeMillis } from '@/util/chat/time'
 
@@ -10,12 +10,7 @@ export const VERSION_LINE = '当前版本：v- '
 export const SHARE_PAGE = '/myPackageD/pages/webpages/new_file'
 export const CATALOGUE_PAGE = '/myPackageA/pages/commonly-used/commonly-used'
 
-/** One organisation of the user, a row of `DetailSecond`. */
-export interface UserOrg {
-  OrgId: string | number
-  OrgName: string
-  IsDefault?: string
-}
+export type { APPWall, UserOrg }
 
 export interface OrgOption {
   label: string
@@ -27,8 +22,9 @@ export interface OrgOption {
  * the list holds it, so screen and requests name the same organisation; else the last
  * row marked `IsDefault` "1"; else none.
  */
-export function orgDropdown(list: unknown, storedOrgId: unknown): { options: OrgOption[]; value: string | number | ''; label: string } {
-  const rows = rowsOf<UserOrg>(list).filter((r) => isRecord(r) && r.OrgId !== undefined && r.OrgId !== null && r.OrgId !== '')
+export function orgDropdown(list: readonly (Partial<UserOrg> | '')[] | undefined, storedOrgId: unknown): { options: OrgOption[]; value: string | number | ''; label: string } {
+  // the server may leave a row's id out: such a row cannot be chosen
+  const rows = rowsOf(list).filter((r): r is UserOrg => isRecord(r) && r.OrgId !== undefined && r.OrgId !== null && r.OrgId !== '')
   const options = rows.map((r) => ({ label: typeof r.OrgName === 'string' ? r.OrgName : String(r.OrgName ?? ''), value: r.OrgId }))
   const stored = storedOrgId === undefined || storedOrgId === null ? '' : String(storedOrgId)
   let chosen = stored ? options.find((o) => String(o.value) === stored) : undefined
@@ -39,13 +35,6 @@ export function orgDropdown(list: unknown, storedOrgId: unknown): { options: Org
   return { options, value: chosen?.value ?? '', label: chosen?.label ?? '' }
 }
 
-/** One banner; the whole row travels to the share page when it is tapped. */
-export interface APPWall {
-  WallImgUrl?: string
-  TargetUrl?: string
-  [field: string]: unknown
-}
-
 export interface BannerState {
   IsCard: boolean
   swiperList: APPWall[]
@@ -54,8 +43,8 @@ export interface BannerState {
 }
 
 /** No banner or one: one fixed card; more: the carousel. The card shows the first row. */
-export function bannerLayout(list: unknown, fileRoot: string): BannerState {
-  const rows = rowsOf<APPWall>(list).filter(isRecord) as APPWall[]
+export function bannerLayout(list: readonly (APPWall | '')[] | undefined, fileRoot: string): BannerState {
+  const rows = rowsOf(list).filter(isRecord)
   const first = rows[0] ?? null
   const img = first && typeof first.WallImgUrl === 'string' && first.WallImgUrl ? fileRoot + first.WallImgUrl : ''
   return { IsCard: rows.length <= 1, swiperList: rows, imgList: img, ItemObj: first }

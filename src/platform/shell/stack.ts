@@ -57,12 +57,12 @@ export function usePageTable(t: PageTable): void {
   table = t
 }
 
-function findRoute(path: string): RouteRecord | undefined {
+async function findRoute(path: string): Promise<RouteRecord | undefined> {
   return table?.find(path)
 }
 
-function isTabRoute(path: string): boolean {
-  return findRoute(path)?.tab !== undefined
+async function isTabRoute(path: string): Promise<boolean> {
+  return (await findRoute(path))?.tab !== undefined
 }
 
 // ---- history mirror -------------------------------------------------------------
@@ -158,7 +158,7 @@ export function entryOfVm(vm: ComponentPublicInstance | null): PageEntry | undef
 }
 
 async function createEntry(route: string, query: Query, channel: EventChannel): Promise<PageEntry | string> {
-  const record = findRoute(route)
+  const record = await findRoute(route)
   if (!record) return TEXT_NO_PAGE
   let component: Component
   try {
@@ -223,7 +223,7 @@ function currentRoute(): string | undefined {
 export function navigateTo(o: NavOptions): Promise<NavResult> {
   return enqueue(async () => {
     const { path, query } = parseLink(o.url, currentRoute())
-    if (isTabRoute(path)) return fail('navigateTo:fail can not navigateTo a tabbar page', false)
+    if (await isTabRoute(path)) return fail('navigateTo:fail can not navigateTo a tabbar page', false)
     const channel = new EventChannel(o.events)
     const e = await createEntry(path, query, channel)
     if (typeof e === 'string') return fail(e)
@@ -239,7 +239,7 @@ export function navigateTo(o: NavOptions): Promise<NavResult> {
 export function redirectTo(o: NavOptions): Promise<NavResult> {
   return enqueue(async () => {
     const { path, query } = parseLink(o.url, currentRoute())
-    if (isTabRoute(path)) return fail('redirectTo:fail can not redirectTo a tabbar page', false)
+    if (await isTabRoute(path)) return fail('redirectTo:fail can not redirectTo a tabbar page', false)
     const e = await createEntry(path, query, new EventChannel(o.events))
     if (typeof e === 'string') return fail(e)
     const prev = shell.stack.pop()
@@ -280,7 +280,7 @@ export function reLaunch(o: NavOptions): Promise<NavResult> {
 export function switchTab(o: { url: string }): Promise<NavResult> {
   return enqueue(async () => {
     const { path } = parseLink(o.url, currentRoute())
-    if (!isTabRoute(path)) return fail('switchTab:fail not a tabbar page', false)
+    if (!(await isTabRoute(path))) return fail('switchTab:fail not a tabbar page', false)
     const current = top()
     if (current?.route === path && shell.stack.length === 1) return { ok: true }
     let e: PageEntry | string = shell.tabs[path]

@@ -24,7 +24,8 @@ export type PageLoader = () => Promise<{ default: Component }>
 export interface PageTable {
   /** The route a cold start opens. */
   entry: string
-  find(path: string): RouteRecord | undefined
+  /** The route's record, or undefined when there is no such route; may come later. */
+  find(path: string): RouteRecord | undefined | Promise<RouteRecord | undefined>
   /** The page's module loader, or undefined when the page is not built yet; may come later. */
   loader(path: string): PageLoader | undefined | Promise<PageLoader | undefined>
 }

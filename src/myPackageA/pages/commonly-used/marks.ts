@@ -17,7 +17,7 @@ export interface UseAPPRow {
  */
 export function useAppRows(body: unknown): UseAPPRow[] | null {
   if (!isRecord(body) || !isSuccess(body.IsSuccess)) return null
-  return rowsOf<unknown>(body.data).filter(
+  return rowsOf(body.data).filter(
     (r): r is UseAPPRow =>
       isRecord(r) && typeof r.MenuName === 'string' && (typeof r.Id === 'number' || (typeof r.Id === 'string' && r.Id !== '')),
   )

@@ -89,7 +89,7 @@ export function emptyCareer(): CareerSection[] {
 export function applyCareer(sections: CareerSection[], body: unknown): CareerSection[] {
   if (!isRecord(body) || String(body.IsSuccess) !== '1') return emptyCareer()
   return sections.map((s) => {
-    const rows = rowsOf<unknown>(body[s.list]).filter(isRecord)
+    const rows = rowsOf(body[s.list]).filter(isRecord)
     const def = SECTIONS.find((d) => d.list === s.list)!
     return rows.length ? { ...s, entries: rows.map(def.pick) } : s
   })
@@ -97,7 +97,7 @@ export function applyCareer(sections: CareerSection[], body: unknown): CareerSec
 
 /** The employee record: the first row of `data` that is a record, whatever the code says. */
 export function empRecordOf(body: unknown): Record<string, unknown> {
-  const row = isRecord(body) ? rowsOf<unknown>(body.data)[0] : undefined
+  const row = isRecord(body) ? rowsOf(body.data)[0] : undefined
   return isRecord(row) ? row : {}
 }
 
