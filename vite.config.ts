@@ -40,6 +40,9 @@ export default defineConfig({
       // page draws, the shell) is one file: one fetch, and one gzip stream that compresses
       // better than thirty small ones. The signing pages' own entries keep their files.
       output: {
+        // A chart's first draw runs most of ECharts once: compiled up front, while the chunk
+        // streams in, instead of function by function on the page's thread as each is first called.
+        postBanner: (chunk) => (chunk.name === 'echarts' ? '//# allFunctionsCalledOnLoad' : ''),
         codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'echarts', test: /node_modules[\\/](echarts|zrender|vue-echarts|tslib)[\\/]/ }, { name: 'start', tags: ['$initial'], test: (id) => !/pdfjs-dist|[\\/]hybrid[\\/]/.test(id) }] },
       },
     },

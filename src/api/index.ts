@@ -218,10 +218,21 @@ export interface BillMains {
 /** The main row of a kind: its own where declared, else a record of the kind's fields. */
 export type BillMain<K> = K extends keyof BillMains ? BillMains[K] : Record<string, unknown>
 
-/** A bill's lists beside `data`: its main row, its line items and its files, by the kind's own names. */
+type BillList = (Record<string, unknown> | '')[]
+
+/**
+ * A bill's lists beside `data`, by the kind's own names: its main row, its line items, its
+ * files, its flow (the steps, the ones waiting, the linked approvals) and the layout of its
+ * fields in the approval detail. Kinds with more line lists number them on (`Detail2`…).
+ */
 export interface BillInfoLists<Main = Record<string, unknown>> {
   Detail0: (Main | '')[]
-  DetailFiles: (Record<string, unknown> | '')[]
+  Detail1: BillList
+  DetailFiles: BillList
+  DetailAudit: BillList
+  DetailNextAudit: BillList
+  DetailLinkAuditFlow: BillList
+  detailAPPlayout: BillList
 }
 
 export type BillInfoReply<K = string | number> = Reply<Record<string, unknown>, BillInfoLists<BillMain<K>>>

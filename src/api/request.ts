@@ -23,7 +23,6 @@ export interface ReplyEnvelope<R = Row> {
   Msg: string
   /** The result rows; an empty list may arrive as [""]. */
   data: R[]
-  [list: string]: unknown
 }
 
 export interface RequestRecord {
@@ -36,7 +35,10 @@ export interface RequestRecord {
 
 export type MainReply<R = Row> = HttpResponse<ReplyEnvelope<R>>
 
-/** What an endpoint answers: the envelope over its rows, and the further lists some replies carry beside `data`. */
+/**
+ * What an endpoint answers: the envelope over its rows, and the further lists some replies
+ * carry beside `data`. A list an endpoint does not declare cannot be read.
+ */
 export type Reply<R = Row, Lists extends object = object> = HttpResponse<ReplyEnvelope<R> & Partial<Lists>>
 
 /** The reply of a call whose rows nobody reads: only `IsSuccess` and `Msg` count. */

@@ -1,7 +1,11 @@
 // The report charts' options, built here from the replies: only category texts, series
 // names and numbers are copied from a server, and every tooltip writes them as text. The
 // charts are drawn without their growing animation, which costs a slow phone a second.
+import { markRaw } from 'vue'
 import { amountOf, recordsOf, shownValue } from './salary'
+
+/** An option goes to ECharts as plain data of its own: Vue neither wraps nor walks it. */
+const plain = <T extends object>(option: T): T => markRaw(option)
 
 /** The column charts of the payslip and bonus statistics. */
 export const opts = {
@@ -81,7 +85,7 @@ export function columnOption(d: ChartData, o = opts) {
   const last = Math.max(0, Math.min(o.itemCount, d.categories.length) - 1)
   const zoom = { xAxisIndex: 0, startValue: 0, endValue: last, zoomLock: true, throttle: o.throttleMs, filterMode: 'none' as const }
   const [top, right, bottom, left] = o.padding
-  return {
+  return plain({
     animation: false,
     color: o.color,
     backgroundColor: 'transparent',
@@ -93,22 +97,22 @@ export function columnOption(d: ChartData, o = opts) {
       axisPointer: { type: 'shadow' as const, shadowStyle: { color: `rgba(0, 0, 0, ${o.activeBgOpacity})` } },
       formatter: axisTooltip,
     },
-    xAxis: { type: 'category' as const, data: d.categories, splitLine: { show: false }, axisTick: { show: false }, axisLine: { lineStyle: { color: '#ccc' } }, axisLabel: { color: '#666' } },
+    xAxis: { type: 'category' as const, data: [...d.categories], splitLine: { show: false }, axisTick: { show: false }, axisLine: { lineStyle: { color: '#ccc' } }, axisLabel: { color: '#666' } },
     yAxis: { type: 'value' as const, min: 0, splitLine: dashed, axisLabel: { color: '#666' } },
     // a scroll bar only when there is something to scroll: with no categories its handles have no place
     dataZoom: d.categories.length <= o.itemCount ? [] : [
       { type: 'inside' as const, ...zoom, zoomOnMouseWheel: false, moveOnMouseMove: true, moveOnMouseWheel: true },
       { type: 'slider' as const, ...zoom, height: 6, bottom: 34, showDetail: false, showDataShadow: false, brushSelect: false, handleStyle: { opacity: 0 }, moveHandleSize: 0, borderColor: 'transparent', fillerColor: 'rgba(0, 0, 0, 0.25)', backgroundColor: '#eee', dataBackground: { lineStyle: { opacity: 0 }, areaStyle: { opacity: 0 } } },
     ],
-    series: d.series.map((s) => ({ type: 'bar' as const, name: s.name, data: s.data, barWidth: o.barWidth, barGap: '20%', label: { show: false } })),
-  }
+    series: d.series.map((s) => ({ type: 'bar' as const, name: s.name, data: [...s.data], barWidth: o.barWidth, barGap: '20%', label: { show: false } })),
+  })
 }
 
 const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
 
 /** The finance statements: smooth lines on a transparent background. */
 export function lineOption(d: ChartData) {
-  return {
+  return plain({
     animation: false,
     color: PALETTE,
     backgroundColor: 'transparent',
@@ -116,10 +120,10 @@ export function lineOption(d: ChartData) {
     grid: { top: 64, right: 15, bottom: 10, left: 5, containLabel: true },
     legend: { top: 0, left: 'center', itemGap: 12, itemWidth: 16, itemHeight: 8 },
     tooltip: { trigger: 'axis' as const, confine: true, formatter: axisTooltip },
-    xAxis: { type: 'category' as const, data: d.categories, boundaryGap: false, axisLabel: { color: '#666' }, axisLine: { lineStyle: { color: '#ccc' } } },
+    xAxis: { type: 'category' as const, data: [...d.categories], boundaryGap: false, axisLabel: { color: '#666' }, axisLine: { lineStyle: { color: '#ccc' } } },
     yAxis: { type: 'value' as const, splitLine: dashed, axisLabel: { color: '#666' } },
-    series: d.series.map((s) => ({ type: 'line' as const, name: s.name, data: s.data, smooth: true, symbolSize: 6 })),
-  }
+    series: d.series.map((s) => ({ type: 'line' as const, name: s.name, data: [...s.data], smooth: true, symbolSize: 6 })),
+  })
 }
 
 export interface ReportPoint {
@@ -134,7 +138,7 @@ export function pointsOf(list: unknown): ReportPoint[] {
 
 /** The attendance pie. */
 export function pieOption(points: ReportPoint[]) {
-  return {
+  return plain({
     animation: false,
     color: PALETTE,
     backgroundColor: 'transparent',
@@ -151,7 +155,7 @@ export function pieOption(points: ReportPoint[]) {
         labelLine: { length: 10, length2: 12 },
       },
     ],
-  }
+  })
 }
 
 /** The operation counts' names are cut to their first 5 characters. */
@@ -170,7 +174,7 @@ export function barOption(points: ReportPoint[]) {
       { offset: 1, color: '#1890FF' },
     ],
   }
-  return {
+  return plain({
     animation: false,
     backgroundColor: 'transparent',
     grid: { top: 30, right: 30, bottom: 10, left: 5, containLabel: true },
@@ -188,5 +192,5 @@ export function barOption(points: ReportPoint[]) {
         label: { show: true, position: 'right' as const, color: '#555' },
       },
     ],
-  }
+  })
 }

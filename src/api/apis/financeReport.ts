@@ -1,5 +1,5 @@
 // The finance statements the leader reports draw as line charts.
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 import type { AuthFields } from '@/config/session'
 
 /** "746" profit statement, "744" balance sheet, "745" cash-flow statement. */
@@ -19,4 +19,4 @@ export interface ChartDate {
 
 /** The reply carries `ChartDate` beside the envelope (none on a failure). */
 export const fetchGetFinanceReportChart = (data: FinanceReportQuery) =>
-  myRequest<never>({ url: '/Report/GetFinanceReportChart', method: 'GET', data, loading: false })
+  myRequest<NoRow, { ChartDate: ChartDate }>({ url: '/Report/GetFinanceReportChart', method: 'GET', data, loading: false })

@@ -4,9 +4,14 @@ import type { AuthFields } from '@/config/session'
 import { myRequest, type NoRow } from '../request'
 import type { BillRecord, FlowNode } from './ddoaAudit'
 
+export interface IMUserQuery {
+  PublicKey: string
+  UserIdentityId: string
+}
+
 /** Whether the user is signed in on the hub: body `status` 200 yes, 401 no. */
-export const getCheckIMUserIsExit = (data: { PublicKey: string; UserIdentityId: string }) =>
-  imRequest({ url: '/Auth/CheckIMUserIsExit', method: 'GET', data })
+export const getCheckIMUserIsExit = (data: IMUserQuery) =>
+  imRequest<ImReply>({ url: '/Auth/CheckIMUserIsExit', method: 'GET', data })
 
 /** The fields of the hub's calls that have no caller; the hub fixes none. */
 export type ImQuery = Record<string, unknown>

@@ -1,7 +1,7 @@
 // The canteen's four calls (/DDOAAudit/ order food family), shared by the canteen page and
 // the meal statistics; none shows the loading indicator.
 import type { AuthFields, UserInfo } from '@/config/session'
-import { myRequest } from '../request'
+import { myRequest, type NoRow } from '../request'
 
 /** One order of the canteen, in the clock-record layout. */
 export interface OrderForm {
@@ -92,10 +92,10 @@ export interface OrderFoodTreeDay {
 export const getGetMyOrderFoodList = (data: OrderFoodListQuery) =>
   myRequest<OrderFoodRow>({ url: '/DDOAAudit/GetMyOrderFoodList', method: 'GET', data, loading: false })
 
-export const feachAddOrderFood = (data: OrderForm) => myRequest<never>({ url: '/DDOAAudit/AddOrderFood', method: 'POST', data, loading: false })
+export const feachAddOrderFood = (data: OrderForm) => myRequest<NoRow>({ url: '/DDOAAudit/AddOrderFood', method: 'POST', data, loading: false })
 
 export const feachCancelOrderFood = (data: CancelOrderFoodQuery) =>
-  myRequest<never>({ url: '/DDOAAudit/CancelOrderFood', method: 'GET', data, loading: false })
+  myRequest<NoRow>({ url: '/DDOAAudit/CancelOrderFood', method: 'GET', data, loading: false })
 
 export const fetchGetOrderFoodTree = (data: OrderFoodTreeQuery) =>
   myRequest<OrderFoodTreeDay>({ url: '/DDOAAudit/GetOrderFoodTree', method: 'GET', data, loading: false })

@@ -139,11 +139,11 @@ export const fetchGetMyWaitDealUserList = (data: WaitDealQuery) =>
   myRequest<WaitDealUserRow>({ url: '/WaitDeal/GetMyWaitDealUserList', method: 'GET', data, loading: false })
 
 /** The memo page. */
-export const fetchAddMyNote = (data: MyNote) => myRequest<never>({ url: '/WaitDeal/AddMyNote', method: 'POST', data, loading: true })
+export const fetchAddMyNote = (data: MyNote) => myRequest<NoRow>({ url: '/WaitDeal/AddMyNote', method: 'POST', data, loading: true })
 export const fetchGetMyNoteList = (data: MyListQuery) => myRequest<NoteRow>({ url: '/WaitDeal/GetMyNoteList', method: 'GET', data, loading: true })
 
 /** The schedule calendar. */
-export const fetchAddMySchedule = (data: MySchedule) => myRequest<never>({ url: '/WaitDeal/AddMySchedule', method: 'POST', data, loading: true })
+export const fetchAddMySchedule = (data: MySchedule) => myRequest<NoRow>({ url: '/WaitDeal/AddMySchedule', method: 'POST', data, loading: true })
 export const fetchGetMyScheduleList = (data: MyListQuery) => myRequest<ScheduleDay>({ url: '/WaitDeal/GetMyScheduleList', method: 'GET', data, loading: true })
 
 /** The workbench's birthday card. */
