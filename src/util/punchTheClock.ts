@@ -5,7 +5,7 @@
 // the attempt and opens the page's success card. On show it reads the Wi-Fi once.
 import { defineComponent } from 'vue'
 import { fetchReverseGeocoder } from '@/api/apis/geocoder'
-import type { MainReply } from '@/api'
+import type { NoRow, Reply } from '@/api'
 import { ClockJudgement } from '@/common/clock/judgement'
 import { clockText, TEXT_NO_POSITION_RIGHT } from '@/common/clock/rules'
 import type { HttpResponse } from '@/platform/http'
@@ -85,7 +85,7 @@ export default defineComponent({
       }
       this.fetchAddMyCurrentLocation(res)
     },
-    autoClockReply(res: MainReply): void {
+    autoClockReply(res: Reply<NoRow>): void {
       const code = Number(res.data?.IsSuccess)
       const ok = code >= 1 && code <= 5
       void this.punch.sendLog(ok ? '首页:考勤打卡签到成功' : '首页:考勤打卡签到失败', '签到' + String(res.data?.Msg ?? ''))
