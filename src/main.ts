@@ -4,7 +4,7 @@ import { fileRoot, loadSettings, mainApiBase, mediaRoot, settings } from '@/conf
 import { useOneTapSettings } from '@/platform/onetap/settings'
 import { useFaceSettings } from '@/platform/faceSettings'
 import { useOAuthSettings } from '@/platform/oauthSettings'
-import { setWifiForTests, useWifiSettings } from '@/platform/wifi'
+import { setWifiForTests, useWifiSettings } from '@/platform/wifiSettings'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import { loadBeforeOtherPages } from '@/config/pageTable'

@@ -18,7 +18,7 @@ export type ReplyStatus = '-1' | '0' | '1' | '2' | '3' | '4' | '5' | '6'
 export type Row = Record<string, any>
 
 /** The body of every main API reply. */
-export interface ReplyEnvelope<R = Row> {
+export interface ReplyEnvelope<R> {
   IsSuccess: ReplyStatus | string
   Msg: string
   /** The result rows; an empty list may arrive as [""]. */
@@ -33,13 +33,11 @@ export interface RequestRecord {
   loading?: boolean
 }
 
-export type MainReply<R = Row> = HttpResponse<ReplyEnvelope<R>>
-
 /**
  * What an endpoint answers: the envelope over its rows, and the further lists some replies
  * carry beside `data`. A list an endpoint does not declare cannot be read.
  */
-export type Reply<R = Row, Lists extends object = object> = HttpResponse<ReplyEnvelope<R> & Partial<Lists>>
+export type Reply<R, Lists extends object = object> = HttpResponse<ReplyEnvelope<R> & Partial<Lists>>
 
 /** The reply of a call whose rows nobody reads: only `IsSuccess` and `Msg` count. */
 export type NoRow = never
@@ -47,7 +45,7 @@ export type NoRow = never
 /** What a call without a screen sends: the identity, and whatever else the server takes (it fixes none). */
 export type UnfixedQuery = AuthFields & Record<string, unknown>
 
-export function myRequest<R = Row, Lists extends object = object>(req: RequestRecord): Promise<Reply<R, Lists>> {
+export function myRequest<R, Lists extends object = object>(req: RequestRecord): Promise<Reply<R, Lists>> {
   return envelopeRequest<ReplyEnvelope<R> & Partial<Lists>>(
     { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true },
     { loading: TEXT_LOADING, expired: TEXT_EXPIRED, network: TEXT_NETWORK },

@@ -5,40 +5,19 @@
 // settings, the simulated phone of the stand-in may be asked instead (`useWifiSettings`,
 // handed in at start-up), and tests may set one; a native shell replaces `readNetwork`.
 import { isRecord, request } from './http'
+import { text, wifiForTests, wifiSettings, type WifiInfo } from './wifiSettings'
 
-export interface WifiInfo {
-  ssid: string
-  bssid: string
-}
+export { setWifiForTests, useWifiSettings, type WifiInfo, type WifiSettings } from './wifiSettings'
 
 /** What the phone's plugin says when it is connected but may not read the name. */
 export const UNKNOWN_SSID = 'unknown ssid'
 
 const NONE: WifiInfo = { ssid: UNKNOWN_SSID, bssid: '' }
 
-export interface WifiSettings extends Partial<WifiInfo> {
-  /** The root of the simulated phone (the stand-in's login server); empty: not simulated. */
-  simulatedRoot?: string
-}
-
-let fromSettings: () => WifiSettings = () => ({})
-let forTests: WifiInfo | null = null
-
-/** The app hands the layer the network named in its settings; read on every call. */
-export function useWifiSettings(get: () => WifiSettings): void {
-  fromSettings = get
-}
-
-/** Tests set the network the next reads report; `null` goes back to the settings. */
-export function setWifiForTests(info: Partial<WifiInfo> | null): void {
-  forTests = info ? { ssid: text(info.ssid), bssid: text(info.bssid) } : null
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-
 async function readNetwork(): Promise<WifiInfo> {
+  const forTests = wifiForTests()
   if (forTests) return { ...forTests }
-  const s = fromSettings()
+  const s = wifiSettings()
   if (s.simulatedRoot) {
     try {
       const body = (await request<unknown>({ url: s.simulatedRoot + '/api/device/wifi', method: 'POST', data: {} })).data

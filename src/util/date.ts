@@ -1,17 +1,9 @@
 // Date and size helpers. Every date is read on the device's local calendar; weeks run
 // from Monday to Sunday, quarters begin in January, April, July and October.
 
-const pad = (n: number) => String(n).padStart(2, '0')
+import { dateText, timeText } from './dateText'
 
-/** Four-digit year, month and day, zero-padded and joined by `sep`. */
-export function dateText(d: Date, sep = '-'): string {
-  return [String(d.getFullYear()).padStart(4, '0'), pad(d.getMonth() + 1), pad(d.getDate())].join(sep)
-}
-
-/** Hours (00 to 23), minutes and seconds joined by ":". */
-export function timeText(d: Date): string {
-  return [pad(d.getHours()), pad(d.getMinutes()), pad(d.getSeconds())].join(':')
-}
+export { dateText, timeText } from './dateText'
 
 /** Midnight of the day `days` after (or before, when negative) the given day. */
 function addDays(d: Date, days: number): Date {

@@ -4,11 +4,10 @@
 // on an allowed access point or inside a geofence, it clocks the user in (never out), logs
 // the attempt and opens the page's success card. On show it reads the Wi-Fi once.
 import { defineComponent } from 'vue'
-import { fetchReverseGeocoder } from '@/api/apis/geocoder'
-import type { MainReply } from '@/api'
+import { fetchReverseGeocoder, type GeocoderResponse } from '@/api/apis/geocoder'
+import type { NoRow, Reply } from '@/api'
 import { ClockJudgement } from '@/common/clock/judgement'
 import { clockText, TEXT_NO_POSITION_RIGHT } from '@/common/clock/rules'
-import type { HttpResponse } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -76,7 +75,7 @@ export default defineComponent({
       } catch {
         return
       }
-      let res: HttpResponse<unknown>
+      let res: GeocoderResponse
       try {
         res = await fetchReverseGeocoder({ location: locationText(pos.latitude, pos.longitude), key: this.txMapKey })
       } catch {
@@ -85,13 +84,13 @@ export default defineComponent({
       }
       this.fetchAddMyCurrentLocation(res)
     },
-    autoClockReply(res: MainReply): void {
+    autoClockReply(res: Reply<NoRow>): void {
       const code = Number(res.data?.IsSuccess)
       const ok = code >= 1 && code <= 5
       void this.punch.sendLog(ok ? '首页:考勤打卡签到成功' : '首页:考勤打卡签到失败', '签到' + String(res.data?.Msg ?? ''))
       if (ok) this.isPopup = true
     },
     /** The page that carries this behaviour builds and sends the location report. */
-    fetchAddMyCurrentLocation(_res: HttpResponse<unknown>): void {},
+    fetchAddMyCurrentLocation(_res: GeocoderResponse): void {},
   },
 })

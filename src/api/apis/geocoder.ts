@@ -1,6 +1,6 @@
 // The map vendor's reverse geocoder, on the root the settings name; the key is a setting.
 import { settings } from '@/config/settings'
-import { request } from '@/platform/http'
+import { request, type HttpResponse } from '@/platform/http'
 
 export interface GeocoderReply {
   /** 0 success. */
@@ -23,7 +23,9 @@ export interface GeocoderQuery {
 }
 
 /** The whole response; a body that is not JSON arrives as its text. */
-export const fetchReverseGeocoder = (data: GeocoderQuery) =>
+export type GeocoderResponse = HttpResponse<GeocoderReply | string>
+
+export const fetchReverseGeocoder = (data: GeocoderQuery): Promise<GeocoderResponse> =>
   request<GeocoderReply | string>({ url: settings.geocoderRoot + '/ws/geocoder/v1/', method: 'GET', data })
 
 /** One place of the nearby-places reply. */

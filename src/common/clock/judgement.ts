@@ -3,10 +3,10 @@
 // clock post. A screen owns one instance and drives it; the points in which the clock page
 // and the automatic clock-in differ are the instance's options.
 import { fetchGetDDOACheckList, fetchGetMyCheckingInGroupList, type CheckingInGroup, type CheckingInWifi, type ClockRecord, type GroupListReply } from '@/api/apis/attendance'
-import { fetchReverseGeocoder, type GeocoderReply } from '@/api/apis/geocoder'
+import { fetchReverseGeocoder, type GeocoderReply, type GeocoderResponse } from '@/api/apis/geocoder'
 import { fetchAddLogPhone, type PhoneLog } from '@/api/apis/log'
-import { fetchAddBeforCheckingIn, fetchAddcheckingIn, fetchAddcheckingOut, type MainReply } from '@/api'
-import { isRecord, type HttpResponse } from '@/platform/http'
+import { fetchAddBeforCheckingIn, fetchAddcheckingIn, fetchAddcheckingOut, type NoRow, type Reply } from '@/api'
+import { isRecord } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -140,11 +140,11 @@ export function addressOf(body: GeocoderReply): string {
   return String(r?.address ?? '') + String(r?.formatted_addresses?.recommend ?? '')
 }
 
-export type GeocodeOutcome = { ok: true; address: string; res: HttpResponse<unknown> } | { ok: false; message?: string; res?: HttpResponse<unknown> }
+export type GeocodeOutcome = { ok: true; address: string; res: GeocoderResponse } | { ok: false; message?: string; res?: GeocoderResponse }
 
 /** One reverse geocoding: a refusal carries its message; a failed request or an unreadable body none. */
 export async function geocode(latitude: unknown, longitude: unknown, key = mapKey): Promise<GeocodeOutcome> {
-  let res: HttpResponse<GeocoderReply | string>
+  let res: GeocoderResponse
   try {
     res = await fetchReverseGeocoder({ location: `${latitude},${longitude}`, key })
   } catch {
@@ -171,12 +171,12 @@ export interface JudgementOptions {
   groupsLoaded?: (groups: CheckingInGroup[]) => void
   positionFailed: () => void
   /** A position pass found its address; `fromChain` is false for the position loop. */
-  addressFound?: (address: string, res: HttpResponse<unknown>, fromChain: boolean) => void
+  addressFound?: (address: string, res: GeocoderResponse, fromChain: boolean) => void
   refused?: (msg: string) => void
   /** The first position pass of the chain (the clock page starts its position loop). */
   firstPositionPass?: () => void
   /** What the screen does with a clock reply. */
-  posted: (kind: ClockKind, reply: MainReply, clockTime: string) => void
+  posted: (kind: ClockKind, reply: Reply<NoRow>, clockTime: string) => void
   /** The chain stopped without a post of the press (guard release). */
   chainEnded?: () => void
 }
@@ -242,7 +242,7 @@ export class ClockJudgement {
   /** Step 2: today's records; the method choice follows after any reply of the server. */
   async loadRecords(): Promise<void> {
     const q = { ...authOf(this.UserInfo), BusinessTypeId: 0 as const }
-    let res: MainReply<ClockRecord>
+    let res: Reply<ClockRecord>
     try {
       res = await fetchGetDDOACheckList(this.o.sendDateStr ? { ...q, DateStr: dayText(new Date()) } : q)
     } catch {
@@ -313,7 +313,7 @@ export class ClockJudgement {
 
   /** Step 6: the server's permission. */
   async askServer(): Promise<void> {
-    let res: MainReply
+    let res: Reply<NoRow>
     try {
       res = await fetchAddBeforCheckingIn({ Token: this.UserInfo?.Token ?? '', UserId: this.UserInfo?.UserId ?? '', IsAllFobid: true, DateStr: '0', ErrMsg: '0' })
     } catch {
@@ -382,7 +382,7 @@ export class ClockJudgement {
       BusinessDate: at,
       ClientInfo: typeof info === 'string' && info ? info : this.clockForm.ClientInfo,
     })
-    let res: MainReply
+    let res: Reply<NoRow>
     try {
       res = await (kind === '500' ? fetchAddcheckingIn : fetchAddcheckingOut)(this.clockForm)
     } catch {

@@ -1,7 +1,7 @@
 // The list tab: the user's own bills of this kind, searched by keyword, and deleting one
 // of them by a long press while it is still only submitted.
 import { defineComponent } from 'vue'
-import { fetcGetCommonList, isSuccess, rowsOf, type MainReply } from '@/api'
+import { fetcGetCommonList, isSuccess, rowsOf, type NoRow, type Reply } from '@/api'
 import { fetchCommonDelCheckStatus, tableNameOf } from '@/api/apis/tableDel'
 import { isRecord } from '@/platform/http'
 import { showToast } from '@/platform/ui'
@@ -114,7 +114,7 @@ export default defineComponent({
     async CommonDel(row: CommonListItem) {
       if (!row || row.Id === undefined) return
       const TableName = await (this.tableNameRequest ?? this.GetTableName(row))
-      let res: MainReply
+      let res: Reply<NoRow>
       try {
         res = await fetchCommonDelCheckStatus({ TableId: row.TableId, Id: row.Id, ...authFields(), IsCheckAudit: '0', TableName })
       } catch {

@@ -2,7 +2,7 @@
 // flow this bill would take (BillStatus 99, never saved); "提交" waits for the latest answer,
 // confirms, submits with BillStatus 1, then saves the flow as shown and starts a fresh bill.
 import { defineComponent } from 'vue'
-import { fetchUpdateBPMNAuditFlowInfo, isSuccess, type MainReply } from '@/api'
+import { fetchUpdateBPMNAuditFlowInfo, isSuccess, type NoRow, type Reply } from '@/api'
 import { flowHasGap, numberFlow, type FlowNode } from '@/common/flow'
 import { isRecord } from '@/platform/http'
 import { removeStorageSync } from '@/platform/storage'
@@ -259,7 +259,7 @@ export default defineComponent({
         BPMNId: steps[0]?.BPMNId,
         ...authFields(),
       }
-      let res: MainReply
+      let res: Reply<NoRow>
       try {
         res = await fetchUpdateBPMNAuditFlowInfo(body)
       } catch {

@@ -4,7 +4,7 @@
 // timers cleared when the page closes.
 import { defineComponent } from 'vue'
 import { fetchGetEmpInfoById } from '@/api/apis/emp'
-import { isSuccess, type MainReply } from '@/api/request'
+import { isSuccess, type Reply } from '@/api/request'
 import { columnOption, hasData, type ChartData } from '@/common/chartOptions'
 import { recordsOf, yearOf } from '@/common/salary'
 import { navigateBack } from '@/platform/shell'
@@ -52,7 +52,7 @@ export const salaryPage = defineComponent({
       this.timers.push(setTimeout(fn, ms))
     },
     /** Asks for the card's record: "1" hands the record on, "2" hands on none; any other code changes nothing. */
-    async askCard<R extends object>(call: () => Promise<MainReply<R>>, take: (record: Partial<R> | null) => void): Promise<void> {
+    async askCard<R extends object>(call: () => Promise<Reply<R>>, take: (record: Partial<R> | null) => void): Promise<void> {
       const ticket = this.cardTicket.next()
       try {
         const res = await call()
@@ -69,7 +69,7 @@ export const salaryPage = defineComponent({
       })
     },
     /** Asks for the statistics; a good reply is drawn 200 ms later, a refusal says `failText`. */
-    async askStats<R>(call: () => Promise<MainReply<R>>, failText: string, draw: (list: unknown) => void): Promise<void> {
+    async askStats<R>(call: () => Promise<Reply<R>>, failText: string, draw: (list: unknown) => void): Promise<void> {
       const ticket = this.statsTicket.next()
       let res
       try {
