@@ -66,10 +66,14 @@ export async function withStandIn(dist, fn) {
   }
 }
 
-/** Serves a built folder on a free loopback port; resolves to the listening server. */
-export function serve(dir) {
+/**
+ * Serves a built folder on a free loopback port; resolves to the listening server.
+ * `answer(req, res)` may answer a request first (a bench's own server replies): true if it did.
+ */
+export function serve(dir, answer = () => false) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm' }
   const server = createServer((req, res) => {
+    if (answer(req, res)) return
     let p = normalize(join(dir, decodeURIComponent(new URL(req.url, 'http://x').pathname)))
     if (!p.startsWith(dir)) return res.writeHead(404).end()
     if (p.endsWith('/')) p = join(p, 'index.html')

@@ -1,7 +1,9 @@
 // The approvals tab's to-do list with N waiting rows (?rows=N): the time from asking for
 // the list to its first screen painted, then a scroll from its top to its end, counting
-// long tasks. The server's reply is answered in the page, so only the client is measured.
+// long tasks. The bench's own server answers the list over HTTP.
 import { createApp, h, nextTick, ref } from 'vue'
+import { applySettings } from '@/config/settings'
+import { setReplyReaderForTests } from '@/platform/transport'
 import 'vant/es/style/base.css'
 import todoList from '@/components/todoCom/todoList.vue'
 
@@ -23,35 +25,11 @@ const STEP = 200
  */
 const FLING_FRAMES = 600
 const scroll = q.get('scroll') !== '0'
+// ?reader=0: the list read in this thread, to compare with the reply reader.
+if (q.get('reader') === '0') setReplyReaderForTests(null)
 
-function row(i: number) {
-  return {
-    GUID: `IM-${i}`,
-    Id: i,
-    TableId: '9001',
-    LinkTableId: '278',
-    SourcBillGUID: `BILL-${i}`,
-    SourceDetailGUID: `STEP-${i}`,
-    ShortDesc1: `员工${i}的通用审批单`,
-    ShortDesc: '通用审批单',
-    MenuName: i % 3 ? '通用审批单' : '费用报销',
-    Name: `员工${i}的通用审批单`,
-    AuditCreateDate: '2027-01-01',
-    CountFileQty: i % 4,
-    MainInfoDesc: `第${i}项：采购办公用品，含打印机、纸张与墨盒，预算内支出`,
-  }
-}
-// Bytes as they come off the network: the page decodes and parses them as it would a reply.
-const reply = (n: number) => new TextEncoder().encode(JSON.stringify({ IsSuccess: '1', Msg: '成功', data: [], DetailSecond: Array.from({ length: n }, (_, i) => row(i + 1)) }))
-const body = reply(rows)
-let nextBody = body
-const realFetch = window.fetch.bind(window)
-window.fetch = async (input, init) => {
-  const url = String(input instanceof Request ? input.url : input)
-  if (url.includes('/WaitDeal/GetMyWaitDealListNew')) return new Response(nextBody, { headers: { 'Content-Type': 'application/json' } })
-  if (url.includes('/api/')) return new Response('{"IsSuccess":"1","Msg":"","data":[]}', { headers: { 'Content-Type': 'application/json' } })
-  return realFetch(input, init)
-}
+// The list's replies come from the bench's server, which reads the rows wanted from the root.
+const rootFor = (n: number) => applySettings({ VITE_MAIN_ROOT: `${location.origin}/rows/${n}` })
 localStorage.setItem('UserInfo', JSON.stringify({ UserId: 1, Token: 't', ClientId: 1, OrgId: 1 }))
 
 const list = ref<InstanceType<typeof todoList> | null>(null)
@@ -63,9 +41,12 @@ const mountList = () => {
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))
 
-/** The app has been running before the tab opens: its code and the fonts' glyphs are warm. */
+/**
+ * The app has been running before the tab opens: its code and the fonts' glyphs are warm, and
+ * the reply reader is up (the workbench's badge count, a big call too, starts it).
+ */
 async function warmUp() {
-  nextBody = reply(20)
+  rootFor(20)
   const app = mountList()
   await nextTick()
   list.value!.GetToddDealList()
@@ -73,7 +54,7 @@ async function warmUp() {
   await frame()
   await frame()
   app.unmount()
-  nextBody = body
+  rootFor(rows)
   await new Promise((r) => setTimeout(r, 700)) // its badge timer has run
 }
 
@@ -86,10 +67,12 @@ async function run() {
     for (const e of l.getEntries()) longTasks.push(e.duration)
   }).observe({ type: 'longtask', buffered: false })
   const t0 = performance.now()
+  performance.mark('list-asked') // the load's bounds, for a trace
   list.value!.GetToddDealList()
   while (!document.querySelector('.qh-todo-row')) await new Promise((r) => setTimeout(r, 0))
   await frame()
   const firstScreen = (await frame()) - t0
+  performance.mark('list-shown')
   const shown = document.querySelectorAll('.qh-todo-row').length
   const openTasks = longTasks.splice(0).filter((d) => d > 50).length
 

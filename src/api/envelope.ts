@@ -11,6 +11,7 @@ export interface EnvelopeCall {
   data: unknown
   timeout: number
   loading: boolean
+  bigReply?: boolean
 }
 
 export interface EnvelopeTexts {
@@ -26,7 +27,7 @@ export function envelopeRequest<T>(call: EnvelopeCall, texts: EnvelopeTexts): Pr
     if (call.loading) setTimeout(hideLoading, 500)
   }
   return new Promise<HttpResponse<T>>((resolve, reject) => {
-    request<T>({ url: call.url, method: call.method, data: call.data, timeout: call.timeout }).then(
+    request<T>({ url: call.url, method: call.method, data: call.data, timeout: call.timeout, bigReply: call.bigReply }).then(
       (res) => {
         done()
         if (isRecord(res.data) && res.data.IsSuccess === '-1') {

@@ -31,6 +31,8 @@ export interface RequestRecord {
   method?: 'GET' | 'POST'
   data?: unknown
   loading?: boolean
+  /** A list that may run to thousands of rows (see `HttpRequest.bigReply`). */
+  bigReply?: boolean
 }
 
 /**
@@ -47,7 +49,7 @@ export type UnfixedQuery = AuthFields & Record<string, unknown>
 
 export function myRequest<R, Lists extends object = object>(req: RequestRecord): Promise<Reply<R, Lists>> {
   return envelopeRequest<ReplyEnvelope<R> & Partial<Lists>>(
-    { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true },
+    { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true, bigReply: req.bigReply },
     { loading: TEXT_LOADING, expired: TEXT_EXPIRED, network: TEXT_NETWORK },
   )
 }

@@ -1,5 +1,6 @@
 // HTTP client with a time-out per call. GET sends the fields as query parameters,
 // other methods send them as one JSON body.
+import { send } from './transport'
 
 export interface HttpRequest {
   url: string
@@ -7,6 +8,8 @@ export interface HttpRequest {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** The reply may be a list of thousands of rows: its body is read off the page's thread. */
+  bigReply?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -62,11 +65,8 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
   }
   try {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal })
-    const text = await res.text()
-    const header: Record<string, string> = {}
-    res.headers.forEach((v, k) => (header[k] = v))
-    return { data: parseBody(text) as T, statusCode: res.status, header }
+    const res = await send({ url, method, headers, body }, controller.signal, req.bigReply === true)
+    return { data: parseBody(res.text) as T, statusCode: res.status, header: res.header }
   } catch (e) {
     const err: HttpError = { errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e) }
     throw err

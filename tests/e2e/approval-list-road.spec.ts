@@ -28,6 +28,8 @@ describe('the approvals tab', () => {
     await todo.locator('.tab-todo__search input').blur()
     await waitCards(page, 2)
     expect((await sent('/WaitDeal/GetMyWaitDealListNew')).at(-1)!.Params).toBe('0')
+    // The list, a reply that can run to thousands of rows, is read by the reply reader's worker.
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringContaining('reply-reader'))
 
     await todo.locator('.tab-todo__filter').click()
     const sheet = page.locator('.qh-shai-xuan')

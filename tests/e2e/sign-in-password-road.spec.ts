@@ -1,6 +1,7 @@
 // Signing in with number and password, and what else the sign-in page offers: the
 // no-network tip, the device text, the privacy policy.
 import { describe, expect, it } from 'vitest'
+import type { Response } from 'playwright-core'
 import { openApp, pauseClock, storageValue, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { requests, DEMO, DEMO_PASSWORD } from '../helpers/standin'
@@ -74,6 +75,23 @@ describe('password sign-in', () => {
     expect(await storageValue(page, 'UserShareToken')).toBe('fresh-share-token')
     expect(await storageValue(page, 'newMsgs')).toBe(false)
     expect(await storageValue(page, 'ClientInfo')).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it('fetches what the sign-in sends with on the first focus, so the tap posts at once', async () => {
+    const page = await signInPage(phone.ctx)
+    const endpointScripts: string[] = []
+    const seen = (res: Response) => {
+      if (res.url().endsWith('.js')) void res.body().then((b) => b.includes('/User/UserLogin') && endpointScripts.push(res.url()), () => undefined)
+    }
+    page.on('response', seen)
+    await page.getByPlaceholder('请输入手机号').focus()
+    await until(async () => endpointScripts.length, (n) => n === 1)
+    await fill(page, DEMO.applicant, DEMO_PASSWORD, true)
+    await page.getByRole('button', { name: '登录' }).click()
+    await waitForRoute(page, 'pages/index/index')
+    expect(await requests('/User/UserLogin')).toHaveLength(1)
+    expect(endpointScripts).toHaveLength(1)
+    page.off('response', seen)
   })
 
   it('signs in a user of another organisation with that organisation in the record', async () => {

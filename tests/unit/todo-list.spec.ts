@@ -17,7 +17,7 @@ const { batchRecord, decisionRecord, setMark } = await import('@/components/todo
 const row = (n: number) => ({ GUID: `IM${n}`, Id: n, TableId: '9001', LinkTableId: '278', SourcBillGUID: `B${n}`, SourceDetailGUID: `S${n}`, MenuName: '通用审批单', Name: `单据${n}` })
 const answer = (body: object) => () => Promise.resolve({ data: body })
 
-type List = { GetToddDealList(): void; toggle(r: unknown): void; daiShenList: { SourceDetailGUID: string; select: boolean }[]; SelDSData: unknown[] }
+type List = { GetToddDealList(): void; toggle(r: unknown): void; daiShenList: { SourceDetailGUID: string; select?: boolean }[]; SelDSData: unknown[] }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -58,7 +58,7 @@ describe('the to-do list', () => {
     slow({ data: { IsSuccess: '1', DetailSecond: [row(9)] } })
     await flushPromises()
     expect(w.findAll('.qh-todo-row__name').map((n) => n.text())).toEqual(['单据2', '单据3'])
-    expect(vm.daiShenList.map((r) => r.select)).toEqual([true, false])
+    expect(vm.daiShenList.map((r) => !!r.select)).toEqual([true, false])
     expect(vm.SelDSData).toHaveLength(1)
     expect(w.find('.qh-todo-list__batch').exists()).toBe(true)
     vi.advanceTimersByTime(500)

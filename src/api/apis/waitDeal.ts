@@ -122,9 +122,9 @@ export interface WaitDealLists {
   DetailThird: (WaitDealItem | '')[]
 }
 
-/** Waiting steps in `DetailSecond` (DaiBanStatus 2) or handled ones in `DetailThird` (1). */
+/** Waiting steps in `DetailSecond` (DaiBanStatus 2) or handled ones in `DetailThird` (1), all of them at once. */
 export const fetchGetMyWaitDealListNew = (data: WaitDealQuery) =>
-  myRequest<NoRow, WaitDealLists>({ url: '/WaitDeal/GetMyWaitDealListNew', method: 'GET', data, loading: false })
+  myRequest<NoRow, WaitDealLists>({ url: '/WaitDeal/GetMyWaitDealListNew', method: 'GET', data, loading: false, bigReply: true })
 
 /** One initiator of the user's to-do steps. */
 export interface WaitDealUserRow {

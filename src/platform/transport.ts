@@ -1,0 +1,109 @@
+// How a call travels. Most calls fetch in this thread. A call that declares a big reply (a
+// list of thousands of rows) is fetched by the reply reader, a worker that also decodes the
+// body: at phone speed the UTF-8 decode of a megabyte of Chinese text holds the screen for
+// tens of milliseconds, while taking over the decoded text is a copy. The first big call
+// starts the reader and, like every call while it starts, goes the plain way, so no screen
+// waits for a worker to start. Without workers, or once the reader has failed, every call
+// goes the plain way.
+import { sendPlain, type FromReader, type ToReader, type WireCall, type WireReply } from './wire'
+
+export type { WireCall, WireReply } from './wire'
+
+interface Waiting {
+  call: WireCall
+  signal?: AbortSignal
+  resolve(r: WireReply): void
+  reject(e: unknown): void
+  /** Stops listening to the call's signal. */
+  done(): void
+}
+
+interface Reader {
+  worker: Worker
+  ready: boolean
+  waiting: Map<number, Waiting>
+}
+
+type MakeWorker = () => Worker
+
+let makeWorker: MakeWorker | null = typeof Worker === 'function' ? () => new Worker(new URL('./reply-reader.ts', import.meta.url), { type: 'module', name: 'reply-reader' }) : null
+let reader: Reader | null = null
+let failed = false
+let nextId = 1
+
+/** A call the server may have run already is sent again only if it reads. */
+const reads = (method: string) => method === 'GET' || method === 'HEAD'
+
+function giveUp(r: Reader): void {
+  failed = true
+  if (reader === r) reader = null
+  r.worker.terminate()
+  const left = [...r.waiting.values()]
+  r.waiting.clear()
+  for (const w of left) {
+    w.done()
+    if (reads(w.call.method)) sendPlain(w.call, w.signal).then(w.resolve, w.reject)
+    else w.reject(new TypeError('reply reader failed'))
+  }
+}
+
+function startReader(): void {
+  if (reader || failed || !makeWorker) return
+  let worker: Worker
+  try {
+    worker = makeWorker()
+  } catch {
+    failed = true
+    return
+  }
+  const r: Reader = { worker, ready: false, waiting: new Map() }
+  reader = r
+  worker.onmessage = (ev: MessageEvent<FromReader>) => {
+    const m = ev.data
+    if (m.type === 'ready') {
+      r.ready = true
+      return
+    }
+    const w = r.waiting.get(m.id)
+    if (!w) return
+    r.waiting.delete(m.id)
+    w.done()
+    if (m.type === 'reply') w.resolve(m.reply)
+    else w.reject(new TypeError(m.error))
+  }
+  // A script that cannot load, or a reader that breaks: the calls it holds go on without it.
+  worker.onerror = (ev) => {
+    ev.preventDefault()
+    giveUp(r)
+  }
+  worker.onmessageerror = () => giveUp(r)
+}
+
+/** Sends a call and reads its reply as text; `bigReply` lets the reply reader take it. */
+export function send(call: WireCall, signal: AbortSignal | undefined, bigReply = false): Promise<WireReply> {
+  if (!bigReply) return sendPlain(call, signal)
+  startReader()
+  const r = reader
+  if (!r?.ready || signal?.aborted) return sendPlain(call, signal)
+  const id = nextId++
+  // The reader resolves addresses against its own script: it gets the whole one.
+  const wire: WireCall = { ...call, url: new URL(call.url, location.href).href }
+  return new Promise<WireReply>((resolve, reject) => {
+    const onAbort = () => {
+      r.waiting.delete(id)
+      r.worker.postMessage({ type: 'abort', id } satisfies ToReader)
+      reject(signal!.reason)
+    }
+    signal?.addEventListener('abort', onAbort, { once: true })
+    r.waiting.set(id, { call: wire, signal, resolve, reject, done: () => signal?.removeEventListener('abort', onAbort) })
+    r.worker.postMessage({ type: 'send', id, call: wire } satisfies ToReader)
+  })
+}
+
+/** Tests: the reader's worker (null: none, as without workers), started afresh on the next big call. */
+export function setReplyReaderForTests(make: MakeWorker | null): void {
+  if (reader) reader.worker.terminate()
+  reader = null
+  failed = false
+  makeWorker = make
+}
