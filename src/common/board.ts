@@ -1,7 +1,7 @@
 // The statistics board without a screen: the period tabs and their dates, the tiles shown
 // before the replies, and how a server tile is drawn (colour and icon from fixed sets).
 import { day } from '@/util/date'
-import { shownValue, recordsOf } from './salary'
+import { shownValue, recordsOf } from './replyValues'
 
 export const BOARD_TABS = ['今日', '本周', '本月', '本季', '本年', '上周', '上月'] as const
 export type BoardTab = (typeof BOARD_TABS)[number]

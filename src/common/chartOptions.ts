@@ -2,7 +2,7 @@
 // names and numbers are copied from a server, and every tooltip writes them as text. The
 // charts are drawn without their growing animation, which costs a slow phone a second.
 import { markRaw } from 'vue'
-import { amountOf, recordsOf, shownValue } from './salary'
+import { amountOf, recordsOf, shownValue } from './replyValues'
 
 /** An option goes to ECharts as plain data of its own: Vue neither wraps nor walks it. */
 const plain = <T extends object>(option: T): T => markRaw(option)

@@ -4,15 +4,9 @@
 import dayjs from 'dayjs'
 import { readDate } from '@/util/date'
 import { sumDecimals } from '@/util/cents'
+import { amountOf, recordsOf, shownValue } from './replyValues'
 
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/
-
-/** A number, or a text that is a plain decimal number; anything else is null. */
-export function amountOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v)
-  return null
-}
+export { amountOf, recordsOf, shownValue }
 
 /** Whether a row's value is drawn: a number above 0 ("", "0.00", negatives and words are not). */
 export function aboveZero(v: unknown): boolean {
@@ -24,13 +18,6 @@ export function aboveZero(v: unknown): boolean {
 export function rowClass(v: unknown): boolean {
   const n = amountOf(v)
   return n === null || n >= 0
-}
-
-/** The value as sent, as text; a missing field or a value that is no text or number is empty. */
-export function shownValue(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
 }
 
 export interface CardRow {
@@ -253,13 +240,6 @@ export interface PayStats {
   yifaNum: number
   shifaNum: number
   StList: { title: string; gross: string; net: string }[]
-}
-
-/** Rows of a reply list that are records; anything else (a text, null) is left out. */
-export function recordsOf<T>(list: readonly (T | '')[] | null | undefined): T[]
-export function recordsOf<T>(list: unknown): T[]
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[]) : []
 }
 
 /** The statistics of a range in reply order: labels, both series, the totals and the list. */
