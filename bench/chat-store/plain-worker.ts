@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The same work with plain SQL on the same engine and store: one transaction per 1000
-// messages, prepared statements, no queue, no checks, no receipts.
+// messages, each statement prepared by the call that runs it, no queue, no checks, no receipts.
 import { openSqlDb } from '@/platform/sqlite'
 import type { ColumnDef } from '@/util/chat/store-core'
 

@@ -15,13 +15,61 @@ export interface SqlDb {
   run(sql: string, bind?: SqlValue[]): number
   /** Runs `fn` in one transaction, rolled back when it throws. */
   transaction<T>(fn: () => T): T
+  /**
+   * `all` and `run` over a statement kept prepared for the next call with the same text, for
+   * the statements a burst runs again and again. One statement per text.
+   */
+  kept: Pick<SqlDb, 'all' | 'run'>
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+/** Statements kept prepared, the least recently used one finalized beyond this. */
+const KEPT_STATEMENTS = 64
+
+type Statement = ReturnType<Database['prepare']>
+
 function wrap(db: Database, persistent: boolean): SqlDb {
+  const kept = new Map<string, Statement>()
+  const statement = (sql: string): Statement => {
+    let st = kept.get(sql)
+    if (st) kept.delete(sql)
+    else st = db.prepare(sql)
+    kept.set(sql, st)
+    if (kept.size > KEPT_STATEMENTS) {
+      const [oldest, old] = kept.entries().next().value!
+      kept.delete(oldest)
+      old.finalize()
+    }
+    return st
+  }
+  // A kept statement is always reset, whatever happened, so that it holds no read or write lock.
+  const withKept = <T>(sql: string, bind: SqlValue[], fn: (st: Statement) => T): T => {
+    const st = statement(sql)
+    try {
+      if (bind.length) st.bind(bind)
+      return fn(st)
+    } finally {
+      st.reset(true)
+    }
+  }
   return {
     persistent,
+    kept: {
+      all(sql, bind = []) {
+        return withKept(sql, bind, (st) => {
+          const rows: SqlRow[] = []
+          while (st.step()) rows.push(st.get({}) as SqlRow)
+          return rows
+        })
+      },
+      run(sql, bind = []) {
+        return withKept(sql, bind, (st) => {
+          while (st.step());
+          return db.changes()
+        })
+      },
+    },
     all(sql, bind = []) {
       return db.selectObjects(sql, bind) as SqlRow[]
     },

@@ -74,7 +74,7 @@ function tryDo(fx: Effects, failText: string, fn: () => void): boolean {
 /** First row of a table in table order; null when the table does not exist. */
 function firstRow(db: SqlDb, table: string): SqlRow | undefined | null {
   try {
-    return db.all(`SELECT * FROM "${table}" ORDER BY rowid LIMIT 1`)[0]
+    return db.kept.all(`SELECT * FROM "${table}" ORDER BY rowid LIMIT 1`)[0]
   } catch {
     return null
   }
@@ -186,7 +186,7 @@ function upkeepList(db: SqlDb, fx: Effects, op: IngestOp, mode: 1 | 2, change?: 
   }
   let changed: number | null
   try {
-    changed = db.run(
+    changed = db.kept.run(
       `UPDATE "${LIST_TABLE}" SET "MsgStr" = ?, "HeUserImgs" = ?, "newTime" = ?, "TypeId" = ?, "newStrip" = ${'set' in count ? '?' : 'coalesce("newStrip", 0) + ?'}, "FilesPath" = ?, "Size" = ? WHERE "myId" = ? AND "HeUserId" = ?`,
       [text, peerImg, inc.time, typeId, 'set' in count ? count.set : count.add, inc.filesPath, inc.size, me, inc.peer].map(textForm),
     )
@@ -295,7 +295,7 @@ function applyRecall(db: SqlDb, fx: Effects, op: IngestOp) {
       ['IMID', inc.guid],
       ['SendUserId', inc.sendKey],
     ])
-    lastId = db.all(`SELECT max(rowid) AS last FROM "${inc.table}"`)[0]?.last
+    lastId = db.kept.all(`SELECT max(rowid) AS last FROM "${inc.table}"`)[0]?.last
   } catch {
     return
   }

@@ -114,7 +114,7 @@ export function alterTable(db: SqlDb, name: string, col: ColumnDef, dflt?: numbe
 /** The matching rows in table order; throws when the table does not exist. */
 export function selectTableData(db: SqlDb, name: string, conds?: Condition[]): SqlRow[] {
   const w = where(conds)
-  return db.all(`SELECT * FROM ${table(name)}${w.sql} ORDER BY rowid`, w.bind)
+  return db.kept.all(`SELECT * FROM ${table(name)}${w.sql} ORDER BY rowid`, w.bind)
 }
 
 /**
@@ -127,7 +127,7 @@ export function selectTableJson(db: SqlDb, name: string, conds?: Condition[]): s
   if (!cols) throw new StoreError('no such table')
   const w = where(conds)
   const sql = `SELECT json_group_array(json_array(${cols.map(column).join(', ')}) ORDER BY rowid) AS rows FROM ${table(name)}${w.sql}`
-  const rows = String(db.all(sql, w.bind)[0]?.rows ?? '[]')
+  const rows = String(db.kept.all(sql, w.bind)[0]?.rows ?? '[]')
   return `[${JSON.stringify(cols)}${rows.length > 2 ? ',' + rows.slice(1) : ']'}`
 }
 
@@ -143,7 +143,7 @@ export function rowsFromJson(json: string): SqlRow[] {
 
 export function insertTableData(db: SqlDb, name: string, columns: string[], values: unknown[]): void {
   if (columns.length === 0 || columns.length !== values.length) throw new StoreError('columns and values differ')
-  db.run(
+  db.kept.run(
     `INSERT INTO ${table(name)} (${columns.map(column).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     values.map(textForm),
   )
@@ -153,7 +153,7 @@ export function updateTableData(db: SqlDb, name: string, sets: Condition[], cond
   if (sets.length === 0) throw new StoreError('nothing to set')
   if (conds.length === 0) throw new StoreError('an update needs a condition')
   const w = where(conds)
-  return db.run(
+  return db.kept.run(
     `UPDATE ${table(name)} SET ${sets.map(([c]) => `${column(c)} = ?`).join(', ')}${w.sql}`,
     [...sets.map(([, v]) => textForm(v)), ...w.bind],
   )
@@ -162,12 +162,12 @@ export function updateTableData(db: SqlDb, name: string, sets: Condition[], cond
 /** Without a condition every row goes; the table stays. */
 export function deleteTableData(db: SqlDb, name: string, conds?: Condition[]): number {
   const w = where(conds)
-  return db.run(`DELETE FROM ${table(name)}${w.sql}`, w.bind)
+  return db.kept.run(`DELETE FROM ${table(name)}${w.sql}`, w.bind)
 }
 
 /** The table's column names, or null when it does not exist. */
 export function tableColumns(db: SqlDb, name: string): string[] | null {
   table(name)
-  const rows = db.all(`SELECT name FROM pragma_table_info(?)`, [name])
+  const rows = db.kept.all(`SELECT name FROM pragma_table_info(?)`, [name])
   return rows.length ? rows.map((r) => String(r.name)) : null
 }

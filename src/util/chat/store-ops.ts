@@ -75,14 +75,14 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
 }
 
 function guarded(db: SqlDb, o: StoreOp): OpResult {
-  db.run('SAVEPOINT op')
+  db.kept.run('SAVEPOINT op')
   try {
     const value = runOne(db, o)
-    db.run('RELEASE op')
+    db.kept.run('RELEASE op')
     return { ok: true, value: value === undefined ? null : value }
   } catch (e) {
-    db.run('ROLLBACK TO op')
-    db.run('RELEASE op')
+    db.kept.run('ROLLBACK TO op')
+    db.kept.run('RELEASE op')
     return { ok: false, error: e instanceof Error ? e.message : String(e) }
   }
 }
@@ -94,14 +94,14 @@ function guarded(db: SqlDb, o: StoreOp): OpResult {
 function ingestRun(db: SqlDb, run: Extract<StoreOp, { op: 'ingest' }>[]): OpResult[] | null {
   const known: KnownTables = new Set()
   const out: OpResult[] = []
-  db.run('SAVEPOINT run')
+  db.kept.run('SAVEPOINT run')
   try {
     for (const o of run) out.push({ ok: true, value: ingest(db, o.record, known) })
-    db.run('RELEASE run')
+    db.kept.run('RELEASE run')
     return out
   } catch {
-    db.run('ROLLBACK TO run')
-    db.run('RELEASE run')
+    db.kept.run('ROLLBACK TO run')
+    db.kept.run('RELEASE run')
     return null
   }
 }
