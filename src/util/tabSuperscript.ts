@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { fetchGetNotificationListNew, isSuccess, type NotificationListQuery } from '@/api'
 import { fetchGetMyWaitDealListNew, type WaitDealQuery } from '@/api/apis/waitDeal'
 import { fetchGetNotReadBBSList } from '@/api/apis/qhbbs'
+import { isRecord } from '@/platform/http'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
 import { authFields, tokenInfoFields } from './session'
 
@@ -31,15 +32,14 @@ export function listRows(list: unknown): Record<string, unknown>[] | null {
 
 /** The unread notifications of the first page; null leaves the badge as it is. */
 export function unreadCount(body: unknown): number | null {
-  const b = body as { IsSuccess?: unknown; DetailFirst?: unknown } | null
-  if (!b || !isSuccess(b.IsSuccess) || !Array.isArray(b.DetailFirst)) return null
-  if (b.DetailFirst[0] === '') return null
-  return b.DetailFirst.filter((r) => (r as { IsRead?: unknown })?.IsRead === '未读').length
+  if (!isRecord(body) || !isSuccess(body.IsSuccess) || !Array.isArray(body.DetailFirst)) return null
+  if (body.DetailFirst[0] === '') return null
+  return body.DetailFirst.filter((r) => isRecord(r) && r.IsRead === '未读').length
 }
 
 /** The waiting steps, whatever the reply's code; null leaves the badge as it is. */
 export function waitingCount(body: unknown): number | null {
-  const rows = listRows((body as { DetailSecond?: unknown } | null)?.DetailSecond)
+  const rows = listRows(isRecord(body) ? body.DetailSecond : undefined)
   return rows === null ? null : rows.length
 }
 

@@ -41,6 +41,8 @@ describe('payslip', () => {
     expect((await requestsUntil(REPORT, 1))[0].query).toMatchObject({ LinkUserId: '1001', StartDate: '2026/03', EndDate: '2027/03' })
     expect((await requestsUntil('/Emp/GetEmpInfoById', 1)).at(-1)!.query).toMatchObject({ EmpId: '2001' })
     await afterOverlay(page, view)
+    // the watermark lies over the page once the overlay is gone
+    expect(await view.locator('.qh-ywatermark__item').first().locator('span').allInnerTexts()).toEqual([`${user.UserName} 2027/03/04`, user.Phone])
 
     // March is not paid yet: the empty state; forward is refused without a request
     await card(view).getByText('暂无当前月份工资').waitFor()

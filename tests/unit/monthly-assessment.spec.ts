@@ -25,7 +25,7 @@ vi.mock('@/api/apis/period', () => ({ fetchGetPeriodList: track('period', [{ Id:
 vi.mock('@/api/apis/performance', () => ({ fetchAddMonthCheck: vi.fn(async () => reply([])) }))
 vi.mock('@/api', async (orig) => ({
   ...(await orig<typeof import('@/api')>()),
-  fetchGetUserList: track('user', [{ Id: 1007, Name: '孙丽' }]),
+  fetchGetUserList: track('user', [{ Id: 1007, UserId: 1007, UserName: '孙丽' }]),
   fetchUpdateBPMNAuditFlowInfo: vi.fn(async () => reply([], '1')),
   // the kind's submit call is looked up here too before its own module
   fetchAddMonthCheck: undefined,
@@ -82,7 +82,7 @@ describe('the monthly assessment page', () => {
     for (const name of ['user', 'post', 'period']) expect(calls.queries[name], name).toMatchObject({ OrgId: 3, Token: 'T', UserId: 1007 })
     expect(calls.queries.period).toMatchObject({ TableId: '4', NameOrCode: '0', BusinessStatus: '796' })
     expect(vm.deptList).toEqual([{ Id: 30, Name: '担保业务部' }])
-    expect(vm.DFUserList).toEqual([{ Id: 1007, Name: '孙丽' }])
+    expect(vm.DFUserList).toEqual([{ Id: 1007, UserId: 1007, UserName: '孙丽' }])
     // a reply other than 1 leaves its list empty
     expect(vm.PeriodList).toEqual([])
   })
@@ -124,7 +124,8 @@ describe('the monthly assessment page', () => {
     const { vm } = await load()
     vm.ConfirmPeriod({ Id: 5, Name: '2026年12月' })
     vm.ConfirmUseFile({ Id: 6, Name: '担保业务经理' })
-    expect(vm.form).toMatchObject({ PeriodId: 5, PeriodName: '2026年12月', PostId: 6, UseFileName: '担保业务经理' })
+    vm.ConfirmDFUser(vm.DFUserList[0])
+    expect(vm.form).toMatchObject({ PeriodId: 5, PeriodName: '2026年12月', PostId: 6, UseFileName: '担保业务经理', DFUserId: 1007, DFUserName: '孙丽' })
     vm.showType('计划外工作完成情况')
     vm.add()
     vm.add()
