@@ -57,8 +57,9 @@ function longLists(text: string): { body: Record<string, unknown>; lists: string
     return null
   }
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null
-  const lists = Object.keys(body).filter((k) => Array.isArray((body as Record<string, unknown>)[k]) && ((body as Record<string, unknown[]>)[k].length > FIRST_ROWS))
-  return lists.length ? { body: body as Record<string, unknown>, lists } : null
+  const record = body as Record<string, unknown>
+  const lists = Object.keys(record).filter((k) => Array.isArray(record[k]) && (record[k] as unknown[]).length > FIRST_ROWS)
+  return lists.length ? { body: record, lists } : null
 }
 
 function* piecesOf(body: Record<string, unknown>, lists: string[]) {
