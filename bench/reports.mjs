@@ -41,21 +41,47 @@ async function signIn(mainUrl) {
   return (await res.json()).data[0]
 }
 
-/** A phone signed in on the workbench; `charts` lists every ECharts chunk it fetched. */
+/**
+ * Counts the page's open requests; `quiet()` resolves once none has been open for `ms` (at
+ * most `cap`). The page's load state cannot say this: it stays "networkidle" through the
+ * in-app navigations that follow its first load.
+ */
+function watchRequests(page) {
+  let open = 0
+  let last = Date.now()
+  const start = () => {
+    open++
+    last = Date.now()
+  }
+  const end = () => {
+    open--
+    last = Date.now()
+  }
+  page.on('request', start).on('requestfinished', end).on('requestfailed', end)
+  return {
+    async quiet(ms = 500, cap = 15000) {
+      const t0 = Date.now()
+      while ((open > 0 || Date.now() - last < ms) && Date.now() - t0 < cap) await new Promise((r) => setTimeout(r, 50))
+    },
+  }
+}
+
+/** A phone signed in on the workbench; `charts` lists every ECharts chunk it asked for. */
 async function signedInPhone(browser, appUrl, user, throttle) {
   const ctx = await browser.newContext(PHONE)
   await ctx.addInitScript((u) => localStorage.setItem('UserInfo', JSON.stringify(u)), user)
   const page = await ctx.newPage()
   const charts = []
-  page.on('response', (res) => {
-    const u = new URL(res.url())
+  const requests = watchRequests(page)
+  page.on('request', (req) => {
+    const u = new URL(req.url())
     if (isChartChunk(u.pathname)) charts.push(u.pathname)
   })
   if (throttle) await (await ctx.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(appUrl)
   await page.waitForFunction(() => '__qhShell' in window && location.hash.includes('pages/index/index'), null, { timeout: 60000 })
-  await page.waitForLoadState('networkidle')
-  return { ctx, page, charts }
+  await requests.quiet()
+  return { ctx, page, charts, requests }
 }
 
 /** Milliseconds from the navigation to `ready` showing in the new page. */
@@ -112,12 +138,12 @@ export async function benchReports(dist) {
     const user = await signIn(mainUrl)
     const checked = [...TABS, ...forms, BOARD, ...CHART_ROUTES]
     for (const route of checked) {
-      const { ctx, page, charts } = await signedInPhone(browser, appUrl, user, false)
+      const { ctx, page, charts, requests } = await signedInPhone(browser, appUrl, user, false)
       if (route !== 'pages/index/index') {
         await page.evaluate((r) => (r.startsWith('pages/') ? window.__qhShell.reLaunch({ url: '/' + r }) : window.__qhShell.navigateTo({ url: '/' + r })), route)
         await page.waitForFunction((r) => location.hash.includes(r), route, { timeout: 30000 })
         await page.locator(`[data-route="${route}"]`).first().waitFor({ timeout: 30000 })
-        await page.waitForLoadState('networkidle')
+        await requests.quiet()
       }
       if (charts.length) fetchedBy.push(route)
       await ctx.close()
