@@ -53,6 +53,25 @@ function giveUp(r: Reader): void {
   }
 }
 
+/**
+ * Asks for the next piece of a reply coming in parts once a frame has been drawn: the first
+ * rows reach the screen first, and then a piece a frame comes in, so no frame waits for the
+ * whole rest and the whole list is there long before a fling reaches the first rows' end.
+ * A hidden page draws no frames and asks at once; a frame that does not come is waited
+ * for only so long.
+ */
+function askMore(r: Reader, id: number): void {
+  let asked = false
+  const ask = () => {
+    if (asked || !r.waiting.has(id)) return
+    asked = true
+    r.worker.postMessage({ type: 'more', id } satisfies ToReader)
+  }
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return ask()
+  requestAnimationFrame(() => setTimeout(ask, 0))
+  setTimeout(ask, 100)
+}
+
 function startReader(): void {
   if (reader || failed || !makeWorker) return
   let worker: Worker
@@ -80,14 +99,13 @@ function startReader(): void {
       } catch (e) {
         console.error(e)
       }
-      worker.postMessage({ type: 'more', id: m.id } satisfies ToReader)
+      askMore(r, m.id)
       return
     }
     if (m.type === 'piece') {
       const rows = w.parts?.rows.get(m.field)
       if (rows) for (const row of JSON.parse(m.rows) as unknown[]) rows.push(row)
-      // One piece at a time: a frame that falls due meanwhile is drawn before the next one.
-      worker.postMessage({ type: 'more', id: m.id } satisfies ToReader)
+      askMore(r, m.id)
       return
     }
     r.waiting.delete(m.id)

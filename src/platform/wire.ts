@@ -45,7 +45,8 @@ export type FromReader =
 const CUT_OVER = 64 * 1024
 /** Rows of each long list in the head: more than a screen shows. */
 export const FIRST_ROWS = 100
-const PIECE_ROWS = 500
+/** Rows of a further piece: read in a few milliseconds on a slow phone, beside a frame's own work. */
+const PIECE_ROWS = 250
 
 /** The body of a long JSON object reply with a list of more than FIRST_ROWS rows, and those lists; null for any other. */
 function longLists(text: string): { body: Record<string, unknown>; lists: string[] } | null {
