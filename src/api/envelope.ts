@@ -12,6 +12,8 @@ export interface EnvelopeCall {
   timeout: number
   loading: boolean
   bigReply?: boolean
+  /** The first rows of a long reply (see `HttpRequest.onFirstRows`); never for a "-1" one. */
+  firstRows?: (head: Record<string, unknown>) => void
 }
 
 export interface EnvelopeTexts {
@@ -27,7 +29,10 @@ export function envelopeRequest<T>(call: EnvelopeCall, texts: EnvelopeTexts): Pr
     if (call.loading) setTimeout(hideLoading, 500)
   }
   return new Promise<HttpResponse<T>>((resolve, reject) => {
-    request<T>({ url: call.url, method: call.method, data: call.data, timeout: call.timeout, bigReply: call.bigReply }).then(
+    const { firstRows } = call
+    // A "-1" reply ends the sign-in below: its first rows draw nothing.
+    const onFirstRows = firstRows && ((head: Record<string, unknown>) => void (head.IsSuccess !== '-1' && firstRows(head)))
+    request<T>({ url: call.url, method: call.method, data: call.data, timeout: call.timeout, bigReply: call.bigReply, onFirstRows }).then(
       (res) => {
         done()
         if (isRecord(res.data) && res.data.IsSuccess === '-1') {

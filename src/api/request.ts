@@ -47,9 +47,12 @@ export type NoRow = never
 /** What a call without a screen sends: the identity, and whatever else the server takes (it fixes none). */
 export type UnfixedQuery = AuthFields & Record<string, unknown>
 
-export function myRequest<R, Lists extends object = object>(req: RequestRecord): Promise<Reply<R, Lists>> {
+/** The body of a reply with only the first rows of its long lists (see `HttpRequest.onFirstRows`). */
+export type FirstRows<R, Lists extends object = object> = (head: ReplyEnvelope<R> & Partial<Lists>) => void
+
+export function myRequest<R, Lists extends object = object>(req: RequestRecord & { firstRows?: FirstRows<R, Lists> }): Promise<Reply<R, Lists>> {
   return envelopeRequest<ReplyEnvelope<R> & Partial<Lists>>(
-    { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true, bigReply: req.bigReply },
+    { url: $action + req.url, method: req.method ?? 'GET', data: req.data ?? {}, timeout: MAIN_TIMEOUT, loading: req.loading === true, bigReply: req.bigReply, firstRows: req.firstRows as ((head: Record<string, unknown>) => void) | undefined },
     { loading: TEXT_LOADING, expired: TEXT_EXPIRED, network: TEXT_NETWORK },
   )
 }

@@ -10,6 +10,12 @@ export interface HttpRequest {
   timeout?: number
   /** The reply may be a list of thousands of rows: its body is read off the page's thread. */
   bigReply?: boolean
+  /**
+   * With `bigReply`: the body with only the first rows of its long lists, handed over before
+   * the rest is read, for a screen that draws them at once. Not called for a reply read
+   * whole (no reader, or a short one).
+   */
+  onFirstRows?: (head: Record<string, unknown>) => void
 }
 
 export interface HttpResponse<T = unknown> {
@@ -65,8 +71,9 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
     body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
   }
   try {
-    const res = await send({ url, method, headers, body }, controller.signal, req.bigReply === true)
-    return { data: parseBody(res.text) as T, statusCode: res.status, header: res.header }
+    const res = await send({ url, method, headers, body }, controller.signal, req.bigReply === true, req.onFirstRows)
+    const data = res.body ?? parseBody(res.text)
+    return { data: data as T, statusCode: res.status, header: res.header }
   } catch (e) {
     const err: HttpError = { errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail ' + String((e as Error)?.message ?? e) }
     throw err

@@ -16,7 +16,13 @@ interface Waiting {
   reject(e: unknown): void
   /** Stops listening to the call's signal. */
   done(): void
+  first?: FirstRows
+  /** A reply coming in parts: what has come of it. */
+  parts?: { reply: WireReply & { body: Record<string, unknown> }; rows: Map<string, unknown[]> }
 }
+
+/** Gets the head of a reply that comes in parts (see `FromReader`). */
+export type FirstRows = (head: Record<string, unknown>) => void
 
 interface Reader {
   worker: Worker
@@ -66,10 +72,31 @@ function startReader(): void {
     }
     const w = r.waiting.get(m.id)
     if (!w) return
+    if (m.type === 'head') {
+      // The rows the head shows are the first rows of the whole reply, the same objects.
+      w.parts = { reply: { status: m.status, header: m.header, text: '', body: { ...m.head } }, rows: new Map(m.lists.map((f) => [f, (m.head[f] as unknown[]).slice()])) }
+      try {
+        w.first?.(m.head)
+      } catch (e) {
+        console.error(e)
+      }
+      worker.postMessage({ type: 'more', id: m.id } satisfies ToReader)
+      return
+    }
+    if (m.type === 'piece') {
+      const rows = w.parts?.rows.get(m.field)
+      if (rows) for (const row of JSON.parse(m.rows) as unknown[]) rows.push(row)
+      // One piece at a time: a frame that falls due meanwhile is drawn before the next one.
+      worker.postMessage({ type: 'more', id: m.id } satisfies ToReader)
+      return
+    }
     r.waiting.delete(m.id)
     w.done()
-    if (m.type === 'reply') w.resolve(m.reply)
-    else w.reject(new TypeError(m.error))
+    if (m.type === 'end' && w.parts) {
+      for (const [f, rows] of w.parts.rows) w.parts.reply.body[f] = rows
+      w.resolve(w.parts.reply)
+    } else if (m.type === 'reply') w.resolve(m.reply)
+    else w.reject(new TypeError(m.type === 'failed' ? m.error : 'reply reader lost a reply'))
   }
   // A script that cannot load, or a reader that breaks: the calls it holds go on without it.
   worker.onerror = (ev) => {
@@ -79,8 +106,11 @@ function startReader(): void {
   worker.onmessageerror = () => giveUp(r)
 }
 
-/** Sends a call and reads its reply as text; `bigReply` lets the reply reader take it. */
-export function send(call: WireCall, signal: AbortSignal | undefined, bigReply = false): Promise<WireReply> {
+/**
+ * Sends a call and reads its reply as text; `bigReply` lets the reply reader take it, and
+ * `first` gets the head of a reply that the reader hands over in parts.
+ */
+export function send(call: WireCall, signal: AbortSignal | undefined, bigReply = false, first?: FirstRows): Promise<WireReply> {
   if (!bigReply) return sendPlain(call, signal)
   startReader()
   const r = reader
@@ -95,7 +125,7 @@ export function send(call: WireCall, signal: AbortSignal | undefined, bigReply =
       reject(signal!.reason)
     }
     signal?.addEventListener('abort', onAbort, { once: true })
-    r.waiting.set(id, { call: wire, signal, resolve, reject, done: () => signal?.removeEventListener('abort', onAbort) })
+    r.waiting.set(id, { call: wire, signal, resolve, reject, first, done: () => signal?.removeEventListener('abort', onAbort) })
     r.worker.postMessage({ type: 'send', id, call: wire } satisfies ToReader)
   })
 }

@@ -143,6 +143,32 @@ describe('the approvals tab', () => {
     expect((await sent('/TableIdLinkTableName/GetTableNameByTableId')).map((r) => r.TableId)).toEqual(['9001', '9001', '9001'])
   })
 
+  it('shows a waiting list of hundreds of rows whole: its count, its first card and its last', async () => {
+    const { page } = await phoneOf(DEMO.approver)
+    const rows = Array.from({ length: 700 }, (_, i) => ({
+      GUID: `IM-${i + 1}`,
+      Id: i + 1,
+      TableId: '9001',
+      LinkTableId: '278',
+      SourcBillGUID: `BILL-${i + 1}`,
+      SourceDetailGUID: `STEP-${i + 1}`,
+      MenuName: '通用审批单',
+      Name: `员工${i + 1}的通用审批单`,
+      AuditCreateDate: '2027-01-01',
+      CountFileQty: 0,
+      MainInfoDesc: `第${i + 1}项：采购办公用品，含打印机、纸张与墨盒，预算内支出`,
+    }))
+    // Long enough that the reply reader hands it over in parts.
+    await page.route('**/WaitDeal/GetMyWaitDealListNew**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ IsSuccess: '1', Msg: '成功', data: [], DetailSecond: rows }) }))
+    await openTodo(page)
+    const todo = on(page, TODO)
+    await expect.poll(() => todo.locator('.tab-todo__count').innerText()).toBe('700条')
+    expect(await cards(page).first().locator('.qh-todo-row__name').innerText()).toBe('员工1的通用审批单')
+    await todo.locator('.qh-todo-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(() => cards(page).last().locator('.qh-todo-row__name').innerText()).toBe('员工700的通用审批单')
+    expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringContaining('reply-reader'))
+  })
+
   it('marks a to-do row that names no bill and does not open it', async () => {
     const zhang = await signInRow(DEMO.applicant)
     await submitGeneral(zhang, { ApplyReson: '采购甲' })

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { shell } from '@/platform/shell/stack'
 
-let replies: (() => Promise<unknown>)[] = []
+type FirstRows = (head: Record<string, unknown>) => void
+let replies: ((first?: FirstRows) => Promise<unknown>)[] = []
 const asked: Record<string, unknown>[] = []
 vi.mock('@/api/apis/waitDeal', () => ({
-  fetchGetMyWaitDealListNew: (q: Record<string, unknown>) => {
+  fetchGetMyWaitDealListNew: (q: Record<string, unknown>, first?: FirstRows) => {
     asked.push(q)
-    return replies.shift()!()
+    return replies.shift()!(first)
   },
 }))
 
@@ -63,6 +64,33 @@ describe('the to-do list', () => {
     expect(w.find('.qh-todo-list__batch').exists()).toBe(true)
     vi.advanceTimersByTime(500)
     expect(shell.badges[1]).toBe('2')
+  })
+
+  it('draws the first rows of a long list on an empty tab, and keeps a shown list until the whole reply is read', async () => {
+    let whole!: (v: unknown) => void
+    const inParts = (head: object) => (first?: FirstRows) => {
+      first!({ IsSuccess: '1', ...head })
+      return new Promise((r) => (whole = r))
+    }
+    replies = [inParts({ DetailSecond: [row(1), row(2)] }), inParts({ DetailSecond: [row(7)] })]
+    const w = mount(todoList, { props: { DBStatus: 2 } })
+    const vm = w.vm as unknown as List
+    const names = () => w.findAll('.qh-todo-row__name').map((n) => n.text())
+    vm.GetToddDealList()
+    await flushPromises()
+    expect(names()).toEqual(['单据1', '单据2'])
+    expect(w.emitted('numVar')).toBeUndefined()
+    whole({ data: { IsSuccess: '1', DetailSecond: [row(1), row(2), row(3)] } })
+    await flushPromises()
+    expect(names()).toEqual(['单据1', '单据2', '单据3'])
+    expect(w.emitted('numVar')).toEqual([[3]])
+
+    vm.GetToddDealList()
+    await flushPromises()
+    expect(names()).toEqual(['单据1', '单据2', '单据3'])
+    whole({ data: { IsSuccess: '1', DetailSecond: [row(7), row(8)] } })
+    await flushPromises()
+    expect(names()).toEqual(['单据7', '单据8'])
   })
 
   it('skips rows that are not records and still ends the refresh and sets the badge', async () => {

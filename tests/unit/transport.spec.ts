@@ -144,6 +144,34 @@ describe('the reply reader', () => {
     expect(fetch.mock.calls.map(([, i]) => byReader(i))).toEqual([false, false])
   })
 
+  it('hands a long list over in parts: its first rows at once, then the whole body as the reply reads', async () => {
+    const rows = Array.from({ length: 700 }, (_, i) => ({ Id: i, Name: `员工${i}的通用审批单`, MainInfoDesc: '采购办公用品，含打印机、纸张与墨盒'.repeat(3) }))
+    const text = JSON.stringify({ IsSuccess: '1', Msg: '成功', data: [], DetailSecond: rows, DetailThird: rows.slice(0, 5) })
+    server(async () => new Response(text))
+    useReader()
+    await readerUp()
+    const heads: Record<string, unknown>[] = []
+    const res = await request({ url: 'http://api.test/list', bigReply: true, onFirstRows: (h) => heads.push(h) })
+    expect(res.data).toEqual(JSON.parse(text))
+    expect(heads).toEqual([{ IsSuccess: '1', Msg: '成功', data: [], DetailSecond: rows.slice(0, 100), DetailThird: rows.slice(0, 5) }])
+    // The first rows are the whole list's own, and the rest was asked for a piece at a time.
+    expect((heads[0].DetailSecond as unknown[])[99]).toBe((res.data as { DetailSecond: unknown[] }).DetailSecond[99])
+    expect(workers[0].sent.filter((m) => m.type === 'more')).toHaveLength(3)
+  })
+
+  it.each([
+    ['a long text that is not JSON', 'x'.repeat(70000)],
+    ['a long body whose lists are short', JSON.stringify({ IsSuccess: '1', data: [{ Note: 'x'.repeat(70000) }] })],
+  ])('hands %s over whole, with no first rows', async (_name, text) => {
+    server(async () => new Response(text))
+    useReader()
+    await readerUp()
+    const first = vi.fn()
+    const res = await request({ url: 'http://api.test/list', bigReply: true, onFirstRows: first })
+    expect(res.data).toEqual(text.startsWith('{') ? JSON.parse(text) : text)
+    expect(first).not.toHaveBeenCalled()
+  })
+
   it('without workers, as in this test browser, sends big calls here', async () => {
     const fetch = server()
     setReplyReaderForTests(null)

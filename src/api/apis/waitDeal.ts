@@ -1,7 +1,7 @@
 // To-do endpoints: the waiting and handled approval steps, their initiators, and the
 // memo, schedule and birthday calls that share the controller.
 import type { AuthFields } from '@/config/session'
-import { myRequest, type NoRow, type UnfixedQuery } from '../request'
+import { myRequest, type FirstRows, type NoRow, type UnfixedQuery } from '../request'
 
 /** A note as the notes page posts it. */
 export interface MyNote extends AuthFields {
@@ -122,9 +122,12 @@ export interface WaitDealLists {
   DetailThird: (WaitDealItem | '')[]
 }
 
-/** Waiting steps in `DetailSecond` (DaiBanStatus 2) or handled ones in `DetailThird` (1), all of them at once. */
-export const fetchGetMyWaitDealListNew = (data: WaitDealQuery) =>
-  myRequest<NoRow, WaitDealLists>({ url: '/WaitDeal/GetMyWaitDealListNew', method: 'GET', data, loading: false, bigReply: true })
+/**
+ * Waiting steps in `DetailSecond` (DaiBanStatus 2) or handled ones in `DetailThird` (1), all of
+ * them at once; `firstRows` may get the first rows of a long list before the rest is read.
+ */
+export const fetchGetMyWaitDealListNew = (data: WaitDealQuery, firstRows?: FirstRows<NoRow, WaitDealLists>) =>
+  myRequest<NoRow, WaitDealLists>({ url: '/WaitDeal/GetMyWaitDealListNew', method: 'GET', data, loading: false, bigReply: true, firstRows })
 
 /** One initiator of the user's to-do steps. */
 export interface WaitDealUserRow {
