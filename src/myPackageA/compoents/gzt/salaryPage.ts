@@ -30,6 +30,8 @@ export const salaryPage = defineComponent({
       cardTicket: latestOnly(),
       statsTicket: latestOnly(),
       chartData: { categories: [], series: [] } as ChartData,
+      /** The first statistics are drawn or refused. */
+      statsSettled: false,
     }
   },
   computed: {
@@ -75,16 +77,20 @@ export const salaryPage = defineComponent({
       try {
         res = await call()
       } catch {
+        this.statsSettled = true
         return
       }
       if (!this.statsTicket.isLatest(ticket)) return
       if (!isSuccess(res.data?.IsSuccess)) {
+        this.statsSettled = true
         showToast({ title: failText, icon: 'none', position: 'top' })
         return
       }
       const list = res.data.data
       this.later(DRAW_MS, () => {
-        if (this.statsTicket.isLatest(ticket)) draw(list)
+        if (!this.statsTicket.isLatest(ticket)) return
+        draw(list)
+        this.statsSettled = true
       })
     },
     /** The year the employee joined, or null when the record does not say. */
