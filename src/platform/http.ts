@@ -1,6 +1,31 @@
 // HTTP client with a time-out per call. GET sends the fields as query parameters,
 // other methods send them as one JSON body.
-import { send } from './transport'
+import type { FirstRows } from './transport'
+import { sendPlain, type WireCall, type WireReply } from './wire'
+
+/**
+ * The reply reader's side of the transport: loaded by the first call that declares a big
+ * reply, so that the entry page carries none of it. That call, like any while it loads,
+ * goes the plain way.
+ */
+let transport: typeof import('./transport') | null = null
+let transportAsked = false
+
+function send(call: WireCall, signal: AbortSignal, bigReply: boolean, first?: FirstRows): Promise<WireReply> {
+  if (!bigReply) return sendPlain(call, signal)
+  if (transport) return transport.send(call, signal, first)
+  if (!transportAsked) {
+    transportAsked = true
+    import('./transport').then(
+      (t) => {
+        transport = t
+        t.startReplyReader()
+      },
+      () => console.warn('reply reader not loaded; big replies are read here'),
+    )
+  }
+  return sendPlain(call, signal)
+}
 
 export interface HttpRequest {
   url: string

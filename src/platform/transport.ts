@@ -1,10 +1,10 @@
-// How a call travels. Most calls fetch in this thread. A call that declares a big reply (a
-// list of thousands of rows) is fetched by the reply reader, a worker that also decodes the
-// body: at phone speed the UTF-8 decode of a megabyte of Chinese text holds the screen for
-// tens of milliseconds, while taking over the decoded text is a copy. The first big call
-// starts the reader and, like every call while it starts, goes the plain way, so no screen
-// waits for a worker to start. Without workers, or once the reader has failed, every call
-// goes the plain way.
+// The page's side of the reply reader: a call that declares a big reply (a list of thousands
+// of rows) is fetched by a worker that also decodes the body and hands a long list over in
+// parts: at phone speed the UTF-8 decode of a megabyte of Chinese text holds the screen for
+// tens of milliseconds, while taking over the decoded text is a copy. The HTTP client loads
+// this module with the first big call; that call, like every call while the reader starts,
+// goes the plain way, so no screen waits for a worker to start. Without workers, or once the
+// reader has failed, every call goes the plain way.
 import { sendPlain, type FromReader, type ToReader, type WireCall, type WireReply } from './wire'
 
 export type { WireCall, WireReply } from './wire'
@@ -72,7 +72,8 @@ function askMore(r: Reader, id: number): void {
   setTimeout(ask, 100)
 }
 
-function startReader(): void {
+/** Starts the reader unless it runs or has failed; big calls go the plain way until it is up. */
+export function startReplyReader(): void {
   if (reader || failed || !makeWorker) return
   let worker: Worker
   try {
@@ -124,13 +125,9 @@ function startReader(): void {
   worker.onmessageerror = () => giveUp(r)
 }
 
-/**
- * Sends a call and reads its reply as text; `bigReply` lets the reply reader take it, and
- * `first` gets the head of a reply that the reader hands over in parts.
- */
-export function send(call: WireCall, signal: AbortSignal | undefined, bigReply = false, first?: FirstRows): Promise<WireReply> {
-  if (!bigReply) return sendPlain(call, signal)
-  startReader()
+/** Sends a big call through the reader once it is up; `first` gets the head of a reply handed over in parts. */
+export function send(call: WireCall, signal: AbortSignal | undefined, first?: FirstRows): Promise<WireReply> {
+  startReplyReader()
   const r = reader
   if (!r?.ready || signal?.aborted) return sendPlain(call, signal)
   const id = nextId++

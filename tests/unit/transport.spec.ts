@@ -138,6 +138,7 @@ describe('the reply reader', () => {
     const fetch = server()
     useReader(false)
     const first = request({ url: 'http://api.test/list', bigReply: true })
+    await vi.waitFor(() => expect(workers).toHaveLength(1))
     workers[0].fail()
     expect((await first).data).toMatchObject({ IsSuccess: '1' })
     expect((await request({ url: 'http://api.test/list', bigReply: true })).data).toMatchObject({ IsSuccess: '1' })
