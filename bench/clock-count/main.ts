@@ -37,7 +37,7 @@ window.fetch = async (input, init) => {
 }
 localStorage.setItem('UserInfo', JSON.stringify({ UserId: 1, Token: 't', ClientId: 1, OrgId: 1 }))
 
-type CountVm = InstanceType<typeof count> & { selected: unknown[]; shownDay: Date; getMonth(d: Date): void }
+type CountVm = InstanceType<typeof count> & { selected: unknown[]; getMonth(d: Date): void; $refs: { calendar: { shownDay: Date } } }
 const page = ref<CountVm | null>(null)
 createApp({ render: () => h(count, { ref: page }) }).mount('#app')
 
@@ -58,7 +58,7 @@ async function until(ok: () => boolean) {
 /** Shows a month and loads its marks; the time to the marks painted (or the empty month settled). */
 async function load(y: number, m: number, expect: number) {
   const vm = page.value!
-  vm.shownDay = new Date(y, m - 1, 1)
+  vm.$refs.calendar.shownDay = new Date(y, m - 1, 1)
   // a first visit of the month: nothing of it is held yet
   vm.selected = []
   await nextTick()
