@@ -68,9 +68,7 @@ export default defineComponent({
     writeDraft() {
       // Before the stored draft has been read back, writing would overwrite it.
       if (!this.draftReady) return
-      const s = siblings(this)
-      const checkPending = typeof s.dryRunPending === 'function' && s.dryRunPending()
-      setStorageSync(this.draftKeyOf(), { form: this.form, JsonData: this.JsonData, checkPending })
+      setStorageSync(this.draftKeyOf(), { form: this.form, JsonData: this.JsonData, checkPending: siblings(this).dryRunPending() })
     },
   },
 })
