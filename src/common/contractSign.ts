@@ -45,6 +45,14 @@ function safeDecode(s: string): string | undefined {
 export const WEB_PAGE = '/hybrid/html/readPdf/index/index.html'
 export const WEB_PAGE_BEFORE = '/hybrid/html/readPdf/index/indexBefore.html'
 
+/**
+ * The signing page and the signature pad it opens for a user without a signature talk over
+ * the page channel: the signing page sends why the pad opened, the pad answers once the
+ * signature is stored, so the user comes back to the contract ready to sign.
+ */
+export const EVENT_NEED_SIGN = 'needSign'
+export const EVENT_SIGN_SAVED = 'signSaved'
+
 export function webviewAddress(page: string, o: { url: string; tname: string; signImgUrl: string; signPdfUrl: string }): string {
   return (
     page +

@@ -2,19 +2,21 @@
 // signature box dragged and sized within its area, the face verification, the signing.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { openApp, openRoute, waitForRoute } from '../helpers/browser'
-import { boxRect, contractsNow, faceChoice, line, onScreen, storeSignature, touchPath, webPage } from '../helpers/contracts'
+import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { boxRect, contractsNow, faceChoice, inks, line, onScreen, scribble, storeSignature, touchPath, webPage } from '../helpers/contracts'
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
-import { requests, signInRow, DEMO } from '../helpers/standin'
+import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 import { animationsDone, requestsUntil, until } from '../helpers/wait'
 
 const LIST = 'myPackageD/pages/contacgtSign/SignList'
 const SIGN = 'myPackageD/pages/contacgtSign/SignPdf'
+const PAD = 'myPackageC/pages/sign/sign'
 const phone = phonePerTest()
 
 const toast = (page: Page, text: string) => page.locator('.qh-toast', { hasText: text })
 const list = (page: Page) => page.locator(`[data-route="${LIST}"]`)
+const pad = (page: Page) => page.locator(`[data-route="${PAD}"]`)
 
 async function contractList(withSignature = true) {
   const user = await signInRow(DEMO.applicant)
@@ -231,12 +233,94 @@ describe('signing', () => {
     await waitForRoute(page, LIST)
   })
 
-  it('sends a user without a signature to the pad first', async () => {
-    const { page } = await contractList(false)
-    await list(page).locator('.sign-files__row').first().getByText('预览').click()
+  it('sends a user without a signature to the pad, which says why, and brings the stored drawing back to the contract', async () => {
+    const { page, user } = await contractList(false)
+    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).getByText('预览').click()
     await toast(page, '未维护签名，请先签名').waitFor()
-    await waitForRoute(page, 'myPackageC/pages/sign/sign')
+    await waitForRoute(page, PAD)
     expect(await page.locator('.qh-web-frame').count()).toBe(0)
     expect(await requests('/Sign/BeforeSignPDFCheck')).toHaveLength(0)
+    // the pad itself says why it opened, after the toast has gone
+    await pad(page).locator('.sign-pad__reason', { hasText: '未维护签名，请先签名' }).waitFor()
+    await expect.poll(() => toast(page, '未维护签名，请先签名').isVisible()).toBe(false)
+    await animationsDone(page)
+    await page.screenshot({ path: 'tests/.artifacts/signature-pad-for-contract.png' })
+
+    await scribble(page)
+    const drawn = await page.locator('#handWriting').evaluate((c: HTMLCanvasElement) => c.toDataURL('image/jpeg', 1))
+    // a refused save shows the server's reason and keeps the drawing for another try
+    await knob({ path: '/User/UserSignAdd', mode: 'refuse', msg: '签名图片不存在', times: 1 })
+    await pad(page).getByRole('button', { name: '上传' }).click()
+    await page.locator('.qh-toast.van-toast--fail', { hasText: '签名图片不存在' }).waitFor()
+    expect(await topRoute(page)).toBe(PAD)
+    expect((await inks(page)).dark).toBeGreaterThan(200)
+
+    // a second tap while the signature is being stored stores nothing more
+    await knob({ path: '/User/UserSignAdd', mode: 'delay', ms: 1000, times: 1 })
+    await pad(page).getByRole('button', { name: '上传' }).click()
+    const adds = await requestsUntil('/User/UserSignAdd', 2)
+    await pad(page).getByRole('button', { name: '上传' }).click()
+    await toast(page, '签名保存成功').waitFor()
+    const body = adds[1].body as { Img: { FilePath: string; BusinessName: string }[]; Token: string }
+    expect(body.Token).toBe(user.Token)
+    const stored = body.Img.at(-1)!
+    expect(stored.BusinessName).toBe('2102img')
+    // what was stored is the drawing on the pad
+    const file = Buffer.from(await (await fetch(`${mainUrl}/QHUpload${stored.FilePath}`)).arrayBuffer())
+    expect(file.equals(Buffer.from(drawn.split(',')[1], 'base64'))).toBe(true)
+
+    // back at the contract, ready to sign with the new signature
+    await waitForRoute(page, SIGN)
+    const f = await webPage(page)
+    await f.locator('#myPDF[data-rendered="1"]').waitFor({ timeout: 15000 })
+    expect(new URL(f.url()).searchParams.get('signImgUrl')).toBe(`${mainUrl}/QHUpload${stored.FilePath}`)
+    await placing(f)
+    await confirmAndVerify(page, f)
+    const alert = page.locator('.van-dialog', { hasText: '签名结果' })
+    await alert.getByText('签名成功').waitFor()
+    const [signed] = await requests('/Sign/SignPDFName')
+    expect(decodeURIComponent((signed.body as { SignImgFilePth: string }).SignImgFilePth)).toBe(`${mainUrl}/QHUpload${stored.FilePath}`)
+    expect(await requests('/Common/GetGuid')).toHaveLength(2)
+    expect(await requests('/User/UserSignAdd')).toHaveLength(2)
+    // the pad is gone from the stack: the alert leads back to the list
+    await alert.getByRole('button', { name: '确认' }).click()
+    await waitForRoute(page, LIST)
+  })
+
+  it('leaves the pad without a signature back to the drawn contract list; 完成 only keeps a copy', async () => {
+    const { page } = await contractList(false)
+    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).getByText('预览').click()
+    await waitForRoute(page, PAD)
+    await scribble(page)
+    // "完成" keeps a copy in the album (a download here) and stores nothing
+    const download = page.waitForEvent('download')
+    await pad(page).getByRole('button', { name: '完成' }).click()
+    expect((await download).suggestedFilename()).toBe('signature.png')
+    await toast(page, '已成功保存到相册').waitFor()
+    expect(await requests('/User/UserSignAdd')).toHaveLength(0)
+    expect(await topRoute(page)).toBe(PAD)
+
+    const before = (await requests('/ContactSign/GetMyContactSignList')).length
+    await pad(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, LIST)
+    await requestsUntil('/ContactSign/GetMyContactSignList', before + 1)
+    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).waitFor()
+    expect(await list(page).isVisible()).toBe(true)
+    await animationsDone(page)
+    await page.screenshot({ path: 'tests/.artifacts/contract-list-after-pad.png' })
+
+    // the browser's back does the same
+    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).getByText('预览').click()
+    await waitForRoute(page, PAD)
+    await page.goBack()
+    await waitForRoute(page, LIST)
+    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).waitFor()
+    // leaving before the pad opens keeps the pad closed
+    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).getByText('预览').click()
+    await waitForRoute(page, SIGN)
+    await page.goBack()
+    await waitForRoute(page, LIST)
+    await toast(page, '未维护签名，请先签名').waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe(LIST)
   })
 })

@@ -2,8 +2,8 @@
 // as the user's signature.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, waitForRoute } from '../helpers/browser'
-import { line, touchPath } from '../helpers/contracts'
+import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { inks, line, scribble, touchPath } from '../helpers/contracts'
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
@@ -24,26 +24,6 @@ async function pad() {
   await page.locator('.set-page__row', { hasText: '电子签名' }).click()
   await waitForRoute(page, PAD)
   return { page, user }
-}
-
-/** Pixels of the canvas by colour: dark ink, red ink and the rest. */
-const inks = (page: Page) =>
-  page.locator('#handWriting').evaluate((c: HTMLCanvasElement) => {
-    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
-    let dark = 0
-    let red = 0
-    for (let i = 0; i < d.length; i += 4) {
-      if (d[i + 3] < 200) continue
-      if (d[i] < 80 && d[i + 1] < 80 && d[i + 2] < 80) dark++
-      else if (d[i] > 150 && d[i + 1] < 90 && d[i + 2] < 90) red++
-    }
-    return { dark, red }
-  })
-
-async function scribble(page: Page, dy = 0) {
-  const b = (await page.locator('#handWriting').boundingBox())!
-  const pts = Array.from({ length: 40 }, (_, i) => ({ x: b.x + 30 + i * 5, y: b.y + 200 + dy + Math.sin(i / 3) * 40 }))
-  await touchPath(page, pts)
 }
 
 describe('signature pad', () => {
@@ -90,6 +70,9 @@ describe('signature pad', () => {
     await scribble(page)
     await page.getByRole('button', { name: '上传' }).click()
     await toast(page, '签名保存成功').waitFor()
+    // opened from the settings the pad has nothing to explain and stays for another try
+    expect(await page.locator('.sign-pad__reason').count()).toBe(0)
+    expect(await topRoute(page)).toBe(PAD)
     const [guid] = await requests('/Common/GetGuid')
     expect(guid.query).toMatchObject({ TableId: '2102', Token: user.Token })
     const [add] = await requests('/User/UserSignAdd')

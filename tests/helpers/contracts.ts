@@ -69,3 +69,24 @@ export async function onScreen(page: Page, f: Frame, p: Point): Promise<Point> {
   const frameBox = await (await f.frameElement()).boundingBox()
   return { x: frameBox!.x + p.x, y: frameBox!.y + p.y }
 }
+
+/** Pixels of the signature pad's canvas by colour: dark ink and red ink. */
+export const inks = (page: Page): Promise<{ dark: number; red: number }> =>
+  page.locator('#handWriting').evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+    let dark = 0
+    let red = 0
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i + 3] < 200) continue
+      if (d[i] < 80 && d[i + 1] < 80 && d[i + 2] < 80) dark++
+      else if (d[i] > 150 && d[i + 1] < 90 && d[i + 2] < 90) red++
+    }
+    return { dark, red }
+  })
+
+/** A wavy stroke across the signature pad, `dy` lower than the first. */
+export async function scribble(page: Page, dy = 0): Promise<void> {
+  const b = (await page.locator('#handWriting').boundingBox())!
+  const pts = Array.from({ length: 40 }, (_, i) => ({ x: b.x + 30 + i * 5, y: b.y + 200 + dy + Math.sin(i / 3) * 40 }))
+  await touchPath(page, pts)
+}

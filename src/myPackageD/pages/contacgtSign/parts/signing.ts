@@ -11,7 +11,17 @@ import {
   type SignData,
 } from '@/api/apis/sign'
 import { rowsOf, type ReplyEnvelope } from '@/api/request'
-import { faceDescribeText, faceRetText, readContent, readMessage, signForm, webviewAddress, type ContractRow } from '@/common/contractSign'
+import {
+  EVENT_NEED_SIGN,
+  EVENT_SIGN_SAVED,
+  faceDescribeText,
+  faceRetText,
+  readContent,
+  readMessage,
+  signForm,
+  webviewAddress,
+  type ContractRow,
+} from '@/common/contractSign'
 import { getMetaInfo, verify } from '@/platform/face'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
@@ -49,6 +59,11 @@ export const signing = (webPage: string) =>
         /** A sequence is running: placements meanwhile are ignored. */
         busy: false,
         stopListening: null as null | (() => void),
+        padTimer: 0 as ReturnType<typeof setTimeout> | 0,
+        /** The pad was opened for a missing signature and the user has not come back yet. */
+        awaitingSign: false,
+        /** The pad has stored a signature since it was opened. */
+        signSaved: false,
       }
     },
     onLoad(query: Record<string, string>) {
@@ -67,6 +82,19 @@ export const signing = (webPage: string) =>
       this.PDFGUID = row.GUID
       this.PDFId = row.Id
       void this.GetMySignImgUrl()
+    },
+    onShow() {
+      if (!this.awaitingSign) return
+      this.awaitingSign = false
+      // back from the pad: with the new signature the contract opens ready to sign; without
+      // one there is nothing to show here, so the user is taken on back to the list
+      if (this.signSaved) void this.GetMySignImgUrl()
+      else void navigateBack()
+    },
+    onUnload() {
+      // left before the pad opened: it must not open over the list
+      if (this.padTimer) clearTimeout(this.padTimer)
+      this.padTimer = 0
     },
     mounted() {
       const web = () => ((this.$refs.web as { $refs?: { frame?: HTMLIFrameElement } } | undefined)?.$refs?.frame ?? null)
@@ -91,7 +119,18 @@ export const signing = (webPage: string) =>
           return
         }
         toast(TEXT_NO_SIGNATURE)
-        setTimeout(() => void navigateTo({ url: SIGN_PAD }), TOAST_MS)
+        this.padTimer = setTimeout(() => void this.openPad(), TOAST_MS)
+      },
+      async openPad() {
+        this.padTimer = 0
+        this.signSaved = false
+        this.awaitingSign = true
+        const res = await navigateTo({ url: SIGN_PAD, events: { [EVENT_SIGN_SAVED]: () => (this.signSaved = true) } })
+        if (!res.ok) {
+          this.awaitingSign = false
+          return
+        }
+        res.eventChannel?.emit(EVENT_NEED_SIGN, { reason: TEXT_NO_SIGNATURE })
       },
       refresh() {
         try {
