@@ -1,8 +1,10 @@
 // My apps ("我的常用", table 2101): each user's own list of catalogue entries. A user sees,
-// adds and removes only rows of their own. The demo users start with the pages that no
-// screen of the app links to: the contract list (for those with a contract) and the group list.
+// adds and removes only rows of their own. The demo users start with the built pages that
+// no screen of the app links to (fixtures/my-apps.json), so taps reach every one of them:
+// the contract list only for those with a contract.
 import type { ApiRouter } from '../core/service'
 import { fail, ok, reply } from '../core/envelope'
+import appSeed from '../fixtures/my-apps.json' with { type: 'json' }
 import contractSeed from '../fixtures/contracts.json' with { type: 'json' }
 import userSeed from '../fixtures/users.json' with { type: 'json' }
 import { defineState, type World } from '../model/world'
@@ -18,18 +20,24 @@ export interface UseAPPRow {
   CreateDate: string
 }
 
-const DEMO_APPS = [
-  { MenuName: '文件签署', RouterInfo: '/myPackageD/pages/contacgtSign/SignList', ImgSrc: '/static/images/wendang_10.png', contracts: true },
-  { MenuName: '群聊列表', RouterInfo: '/myPackageC/pages/msgChat/groupList', ImgSrc: '/static/images/wendang_12.png', contracts: false },
-]
+export interface DemoApp {
+  MenuName: string
+  RouterInfo: string
+  LinkTableId: string
+  ImgSrc: string
+  /** Only for users who have a contract to sign. */
+  contractsOnly?: boolean
+}
+
+export const DEMO_APPS: readonly DemoApp[] = appSeed.apps
 
 function demoRows(): { rows: UseAPPRow[]; nextId: number } {
   const withContract = new Set(contractSeed.contracts.map((c) => c.owner))
   const rows: UseAPPRow[] = []
   for (const u of userSeed.users)
     for (const a of DEMO_APPS)
-      if (!a.contracts || withContract.has(u.UserId))
-        rows.push({ Id: rows.length + 1, TableId: '2101', MenuName: a.MenuName, RouterInfo: a.RouterInfo, LinkTableId: '', ImgSrc: a.ImgSrc, LinkUserId: u.UserId, CreateDate: '2027-01-01 09:00:00' })
+      if (!a.contractsOnly || withContract.has(u.UserId))
+        rows.push({ Id: rows.length + 1, TableId: '2101', MenuName: a.MenuName, RouterInfo: a.RouterInfo, LinkTableId: a.LinkTableId, ImgSrc: a.ImgSrc, LinkUserId: u.UserId, CreateDate: '2027-01-01 09:00:00' })
   return { rows, nextId: rows.length + 1 }
 }
 

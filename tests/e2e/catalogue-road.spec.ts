@@ -7,6 +7,7 @@ import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 import { requestsUntil } from '../helpers/wait'
+import { DEMO_APPS as SEEDED } from '../../server/main-api/MyAPP'
 
 const phone = phonePerTest()
 
@@ -27,7 +28,7 @@ async function call(path: string, token: unknown, data: Row, method: 'GET' | 'PO
 const addRow = (token: unknown, MenuName: string, RouterInfo = '/x') =>
   call('/MyAPP/UseAPPAdd', token, { TableId: '2101', MenuName, RouterInfo, LinkTableId: '', ImgSrc: '', LinkUserId: 1001 }, 'POST').then((r) => r.data[0])
 /** The demo user's apps before any change. */
-const DEMO_APPS = ['文件签署', '群聊列表']
+const DEMO_APPS = SEEDED.map((a) => a.MenuName)
 const rowsOnServer = async (token: unknown) => (await call('/MyAPP/GeUseAPPList', token, { TableId: '2101' })).data.filter((r: unknown) => r !== '')
 
 async function openCatalogue(

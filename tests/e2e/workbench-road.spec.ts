@@ -7,6 +7,8 @@ import { phonePerTest } from '../helpers/phone'
 import { requests, signInRow, DEMO } from '../helpers/standin'
 import { clearGuides } from '../helpers/approvals'
 import { until } from '../helpers/wait'
+import { on } from '../helpers/tools'
+import { DEMO_APPS } from '../../server/main-api/MyAPP'
 import { beforeEach } from 'vitest'
 
 const phone = phonePerTest()
@@ -124,7 +126,8 @@ describe('the demo users\' apps', () => {
   it('lead by taps to the contract list with its contract and to the group list', async () => {
     const user = await signInRow(DEMO.applicant)
     const page = await openDesk({ UserInfo: user })
-    expect(await desk(page).locator('.qh-desk__cell--mine').allInnerTexts()).toEqual(['文件签署', '群聊列表'])
+    await desk(page).locator('.qh-desk__cell--mine', { hasText: '群聊列表' }).waitFor()
+    expect(await desk(page).locator('.qh-desk__cell--mine').allInnerTexts()).toEqual(DEMO_APPS.map((a) => a.MenuName))
     await desk(page).locator('.qh-desk__cell--mine', { hasText: '文件签署' }).click()
     await waitForRoute(page, 'myPackageD/pages/contacgtSign/SignList')
     await page.locator('[data-route="myPackageD/pages/contacgtSign/SignList"]').getByText('劳动合同（2027版）.pdf').waitFor()
@@ -132,6 +135,57 @@ describe('the demo users\' apps', () => {
     await waitForRoute(page, WB)
     await desk(page).locator('.qh-desk__cell--mine', { hasText: '群聊列表' }).click()
     await waitForRoute(page, 'myPackageC/pages/msgChat/groupList')
+  })
+
+  // what each built page that no screen links to shows once it has opened
+  const LANDMARKS: Record<string, string> = {
+    文件签署: '劳动合同（2027版）.pdf',
+    群聊列表: '群聊列表',
+    便签: '没有任何便签',
+    日程: '今日暂无安排',
+    我的待办: '待我处理',
+    文档: '日期筛选结果',
+    日报: '本日完成工作',
+    周报: '本周完成工作',
+    月报: '本月工作内容',
+    日志统计: '张晓明的日报',
+    圈子发布: '文章类型',
+    圈子消息: '文字描述',
+    签到: '拜访对象',
+    会议签到: '关于上线培训的会议',
+    加班: '加班原因',
+    离岚申请: '离岚原因',
+    请假类型: '请选择请假类型',
+    备用金申请: '出纳',
+    费用申请: '费用审批指引',
+    采购: '采购事由',
+    问卷调查: '大学生在校消费调查表',
+    订餐统计: '统计',
+    通知: '暂无通知',
+    二维码名片: '扫一扫,添加我的名片',
+    便捷查询: '停车场',
+    我的状态: '会议中',
+    版本更新: '内部测试体验版正式发布',
+    协作: '今日日程',
+    web页面: 'web页面',
+  }
+
+  it('open every built page that no screen links to from "我的常用" by a tap', async () => {
+    expect(Object.keys(LANDMARKS)).toEqual(DEMO_APPS.map((a) => a.MenuName))
+    const user = await signInRow(DEMO.applicant)
+    const page = await openDesk({ UserInfo: user })
+    const cell = (name: string) => desk(page).locator('.qh-desk__cell--mine').filter({ has: page.getByText(name, { exact: true }) })
+    await cell('群聊列表').waitFor()
+    for (const { MenuName, RouterInfo, ImgSrc } of DEMO_APPS) {
+      const route = RouterInfo.slice(1)
+      expect(await cell(MenuName).locator('img').getAttribute('src')).toBe(ImgSrc)
+      await cell(MenuName).click()
+      await waitForRoute(page, route)
+      await on(page, route).getByText(LANDMARKS[MenuName]).first().waitFor()
+      expect([MenuName, await page.locator('.van-toast', { hasText: '页面不存在' }).count()]).toEqual([MenuName, 0])
+      await page.goBack()
+      await waitForRoute(page, WB)
+    }
   })
 })
 

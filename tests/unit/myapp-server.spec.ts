@@ -4,7 +4,10 @@ import type { FastifyInstance } from 'fastify'
 import { Knobs } from '../../server/core/knobs'
 import { Recorder } from '../../server/core/recorder'
 import { createService } from '../../server/core/service'
-import MyAPP from '../../server/main-api/MyAPP'
+import MyAPP, { DEMO_APPS } from '../../server/main-api/MyAPP'
+import { existsSync } from 'node:fs'
+import { MenyList } from '@/common/appTables'
+import { findRoute } from '@/config/routes'
 import { World } from '../../server/model/world'
 
 const world = new World()
@@ -33,20 +36,35 @@ const remove = async (ids: Record<string, string>, Id: unknown) =>
 const FORM = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/business-approval/business-approval', LinkTableId: '278', ImgSrc: '/static/images/wendang_14.png' }
 
 const names = async (ids: Record<string, string>) => (await list(ids)).data.filter((r) => (r as unknown) !== '').map((r) => r.MenuName)
-const CONTRACTS = { MenuName: '文件签署', RouterInfo: '/myPackageD/pages/contacgtSign/SignList' }
-const GROUPS = { MenuName: '群聊列表', RouterInfo: '/myPackageC/pages/msgChat/groupList' }
+const seeded = (withContract: boolean) => DEMO_APPS.filter((a) => withContract || !a.contractsOnly)
 
 describe('my-apps stand-in', () => {
   it.each([
-    ['13800000001', [CONTRACTS, GROUPS]],
-    ['13800000002', [CONTRACTS, GROUPS]],
-    ['13800000003', [GROUPS]],
-  ])('starts %s with the pages no screen links to: the contract list for a user with a contract, the group list', async (phone, rows) => {
+    ['13800000001', true],
+    ['13800000002', true],
+    ['13800000003', false],
+  ])('starts %s with the built pages no screen links to, the contract list only for a user with a contract', async (phone, withContract) => {
     const me = signIn(phone)
-    expect((await list(me)).data).toEqual(rows.map((r) => expect.objectContaining({ ...r, TableId: '2101', LinkUserId: Number(me.UserId) })))
+    const rows = seeded(withContract)
+    expect((await list(me)).data).toEqual(rows.map(({ contractsOnly: _, ...r }) => expect.objectContaining({ ...r, TableId: '2101', LinkUserId: Number(me.UserId) })))
+    expect(rows.some((r) => r.MenuName === '文件签署')).toBe(withContract)
     const first = (await list(me)).data[0]
     expect(await remove(me, first.Id)).toMatchObject({ IsSuccess: '1' })
     expect(await names(me)).toEqual(rows.slice(1).map((r) => r.MenuName))
+  })
+
+  it('seeds only routes of the page table whose page is built, with a shipped picture and a label the catalogue does not use', () => {
+    const labels = new Set(MenyList.flatMap((g) => g.list.map((e) => e.content)))
+    for (const a of DEMO_APPS) {
+      const path = a.RouterInfo.replace(/^\//, '')
+      expect([a.MenuName, a.RouterInfo.startsWith('/'), findRoute(path)?.path]).toEqual([a.MenuName, true, path])
+      expect(existsSync(`src/${path}.vue`), a.RouterInfo).toBe(true)
+      expect(existsSync(`public${a.ImgSrc}`), a.ImgSrc).toBe(true)
+      // the catalogue marks its entries by label: a seeded row under one of them would mark it
+      expect(labels.has(a.MenuName), a.MenuName).toBe(false)
+    }
+    expect(new Set(DEMO_APPS.map((a) => a.MenuName)).size).toBe(DEMO_APPS.length)
+    expect(new Set(DEMO_APPS.map((a) => a.RouterInfo)).size).toBe(DEMO_APPS.length)
   })
 
   it('keeps each user\'s rows in order, twice the same label included, and removes only the one named', async () => {
@@ -78,7 +96,7 @@ describe('my-apps stand-in', () => {
       const r = await pending
       expect([name, r.IsSuccess, r.Msg.length > 0]).toEqual([name, '0', true])
     }
-    expect(await names(me)).toEqual([CONTRACTS.MenuName, GROUPS.MenuName, FORM.MenuName])
-    expect(await names(other)).toEqual([CONTRACTS.MenuName, GROUPS.MenuName])
+    expect(await names(me)).toEqual([...seeded(true).map((r) => r.MenuName), FORM.MenuName])
+    expect(await names(other)).toEqual(seeded(true).map((r) => r.MenuName))
   })
 })
