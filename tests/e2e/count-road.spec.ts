@@ -60,6 +60,12 @@ describe('a count field', () => {
       (page) => fill(page, '286', '物品用途', '部门日常'),
       { ApplyQty: '5' },
     ],
+    [
+      '285',
+      [['打印份数', '2.5', '2', true]],
+      (page) => fill(page, '285', '材料名称', '年度报告'),
+      { PrintQty: '2' },
+    ],
   ])('kind %s keeps and posts only what it can count', async (kind, counts, post, body) => {
     const { page } = await phoneOf(DEMO.applicant)
     await openKind(page, kind)
@@ -72,7 +78,7 @@ describe('a count field', () => {
     await animationsDone(page)
     await page.screenshot({ path: `tests/.artifacts/count-${kind}.png` })
     await post(page)
-    await page.clock.runFor(400)
+    await page.clock.runFor(600)
     await dryRunWith(kind, body)
   })
 

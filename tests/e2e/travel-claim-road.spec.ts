@@ -131,6 +131,8 @@ describe('the travel claim', () => {
     await confirmRegion(page, ['山西省', '太原市', '迎泽区'])
     expect(await claimValue(page, '出差区域')).toBe('山西省太原市迎泽区')
     expect((await rowsShown(page))[0].slice(4)).toEqual(['160', '80', '240'])
+    await showFrom(claimRow(page, 0))
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-home-rates.png' })
 
     await pickOption(page, CLAIM, '申请部门', '综合管理部')
     await field(page, CLAIM, '领款账户').click()
