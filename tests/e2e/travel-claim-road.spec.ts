@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { waitForRoute } from '../helpers/browser'
 import { DETAIL, on, openDetail, openTodo, phonesPerTest, sent, toast, waitCards } from '../helpers/approvals'
-import { field, fill, listAfterSuccess, openKind, pickOption, submit, waitFlow } from '../helpers/form'
+import { field, fill, listAfterSuccess, openKind, pickMoment, pickOption, submit, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
 import { CHOOSER, CLAIM, CLAIM_CALL, claimRow, claimValue, confirmRegion, linkTrip, pickTraveller, rowsShown, showFrom, typeFee } from '../helpers/travel'
 import { animationsDone } from '../helpers/wait'
@@ -28,12 +28,13 @@ describe('the travel claim', () => {
     await linkTrip(page, '松岚总部季度预算会')
     expect(await claimValue(page, '交通工具')).toBe('高铁')
     expect(await claimValue(page, '出差天数')).toBe('3')
-    expect(await claimValue(page, '出差区域')).toBe('松岚市')
+    expect(await claimValue(page, '出差区域')).toBe('山西省太原市小店区')
     expect((await rowsShown(page))[0]).toEqual(['', '', '', '', '240', '120', '360'])
-    // the region picker opens at the home district: elsewhere than the home city by name
+    // the region picker opens at the home district, and a pick there gives the home rates again
+    await typeFee(page, 0, '伙食补助', '1')
     await confirmRegion(page)
     expect(await claimValue(page, '出差区域')).toBe('山西省太原市小店区')
-    expect((await rowsShown(page))[0].slice(4)).toEqual(['300', '240', '540'])
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['240', '120', '360'])
 
     await on(page, CLAIM).getByRole('button', { name: '增加明细' }).click()
     expect(await on(page, CLAIM).locator('.qh-line-items__title').allInnerTexts()).toEqual(['报销明细（1）', '报销明细（2）'])
@@ -45,7 +46,9 @@ describe('the travel claim', () => {
     await typeFee(page, 1, '住宿费', '400.25')
     // the later row has no allowances until the rule runs again
     expect((await rowsShown(page))[1]).toEqual(['李娜', '', '400.25', '', '', '', '400.25'])
-    await confirmRegion(page)
+    // elsewhere than the home city
+    await confirmRegion(page, ['山西省', '大同市', '平城区'])
+    expect(await claimValue(page, '出差区域')).toBe('山西省大同市平城区')
     expect(await rowsShown(page)).toEqual([
       ['张伟', '553.5', '600', '', '300', '240', '1693.5'],
       ['李娜', '', '400.25', '', '300', '240', '940.25'],
@@ -92,7 +95,7 @@ describe('the travel claim', () => {
     expect(body).toMatchObject({
       TableId: '902', Code: '', ApplyUserId: user.UserId, Name: '张伟', ApplyDeptName: '综合管理部', ApplyMoney: '2633.75', BigApplyMoney: '贰仟陆佰叁拾叁元柒角伍分',
       CollecteEMP: '张伟', CollecteEMPId: String(user.EmpId), CollecteAccound: '6222600110012345', AccountBankInfo: '交通银行松岚分行', evectionCountDays: 3,
-      standardRegion: '140000,140100,140105', SourceName: '张伟的出差申请', SourceTableId: '290', AccountId: '', AccountName: '',
+      standardRegion: '140000,140200,140213', SourceName: '张伟的出差申请', SourceTableId: '290', AccountId: '', AccountName: '',
     })
     expect(body.LinkAuditId).toBe(Number(body.SourceId))
     expect(body).not.toHaveProperty('ApprovalFormList')
@@ -114,5 +117,38 @@ describe('the travel claim', () => {
       ['李娜', '940.25', '', '400.25', '', '300', '240'],
       ['和值', '2633.75', '553.5', '1000.25', '0', '600', '480'],
     ])
+  })
+
+  it('gives a trip to the home city picked in the region picker the home rates, 80 and 40 a day, and posts them', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, CLAIM)
+    await pickMoment(page, CLAIM, '出差开始日期', ['2027', '01', '04'], ['09', '00'])
+    await pickMoment(page, CLAIM, '出差结束日期', ['2027', '01', '05'], ['18', '00'])
+    expect(await claimValue(page, '出差天数')).toBe('2')
+    await confirmRegion(page, ['山西省', '大同市'])
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['200', '160', '360'])
+    // another district of the home city than the one the picker opens at
+    await confirmRegion(page, ['山西省', '太原市', '迎泽区'])
+    expect(await claimValue(page, '出差区域')).toBe('山西省太原市迎泽区')
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['160', '80', '240'])
+    await showFrom(claimRow(page, 0))
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-home-rates.png' })
+
+    await pickOption(page, CLAIM, '申请部门', '综合管理部')
+    await field(page, CLAIM, '领款账户').click()
+    await on(page, CHOOSER).locator('.qh-bank-card').first().click()
+    await waitForRoute(page, CLAIM)
+    await fill(page, CLAIM, '单据张数', '2')
+    await fill(page, CLAIM, '报销金额(元)', '240')
+    await page.clock.runFor(400)
+    await waitFlow(page, 4, CLAIM)
+    const dry = (await sent(CLAIM_CALL)).at(-1)!
+    expect(dry).toMatchObject({ BillStatus: 99, evectionRegion: '山西省太原市迎泽区', standardRegion: '140000,140100,140106' })
+    expect(dry.FeeExpenseDetail[0]).toMatchObject({ EateAllowanceFee: 160, TransAllowanceFee: 80, RowSumAmount: 240 })
+    await submit(page, CLAIM)
+    await listAfterSuccess(page, CLAIM, '张伟的差旅报销')
+    const saved = (await sent(CLAIM_CALL)).filter((b) => String(b.BillStatus) === '1').at(-1)!
+    expect(saved).toMatchObject({ evectionRegion: '山西省太原市迎泽区', ApplyMoney: '240' })
+    expect(saved.FeeExpenseDetail[0]).toMatchObject({ EateAllowanceFee: 160, TransAllowanceFee: 80, RowSumAmount: 240 })
   })
 })

@@ -40,12 +40,16 @@ export async function linkTrip(page: Page, text: string) {
   await waitForRoute(page, CLAIM)
 }
 
-/** Confirms the region picker where it stands (at the home district unless moved). */
-export async function confirmRegion(page: Page) {
+/** Confirms the region picker where it stands (at the home district unless moved), or after tapping the names given, column by column. */
+export async function confirmRegion(page: Page, names: string[] = []) {
   await field(page, CLAIM, '出差区域').click()
   const area = page.locator('.van-popup--bottom .van-picker').filter({ visible: true })
   await area.locator('.van-picker-column__item').first().waitFor()
   await animationsDone(page)
+  for (const [i, name] of names.entries()) {
+    await area.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: name }).dispatchEvent('click')
+    await animationsDone(page)
+  }
   await area.locator('.van-picker__confirm').click()
   await animationsDone(page)
 }

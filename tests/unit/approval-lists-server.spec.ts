@@ -66,7 +66,7 @@ describe('the approval lists', () => {
     const r = await get('/APP/GetMyOutAuditFlowList', { TokenInfo: zhang.Token, UserId: zhang.UserId, AuditType: 1, SearchParams: '', TableId: '0', SourceCode: '', KeyWord: '', FilterTableId: '290' })
     expect(r.data).toHaveLength(3)
     expect(r.data[0]).toMatchObject({ TableId: '290', AuditResult: '审批通过', TransTypeName: '自驾', StartDate: '2026-12-21', EndPlace: '杭州市西湖区文三路90号', CountDays: 2, destinationCity: '杭州市', EndPlaceRegion: '二类地区', OutReason: '杭州供应商考察' })
-    expect(r.data[2]).toMatchObject({ destinationCity: '松岚市', EndPlaceRegion: '140000,140100,140105', TransTypeId: 1222, CountDays: 3 }) // the trip home
+    expect(r.data[2]).toMatchObject({ destinationCity: '山西省太原市小店区', EndPlaceRegion: '140000,140100,140105', TransTypeId: 1222, CountDays: 3 }) // the trip home
     expect((await get('/APP/GetMyOutAuditFlowList', { TokenInfo: 'nope', AuditType: 1 })).IsSuccess).toBe('-1')
   })
 })
