@@ -1,7 +1,8 @@
 // Every kind the app's forms submit comes back in its approval detail with the fields its
-// form requires, under the labels the form gives them. The required fields are read from
-// each form page itself (its fields that carry a required rule), so a field added to a form
-// and missing from the stand-in's detail layout fails here.
+// form requires, under the labels the form gives them, and in its list tab with a value on
+// every line of its card. The fields are read from each form page itself (its fields, and
+// those that carry a required rule), so a field added to a form and missing from the
+// stand-in's detail layout, or a card line reading a field the kind never keeps, fails here.
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { Field } from 'vant'
@@ -50,7 +51,7 @@ const CHOICES: Record<string, Record<string, unknown>> = {
   '908': { PlanAmount: 600, AccountId: 9081 },
   // the kinds under budget control are saved on one of their subjects
   '901': { AccountId: 9011, AccountName: '办公费' },
-  '904': { AccountId: 9041, AccountName: '咨询服务费' },
+  '904': { AccountId: 9041, AccountName: '咨询服务费', ApplyTypeId: 1962, ApplyTypeName: '日常费用' },
 }
 
 /** A value a user could type or pick for a field, by the kind of field it is. */
@@ -65,37 +66,51 @@ interface Required {
   label: string
 }
 
-/** The page's own fields that carry a required rule, with their labels, and its starting form. */
-async function formOf(route: string): Promise<{ required: Required[]; form: Record<string, unknown> }> {
+async function mountPage(route: string) {
   const load = pages[`../../src/${route}.vue`]
   if (!load) throw new Error('no page ' + route)
   const page = ((await load()) as { default: object }).default
   const w = mount(page, { attachTo: document.body })
   await flushPromises()
-  const required = w
-    .findAllComponents(Field)
+  return w
+}
+
+/** The page's own fields, those of them that carry a required rule, and its starting form. */
+async function formOf(route: string): Promise<{ fields: Required[]; required: Required[]; form: Record<string, unknown> }> {
+  const w = await mountPage(route)
+  const named = w.findAllComponents(Field).filter((f) => f.props('name'))
+  const entry = (f: (typeof named)[number]) => ({ name: String(f.props('name')), label: String(f.props('label')) })
+  const required = named
     .filter((f) => {
       const rules = (f.props('rules') ?? []) as { required?: boolean }[]
-      return f.props('name') && rules.length > 0 && (f.props('required') || rules.some((r) => r.required))
+      return rules.length > 0 && (f.props('required') || rules.some((r) => r.required))
     })
-    .map((f) => ({ name: String(f.props('name')), label: String(f.props('label')) }))
+    .map(entry)
   const form = JSON.parse(JSON.stringify((w.vm as unknown as { form: Record<string, unknown> }).form))
   w.unmount()
-  return { required, form }
+  return { fields: named.map(entry), required, form }
 }
+
+/** Saves a bill of the kind as the form would send it, with `fields` filled where the form left them empty. */
+async function saveBill(kind: (typeof kinds)[number], fields: Required[], form: Record<string, unknown>) {
+  const user = signIn('13800000001')
+  const body: Record<string, unknown> = { ...form }
+  for (const { name, label } of fields) if (body[name] === undefined || body[name] === null || body[name] === '') body[name] = sampleFor(name, label)
+  Object.assign(body, CHOICES[kind.TableId])
+  const GUID = `DETAIL-${kind.TableId}`
+  const saved = await post(kind.path!, { ...body, TableId: kind.TableId, GUID, BillStatus: 1, ...auth(user) })
+  expect(saved, JSON.stringify(saved)).toMatchObject({ IsSuccess: '1' })
+  return { user, body, GUID }
+}
+
+const blankText = (v: unknown) => v === undefined || v === null || String(v) === ''
 
 describe('the approval detail of every kind the forms submit', () => {
   it.each(kinds.map((k) => [k.TableId, k.name, k] as const))('%s %s lists every field its form requires under the form\'s label', async (TableId, _name, kind) => {
     localStorage.setItem('UserInfo', JSON.stringify(signIn('13800000001')))
-    const user = signIn('13800000001')
     const { required, form } = await formOf(kind.route)
     expect(required.length).toBeGreaterThan(0)
-    const body: Record<string, unknown> = { ...form }
-    for (const { name, label } of required) if (body[name] === undefined || body[name] === null || body[name] === '') body[name] = sampleFor(name, label)
-    Object.assign(body, CHOICES[TableId])
-    const GUID = `DETAIL-${TableId}`
-    const saved = await post(kind.path!, { ...body, TableId, GUID, BillStatus: 1, ...auth(user) })
-    expect(saved, JSON.stringify(saved)).toMatchObject({ IsSuccess: '1' })
+    const { user, body, GUID } = await saveBill(kind, required, form)
 
     const detail = await get('/Common/CommonGetInfoByTableIdAndBillGUID', { TableId, BillGUID: GUID, FunctionName: '', ProName: '查看', ...auth(user) })
     expect(detail.IsSuccess).toBe('1')
@@ -107,5 +122,28 @@ describe('the approval detail of every kind the forms submit', () => {
       // a field shown as itself shows what the form sent; a chosen list shows its names instead
       if (row!.key === name) expect(row!.value, label).toEqual(body[name])
     }
+  })
+})
+
+describe('the list tab of every kind the forms submit', () => {
+  it.each(kinds.map((k) => [k.TableId, k.name, k] as const))('%s %s shows a value on every line of a card whose form was filled', async (TableId, _name, kind) => {
+    localStorage.setItem('UserInfo', JSON.stringify(signIn('13800000001')))
+    const { fields, form } = await formOf(kind.route)
+    const { user } = await saveBill(kind, fields, form)
+    const list = await get('/DDOAAudit/GetCommonList', { Params: '', TableId, ...auth(user) })
+    expect(list.data).toHaveLength(1)
+
+    const w = await mountPage(kind.route)
+    const vm = w.vm as unknown as { OAList: unknown[]; current: number; swiperCurrent: number }
+    // the tab asks for its list when shown (answered empty here): the stand-in's rows come after
+    vm.current = 1
+    vm.swiperCurrent = 1
+    await flushPromises()
+    vm.OAList = list.data
+    await flushPromises()
+    const lines = w.findAll('.qh-oa-list__body > div').map((d) => d.text())
+    expect(lines.length).toBeGreaterThan(0)
+    for (const line of lines) expect(blankText(line.split(/:\s?/)[1]?.trim()), line).toBe(false)
+    w.unmount()
   })
 })
