@@ -86,6 +86,10 @@ export default function DDOAAuditFinance(api: ApiRouter, w: World) {
         if ((toCents(d.DrinksAmount) ?? 0) > (toCents(d.PlanAmount) ?? 0)) return '酒水金额超出预计金额'
         return submitted(d) ? budgetRefusal(w, '908', d) : null
       },
+      // the detail names the drinks choice in words; the form sends its code
+      derive: (d) => {
+        d.IsDrinksName = String(d.IsDrinks) === '1' ? '是' : '否'
+      },
     },
   )
 }

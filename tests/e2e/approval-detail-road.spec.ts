@@ -1,12 +1,24 @@
 // The approval detail page: the applicant withdraws or un-audits, a travel claim's rows,
-// linked approvals, a flow step without a person.
+// linked approvals, a flow step without a person, the fields of the administrative kinds.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openRoute, waitForRoute } from '../helpers/browser'
 import { knob, signInRow, DEMO } from '../helpers/standin'
-import { agreeOver, seedBill, submitGeneral, waitingRows } from '../helpers/bills'
+import { agreeOver, seedBill, submitGeneral, submitOver, waitingRows } from '../helpers/bills'
 import { phonesPerTest, DETAIL, FINANCE, on, sent, toast, flowLines } from '../helpers/approvals'
 
 const phoneOf = phonesPerTest()
+
+/** The field block of the detail page headed `title`, as label → shown text. */
+async function fieldsShown(page: Page, title: string): Promise<Record<string, string>> {
+  const detail = on(page, DETAIL).filter({ has: page.locator('.qh-audit-head__title', { hasText: title }) })
+  await detail.locator('.qh-audit-fields__field').first().waitFor()
+  const out: Record<string, string> = {}
+  for (const f of await detail.locator('.qh-audit-fields__field').all()) {
+    out[(await f.locator('.qh-audit-fields__label').innerText()).trim()] = (await f.locator('.qh-audit-fields__value').first().innerText()).trim()
+  }
+  return out
+}
 
 describe('the approval detail', () => {
   it('lets the applicant withdraw while nobody has acted, with one call for a double tap', async () => {
@@ -104,5 +116,34 @@ describe('the approval detail', () => {
     expect(await flowLines(page)).toEqual(['张伟', '李娜(已同意)', '—', '朱勇(待审核)', '姚峰'])
     expect(await detail.locator('.qh-audit-flow__badge--empty').count()).toBe(1)
     expect(await detail.getByRole('button', { name: '同意' }).count()).toBe(1)
+  })
+
+  it('shows a seal request, a car use and a room booking with the fields their forms sent', async () => {
+    const { page, user } = await phoneOf(DEMO.applicant)
+    const seal = await submitOver(user, '294', '/DDOAAudit/AddAPPSealApply', {
+      UseDeptId: 11, UseDeptName: '综合管理部', StartDate: '2027/01/11', UseFileName: '年度采购合同', FileTypeId: 1352, FileTypeName: '报告',
+      SealTypeList: [{ Id: 1342, Name: '合同专用章' }, { Id: 1341, Name: '公章' }], SealTypeId: '1342,1341', IsOut: '1', IsOutName: '是', FileCount: '3', Descrition: '与供应商签约',
+    })
+    const car = await submitOver(user, '281', '/DDOAAudit/AddAPPDDOAApplyCar', {
+      DeptOrUser: '综合管理部', ApplyReson: '接送客户', EndPlace: '松岚南站', OutCarDate: '2027/01/12 09:00:00', InStockDate: '2027/01/12 12:00:00', Qty: '1', Passengers: '李娜', WithPeopleIds: '1002', Description: '后备箱放样品',
+    })
+    const room = await submitOver(user, '293', '/DDOAAudit/AddAppMetRoomOrder', {
+      MetRoomId: 1, MetRoomName: '青禾大厦 8 楼第一会议室', ApplyDes: '季度经营分析会', MetDate: '2027/01/13', MetStartTime: '14:00', MetEndTime: '16:00', MetQuantity: '12', Description: '需要投影', ManagerDescription: '',
+    })
+    const open = async (TableId: string, GUID: string, Title: string) => {
+      await openRoute(page, `/${DETAIL}?TableId=${TableId}&GUID=${GUID}&Title=${encodeURIComponent(Title)}`)
+      await waitForRoute(page, DETAIL)
+      return fieldsShown(page, Title)
+    }
+    expect(await open('294', seal.GUID, '张伟的用印申请')).toMatchObject({
+      经办人: '张伟', 用印部门: '综合管理部', 日期: '2027/01/11', 用印文件名称: '年度采购合同', 文件类别: '报告', 加盖何种印章: '合同专用章,公章', 是否外带: '是', 文件份数: '3', 申请用途: '与供应商签约',
+    })
+    expect(await open('281', car.GUID, '张伟的用车申请')).toMatchObject({
+      填报人: '张伟', 其他乘坐人: '李娜', 申请部室: '综合管理部', 用车事由: '接送客户', 目的地: '松岚南站', 出车时间: '2027/01/12 09:00:00', 入库时间: '2027/01/12 12:00:00', 数量: '1', 备注: '后备箱放样品',
+    })
+    expect(await open('293', room.GUID, '张伟的会议室预定')).toMatchObject({
+      申请人: '张伟', 会议室: '青禾大厦 8 楼第一会议室', 申请说明: '季度经营分析会', 会议日期: '2027/01/13', 会议开始时间: '14:00', 会议结束时间: '16:00', 与会人员数量: '12', 特殊说明: '需要投影',
+    })
+    await page.screenshot({ path: 'tests/.artifacts/approval-detail-room.png' })
   })
 })
