@@ -85,6 +85,9 @@ describe('re-sign', () => {
     expect(await visibleToast(page)).toBe(REFUSAL)
     expect((await posts(PATH)).filter((p) => p.BillStatus !== 99)).toHaveLength(0)
     expect(await requests('/BPMN/UpdateBPMNAuditFlowInfo')).toHaveLength(0)
+    // nothing the user filled is lost
+    expect(await field(page, BUKA, '补卡时间').locator('input').inputValue()).toBe('2027/03/04 10:30')
+    expect(await field(page, BUKA, '补卡理由').locator('input').inputValue()).toBe('忘记打卡')
     await page.screenshot({ path: 'tests/.artifacts/resign-refused-submit.png' })
 
     // a cleared reason: the rule's message under the field, no dry run, and "提交" names the missing field
