@@ -64,11 +64,16 @@ describe('the kit\'s fields given bad input', () => {
     await dryRunWith('278', { BillTypeId: 16001, ApplyReson: '采购打印机' })
 
     const amount = field(page, FORM, '付款总额').locator('input')
-    for (const [typed, kept] of [['abc', ''], ['-5', '5'], ['12.345', '12.34']]) {
+    const error = field(page, FORM, '付款总额').locator('.van-field__error-message', { hasText: '金额只能是不小于0的数字，最多两位小数' })
+    for (const [typed, kept] of [['abc', ''], ['-5', '5']]) {
       await amount.fill(typed)
       expect(await amount.inputValue()).toBe(kept)
-      await field(page, FORM, '付款总额').locator('.van-field__error-message', { hasText: '金额只能是不小于0的数字，最多两位小数' }).waitFor()
+      await error.waitFor()
     }
+    // a number with more decimals keeps its cents, which are an amount: nothing is wrong with them
+    await amount.fill('12.345')
+    expect(await amount.inputValue()).toBe('12.34')
+    await error.waitFor({ state: 'detached' })
     expect(await field(page, FORM, '付款总额大写').locator('input').inputValue()).toBe('壹拾贰元叁角肆分')
     await page.screenshot({ path: 'tests/.artifacts/form-kit-bad-input.png' })
     await page.evaluate(() => window.dispatchEvent(new Event('pagehide')))

@@ -41,8 +41,12 @@ describe('annual leave', () => {
     await pickMoment(page, LEAVE, '结束时间', ['2027', '03', '19'])
     await expect.poll(() => days.inputValue()).toBe('9.5')
     await toast(page, '年假时长不能大于年假剩余天数！')
+    // every field filled: "提交" names the refusal again, not a missing field
+    await page.clock.runFor(1600)
+    await page.locator('.qh-toast').filter({ visible: true }).waitFor({ state: 'detached' })
     await on(page, LEAVE).getByRole('button', { name: '提交' }).click()
-    await toast(page, '请完善星标(*)必填项')
+    await toast(page, '年假时长不能大于年假剩余天数！')
+    expect(await page.locator('.qh-toast', { hasText: '请完善星标(*)必填项' }).count()).toBe(0)
 
     // an end before the start, or a start after the end: refused, the day kept as it was
     const counts = (await posts('/PerpetualCalender/GetPerpetualCalenderCount')).length

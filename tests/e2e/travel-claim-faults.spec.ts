@@ -7,7 +7,7 @@ import { on, phonesPerTest, sent, toast } from '../helpers/approvals'
 import { field, fill, openKind, pickMoment, pickOption, waitFlow } from '../helpers/form'
 import { mainUrl } from '../helpers/env'
 import { DEMO } from '../helpers/standin'
-import { CLAIM, CLAIM_CALL, claimValue, linkTrip, OLDER, OLDER_CALL, rowsShown, TRIPS, typeFee } from '../helpers/travel'
+import { CLAIM, CLAIM_CALL, claimRow, claimValue, linkTrip, OLDER, OLDER_CALL, rowInput, rowsShown, showFrom, TRIPS, typeFee } from '../helpers/travel'
 import { animationsDone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
@@ -114,6 +114,37 @@ describe('the travel claim refuses and keeps', () => {
     expect(body).toMatchObject({ TableId: '902', ApplyUserId: user.Id, SourceTableId: '', SourceId: '', SourceCode: '', SourceName: '', ApplyDate: '', Description: '报销内容一', Code: '保存后自动生成' })
     expect(body).not.toHaveProperty('FeeExpenseDetail')
     await page.screenshot({ path: 'tests/.artifacts/travel-claim-older.png' })
+  })
+
+  it('keeps the cents of an over-precise row amount with no error under it; text that is no amount is named until an amount replaces it', async () => {
+    const { page, user } = await phoneOf(DEMO.applicant)
+    await openKind(page, CLAIM)
+    const errorOf = (label: string) => claimRow(page, 0).locator('.van-field', { hasText: label }).locator('.van-field__error-message')
+    await typeFee(page, 0, '伙食补助', '150.555')
+    expect(await rowInput(page, 0, '伙食补助').inputValue()).toBe('150.55')
+    expect((await rowsShown(page))[0].at(-1)).toBe('150.55')
+    expect(await errorOf('伙食补助').count()).toBe(0)
+    await showFrom(claimRow(page, 0))
+    await page.screenshot({ path: 'tests/.artifacts/travel-claim-row-cents.png' })
+
+    // no amount at all (here pasted whole): the field keeps what it can and says why
+    await rowInput(page, 0, '交通补助').fill('-5')
+    expect(await rowInput(page, 0, '交通补助').inputValue()).toBe('5')
+    await errorOf('交通补助').filter({ hasText: '金额只能是不小于0的数字，最多两位小数' }).waitFor()
+    await typeFee(page, 0, '伙食补助', 'abc')
+    expect(await rowInput(page, 0, '伙食补助').inputValue()).toBe('')
+    await errorOf('伙食补助').filter({ hasText: '金额只能是不小于0的数字，最多两位小数' }).waitFor()
+    // the allowances the linked trip writes are amounts: the errors go with the text they spoke of
+    await linkTrip(page, '杭州供应商考察')
+    expect((await rowsShown(page))[0].slice(4)).toEqual(['200', '160', '360'])
+    expect(await errorOf('伙食补助').count()).toBe(0)
+    expect(await errorOf('交通补助').count()).toBe(0)
+    await typeFee(page, 0, '其他费用', '0.125')
+    expect((await rowsShown(page))[0].slice(3)).toEqual(['0.12', '200', '160', '360.12'])
+    expect(await errorOf('其他费用').count()).toBe(0)
+    await page.evaluate(() => window.dispatchEvent(new Event('pagehide')))
+    const draft = (await storageValue(page, `902UserId${user.UserId}`)) as { form: { FeeExpenseDetail: Record<string, unknown>[] } }
+    expect(draft.form.FeeExpenseDetail[0]).toMatchObject({ OtherFeeS: '0.12', EateAllowanceFeeS: 200, RowSumAmount: 360.12 })
   })
 
   it('links a trip without dates or region: nothing is counted or filled, the rows stay as typed', async () => {

@@ -270,6 +270,47 @@ describe('dry runs and changes', () => {
   })
 })
 
+describe('a refused dry run', () => {
+  it('names its reason again on "提交" while the rules pass, the missing fields once one fails, and nothing after a change', async () => {
+    vi.useFakeTimers()
+    try {
+      let filled = true
+      const Refused = defineComponent({
+        mixins: [addMixin],
+        template: '<div />',
+        data: () => ({ form: { TableId: '276', BillStatus: 99, GUID: 'G' } as Record<string, any> }),
+        methods: {
+          checkRules: async () => filled,
+          submitCall: async () => ({ data: { IsSuccess: '0', Msg: '补卡时间不能晚于当前时间', data: [] }, statusCode: 200, header: {} }),
+        },
+      })
+      const vm = mount(Refused).vm as unknown as Vm
+      const last = () => vi.mocked(showToast).mock.calls.at(-1)?.[0]
+      vm.validateForm()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(last()).toMatchObject({ title: '补卡时间不能晚于当前时间', duration: 5000 })
+      vi.mocked(showToast).mockClear()
+      vm.btnPo()
+      await flushPromises()
+      expect(last()).toMatchObject({ title: '补卡时间不能晚于当前时间', icon: 'none' })
+      filled = false
+      vm.btnPo()
+      await flushPromises()
+      expect(last()).toMatchObject({ title: '请完善星标(*)必填项' })
+      // a page's own refusal stands the same way, and stops a dry run still to come
+      filled = true
+      vm.validateForm()
+      vm.refuseValues('超出8小时请使用出差申请')
+      await vi.advanceTimersByTimeAsync(300)
+      vm.btnPo()
+      await flushPromises()
+      expect(last()).toMatchObject({ title: '超出8小时请使用出差申请' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the behaviours it is made of', () => {
   const linked = { Id: 1, Code: 'C1', TableId: 281, Titel: '用车', GUID: 'a' }
   const hooks = (vm: unknown, name: 'onLoad' | 'onShow' | 'onUnload', ...args: unknown[]) =>

@@ -46,8 +46,8 @@ describe('a dry-run reply', () => {
   it.each([
     ['not a record', '<html>', { flow: [], formSuc: '0', toast: '未获取到审批流程，请稍后重试' }],
     ['no reply', undefined, { flow: [], formSuc: '0', toast: '未获取到审批流程，请稍后重试' }],
-    ['a refusal keeps the code', { IsSuccess: '0', Msg: '会议室已被占用', data: [step] }, { flow: [], toast: '会议室已被占用' }],
-    ['a refusal as a number', { IsSuccess: 0 }, { flow: [], toast: '' }],
+    ['a refusal keeps the code and names its reason', { IsSuccess: '0', Msg: '会议室已被占用', data: [step] }, { flow: [], toast: '会议室已被占用', refusal: '会议室已被占用' }],
+    ['a refusal as a number', { IsSuccess: 0 }, { flow: [], toast: '', refusal: '' }],
     ['no flow list', { IsSuccess: '1', Msg: '', data: 'x' }, { flow: [], formSuc: '1', toast: '未获取到审批流程，请稍后重试' }],
     ['a flow', { IsSuccess: '1', data: [step] }, { flow: [step], formSuc: '1' }],
     ['a flow without a code', { data: [] }, { flow: [], formSuc: '' }],

@@ -186,11 +186,12 @@ describe('the choice field', () => {
 
 describe('the amount field', () => {
   it.each([
-    ['12.345', '12.34', '壹拾贰元叁角肆分', TEXT_AMOUNT_KEPT],
+    ['12.345', '12.34', '壹拾贰元叁角肆分', ''],
     ['-5', '5', '伍元整', TEXT_AMOUNT_KEPT],
     ['abc', '', '', TEXT_AMOUNT_KEPT],
+    ['1.2.3', '1.23', '壹元贰角叁分', TEXT_AMOUNT_KEPT],
     ['1200.5', '1200.5', '壹仟贰佰元伍角', ''],
-  ])('keeps %j as %j with its capital figures, and says when it kept less', async (typed, kept, capital, hint) => {
+  ])('keeps %j as %j with its capital figures, and says when the text was no amount', async (typed, kept, capital, hint) => {
     const w = mount(amountField, { props: { label: '付款总额', modelValue: '1', capital: '壹元整' } })
     const input = w.find('input')
     input.element.value = typed
@@ -200,6 +201,23 @@ describe('the amount field', () => {
     expect(w.emitted('update:capital')).toEqual([[capital]])
     expect(w.emitted('change')).toEqual([[kept]])
     expect(w.find('.van-field__error-message').exists() ? w.find('.van-field__error-message').text() : '').toBe(hint)
+  })
+
+  it('keeps its hint for the amount it wrote itself, and drops it for an amount given from outside', async () => {
+    const w = mount(amountField, { props: { label: '伙食补助', modelValue: '1', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) } })
+    const hint = () => (w.find('.van-field__error-message').exists() ? w.find('.van-field__error-message').text() : '')
+    const input = w.find('input')
+    input.element.value = 'abc'
+    await input.trigger('input')
+    await nextTick()
+    expect(w.props('modelValue')).toBe('')
+    expect(hint()).toBe(TEXT_AMOUNT_KEPT)
+    await w.setProps({ modelValue: '240' })
+    expect(input.element.value).toBe('240')
+    expect(hint()).toBe('')
+    // a given amount the field cannot hold as it is
+    await w.setProps({ modelValue: '1.005' })
+    expect(hint()).toBe(TEXT_AMOUNT_KEPT)
   })
 })
 

@@ -56,12 +56,14 @@ export interface DryRunReading {
   /** The reply's code; absent when the form keeps the one it has. */
   formSuc?: string
   toast?: string
+  /** The server refused these values: why, to be told again on "提交". */
+  refusal?: string
 }
 
 export function readDryRun(reply: unknown): DryRunReading {
   if (!isRecord(reply)) return { flow: [], formSuc: '0', toast: TEXT_NO_FLOW }
   // A refusal names its reason and leaves the check waiting, as for a change still to come.
-  if (String(reply.IsSuccess) === '0') return { flow: [], toast: String(reply.Msg ?? '') }
+  if (String(reply.IsSuccess) === '0') return { flow: [], toast: String(reply.Msg ?? ''), refusal: String(reply.Msg ?? '') }
   const formSuc = String(reply.IsSuccess ?? '')
   if (!Array.isArray(reply.data)) return { flow: [], formSuc, toast: TEXT_NO_FLOW }
   return { flow: flowOf(reply.data), formSuc }

@@ -42,6 +42,8 @@ export default defineComponent({
       confirming: false,
       /** The popup shows why the bill cannot go yet: both buttons only close it. */
       refusalShown: false,
+      /** Why the latest dry run was refused (or the page refused the values itself); "提交" says it again. */
+      flowRefusal: '',
       statusBeforeCheck: 99 as string | number,
     }
   },
@@ -75,6 +77,7 @@ export default defineComponent({
 
     validateForm() {
       this.formSuc = ''
+      this.flowRefusal = ''
       // A reply still on its way answers for the input before this change.
       this.dryRunSeq++
       clearTimeout(this.timer)
@@ -107,6 +110,7 @@ export default defineComponent({
       const ok = await this.checkRules()
       if (seq !== this.dryRunSeq) return
       if (!ok) {
+        this.flowRefusal = ''
         this.JsonData = []
         return settle()
       }
@@ -122,7 +126,27 @@ export default defineComponent({
       const reading = readDryRun(res.data)
       if (reading.toast !== undefined) showToast({ title: reading.toast, icon: 'none', duration: 5000 })
       if (reading.formSuc !== undefined) this.formSuc = reading.formSuc
+      this.flowRefusal = reading.refusal ?? ''
       this.JsonData = reading.flow
+    },
+
+    /** The page refuses these values itself: no flow is asked for them, and "提交" says why. */
+    refuseValues(reason: string) {
+      clearTimeout(this.timer)
+      this.dryRunScheduled = false
+      // an answer still on its way is for other values
+      this.dryRunSeq++
+      this.dryRunBusy = false
+      this.formSuc = ''
+      this.JsonData = []
+      this.flowRefusal = reason
+    },
+
+    /** No flow and nothing pending: the refusal of these values when every field is filled, else the missing fields. */
+    async tellNoFlow() {
+      const refusal = this.flowRefusal
+      if (refusal && (await this.checkRules())) showToast({ title: refusal, icon: 'none', duration: 5000 })
+      else showToast({ title: TEXT_REQUIRED, icon: 'none' })
     },
 
     endCheck() {
@@ -137,7 +161,8 @@ export default defineComponent({
       if (this.disabled && (refusal !== null || !this.dryRunPending())) {
         this.endCheck()
         this.isLoading = false
-        showToast(refusal === null ? { title: TEXT_REQUIRED, icon: 'none' } : { title: refusal, icon: 'error' })
+        if (refusal === null) void this.tellNoFlow()
+        else showToast({ title: refusal, icon: 'error' })
         return
       }
       if (!this.form.GUID) {
@@ -280,6 +305,7 @@ export default defineComponent({
       clearTimeout(this.timer)
       this.dryRunScheduled = false
       this.form = this.freshForm()
+      this.flowRefusal = ''
       this.JsonData = []
       this.SelectedCC = []
       // The emptied fields of a fresh form are no mistakes of the user.
