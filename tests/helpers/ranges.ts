@@ -225,6 +225,7 @@ export async function walkReversedRange(page: Page, user: Record<string, unknown
   // the end before the start: refused, the field and the lengths as they were
   await pickIn(page, c.kind, c.end.label, c.reversed.pick)
   await toast(page, c.refusal)
+  await page.screenshot({ path: `tests/.artifacts/reversed-${route.split('/').slice(-2).join('-')}.png` })
   expect(await valueOf(page, c.kind, c.end.label)).toMatch(shown(c.end.shown))
   expect(await Promise.all(c.counts.map((n) => valueOf(page, c.kind, n.label)))).toEqual(lengths)
   // and a start after the end
