@@ -136,14 +136,16 @@ export function outDuration(startMs: number, endMs: number, startText = '', endT
   return { ok: true, LongTimes }
 }
 
-/** Trip days from the date parts and trip hours from the moments ("-" read as "/"). */
+/** Trip days from the date parts and trip hours from the moments ("-" read as "/"); none for a trip ending before it starts. */
 export function tripLength(start: string, end: string): { CountDays: number | ''; times: number } {
   const CountDays = start && end ? $DateDiff(end.slice(0, 10), start.slice(0, 10)) : ''
   const a = readDate(start)
   const b = readDate(end)
   if (!start || !end || !a || !b) return { CountDays, times: 0 }
   const wall = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes())
-  return { CountDays, times: Math.round(((wall(b) - wall(a)) / 3600000) * 100) / 100 }
+  const times = Math.round(((wall(b) - wall(a)) / 3600000) * 100) / 100
+  // A trip that ends before it starts has no length.
+  return times < 0 ? { CountDays: '', times: 0 } : { CountDays, times }
 }
 
 /** Region codes of a pick: PP0000,PPCC00,PPCCDD from the 6-digit codes the picker gives. */

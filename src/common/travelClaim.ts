@@ -125,11 +125,11 @@ function dayNumber(text: unknown): number | null {
   return t / 86400000
 }
 
-/** Trip days: the calendar days from start to end, both counted; time of day plays no part; "" while either is missing. */
+/** Trip days: the calendar days from start to end, both counted; time of day plays no part; "" while either is missing or the end comes first. */
 export function tripDays(start: unknown, end: unknown): number | '' {
   const a = dayNumber(start)
   const b = dayNumber(end)
-  if (a === null || b === null) return ''
+  if (a === null || b === null || b < a) return ''
   return b - a + 1
 }
 

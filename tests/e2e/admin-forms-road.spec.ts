@@ -96,7 +96,7 @@ describe('the administrative forms', () => {
     expect(await on(page, routeOf(kind)).locator('.qh-oa-list', { hasText: title }).innerText()).toContain(line)
   })
 
-  it('lends an archive: the department only for another department, cleared again on 是, the reversed range refused at submission', async () => {
+  it('lends an archive: the department only for another department, cleared again on 是, a reversed return day refused', async () => {
     const { page } = await phoneOf(DEMO.applicant)
     const form = on(page, 'myPackageA/pages/contactSee/contactSee')
     await openKind(page, '280')
@@ -114,12 +114,14 @@ describe('the administrative forms', () => {
     await dryRunWith('280', { IsHostContact: '1', DeptId: '', DeptName: '' })
     expect(await form.locator('.van-field__label', { hasText: '借阅部门' }).count()).toBe(0)
     await pickMoment(page, '280', '借阅时间', ['2027', '03', '10'])
-    await pickMoment(page, '280', '归还时间', ['2027', '03', '09'])
-    await dryRunWith('280', { StartDate: '2027/03/10', EndDagte: '2027/03/09' })
+    await dryRunWith('280', { StartDate: '2027/03/10' })
     await waitFlow(page, 3, '280')
-    await form.getByRole('button', { name: '提交' }).click()
+    const before = (await postsOf('280')).length
+    await pickMoment(page, '280', '归还时间', ['2027', '03', '09'])
     await toast(page, '开始时间不能大于结束时间')
-    expect((await postsOf('280')).filter((p) => p.BillStatus === 1)).toEqual([])
+    expect(await form.locator('.van-field', { hasText: '归还时间' }).locator('input').inputValue()).toBe('')
+    await page.clock.runFor(400)
+    expect(await postsOf('280')).toHaveLength(before)
     await pickMoment(page, '280', '归还时间', ['2027', '03', '20'])
     await dryRunWith('280', { EndDagte: '2027/03/20' })
     const saved = await submitKind(page, '280')
@@ -142,15 +144,13 @@ describe('the administrative forms', () => {
     const before = (await postsOf('279')).length
     await pickMoment(page, '279', '结束时间', ['2027', '03', '29'])
     await toast(page, '开始时间不能大于结束时间')
-    await waitFlow(page, 0, '279')
-    expect(await form.locator('.van-field', { hasText: '时长(天)' }).locator('input').inputValue()).toBe('0')
+    // the day picked before stays, and so do its count and its flow
+    expect(await form.locator('.van-field', { hasText: '结束时间' }).locator('input').inputValue()).toBe('2027/04/02')
+    expect(await form.locator('.van-field', { hasText: '时长(天)' }).locator('input').inputValue()).toBe('4')
     await page.clock.runFor(400)
     expect(await postsOf('279')).toHaveLength(before)
+    await waitFlow(page, 3, '279')
     await page.screenshot({ path: 'tests/.artifacts/passport-reversed.png' })
-    await page.clock.runFor(2500)
-    await form.getByRole('button', { name: '提交' }).click()
-    await toast(page, '开始时间不能大于结束时间')
-    expect((await postsOf('279')).filter((p) => p.BillStatus === 1)).toEqual([])
     expect(await requests('/BPMN/UpdateBPMNAuditFlowInfo')).toEqual([])
   })
 
@@ -169,7 +169,7 @@ describe('the administrative forms', () => {
     await listAfterSuccess(page, '299', '张伟的离职申请')
   })
 
-  it('asks for the special adjustment flow only once both times are picked, warns of a reversed pair and refuses it at submission', async () => {
+  it('asks for the special adjustment flow only once both times are picked and refuses an expected time before the application', async () => {
     const { page } = await phoneOf(DEMO.applicant)
     const form = on(page, 'myPackageA/pages/SpecialAdjustment/index')
     await openKind(page, '272')
@@ -178,11 +178,9 @@ describe('the administrative forms', () => {
     expect(await postsOf('272')).toEqual([])
     await pickMoment(page, '272', '期望完成时间', ['2027', '03', '31'], ['09', '59'])
     await toast(page, '开始时间不能大于结束时间')
-    await dryRunWith('272', { ApplyDate: '2027/03/31 10:00', HopeDealDate: '2027/03/31 09:59' })
-    await waitFlow(page, 3, '272')
-    await page.clock.runFor(2500)
-    await form.getByRole('button', { name: '提交' }).click()
-    await toast(page, '开始时间不能大于结束时间')
+    expect(await form.locator('.van-field', { hasText: '期望完成时间' }).locator('input').inputValue()).toBe('')
+    await page.clock.runFor(400)
+    expect(await postsOf('272')).toEqual([])
     await pickMoment(page, '272', '期望完成时间', ['2027', '04', '01'], ['10', '00'])
     await dryRunWith('272', { HopeDealDate: '2027/04/01 10:00' })
     const saved = await submitKind(page, '272')

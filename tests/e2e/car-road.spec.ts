@@ -58,7 +58,7 @@ export async function fileCarUse(page: Page): Promise<Record<string, any>> {
   const before = (await postsOf(CAR)).length
   await fillForm(page, CAR, [
     { label: '出车时间', date: ['2027', '01', '08'], time: ['09', '30'] },
-    { label: '入库时间', date: ['2027', '01', '07'], time: ['18', '00'] },
+    { label: '入库时间', date: ['2027', '01', '08'], time: ['18', '00'] },
   ])
   await waitFlow(page, 3, CAR)
   await settled(page)
@@ -66,7 +66,7 @@ export async function fileCarUse(page: Page): Promise<Record<string, any>> {
   const dry = await dryRunWith(CAR, { Passengers: '王强,李娜', WithPeopleIds: '2003,2002', EndPlace: '首都机场', Qty: '2' })
   expect((await postsOf(CAR)).length).toBeGreaterThan(before)
   expect(dry.OutCarDate).toMatch(/^2027\/01\/08 09:30:\d\d$/)
-  expect(dry.InStockDate).toMatch(/^2027\/01\/07 18:00:\d\d$/)
+  expect(dry.InStockDate).toMatch(/^2027\/01\/08 18:00:\d\d$/)
   return submitKind(page, CAR)
 }
 

@@ -143,3 +143,35 @@ describe('parental and escort leave', () => {
     expect(saved.ImgFiles[0]).toMatchObject({ BusinessName: '295ImgsSC' })
   })
 })
+
+describe('the leave form\'s marks', () => {
+  it('marks every required field and shows a rule\'s message only once its field was touched or on 提交', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openRoute(page, '/' + LEAVE)
+    await waitForRoute(page, LEAVE)
+    const marked = (label: string) => field(page, LEAVE, label).locator('.van-field__label--required').count()
+    const message = (label: string) => field(page, LEAVE, label).locator('.van-field__error-message')
+    for (const label of ['提交人', '请假类型', '开始时间', '结束时间', '时长(天)']) expect(await marked(label), label).toBe(1)
+
+    // the type picked: its dry run checks the rules, the untouched days say nothing yet
+    await pickOption(page, LEAVE, '请假类型', '事假')
+    await page.clock.runFor(400)
+    expect(await message('开始时间').count()).toBe(0)
+    expect(await message('结束时间').count()).toBe(0)
+    await page.screenshot({ path: 'tests/.artifacts/leave-marks-untouched.png' })
+
+    // "提交" shows what is missing under each field
+    await on(page, LEAVE).getByRole('button', { name: '提交' }).click()
+    await toast(page, '请完善星标(*)必填项')
+    await expect.poll(() => message('开始时间').innerText()).toBe('此为必填字段')
+    expect(await message('结束时间').innerText()).toBe('此为必填字段')
+    expect(await message('请假类型').count()).toBe(0)
+
+    // a picked day takes its own message away, the other stays
+    await pickMoment(page, LEAVE, '开始时间', ['2027', '03', '08'])
+    await page.clock.runFor(400)
+    await expect.poll(() => message('开始时间').count()).toBe(0)
+    expect(await message('结束时间').innerText()).toBe('此为必填字段')
+    expect((await posts('/DDOAAudit/AddAPPEmpLeaveApply')).filter((p) => p.BillStatus === 1)).toEqual([])
+  })
+})

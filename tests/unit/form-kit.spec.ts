@@ -17,6 +17,7 @@ import { dictionaryOf, readDictionary, TEXT_DICT_EMPTY, TEXT_DICT_FAILED, type D
 import { kindRow, submitCallOf } from '@/common/form/kind'
 import { rowCents, totalCents, withoutRow, withRow } from '@/common/form/lineItems'
 import amountField, { TEXT_AMOUNT_KEPT } from '@/components/formKit/amountField.vue'
+import dateField from '@/components/formKit/dateField.vue'
 import dictField from '@/components/formKit/dictField.vue'
 import lineItems, { TEXT_ROW_REMOVED } from '@/components/formKit/lineItems.vue'
 import { pageLoader } from '@/config/pages'
@@ -218,6 +219,25 @@ describe('the amount field', () => {
     // a given amount the field cannot hold as it is
     await w.setProps({ modelValue: '1.005' })
     expect(hint()).toBe(TEXT_AMOUNT_KEPT)
+  })
+})
+
+describe('the date field of a range', () => {
+  it.each([
+    // a pick ending the range before its start, or starting it after its end, is refused
+    [{ notBefore: '2027/01/10 09:00' }, ['2027', '01', '05', '09', '00'], null],
+    [{ notAfter: '2027/01/05' }, ['2027', '01', '10'], null],
+    [{ notBefore: '14:00', clock: true }, ['10', '00'], null],
+    [{ notBefore: '2027/01/10 09:00' }, ['2027', '01', '10', '09', '00'], '2027/01/10 09:00'],
+    [{ notAfter: '' }, ['2027', '01', '10'], '2027/01/10'],
+  ])('with %j takes %j as %j', async (props, parts, taken) => {
+    const time = !('clock' in props) && parts.length === 5
+    const w = mount(dateField, { props: { label: '结束时间', modelValue: '2027/01/12', time, ...props, reversedText: '结束时间不能小于开始时间！' } })
+    w.findComponent({ name: 'dateTimePicker' }).vm.$emit('confirm', parts)
+    await nextTick()
+    expect(w.emitted('update:modelValue')).toEqual(taken === null ? undefined : [[taken]])
+    expect(w.emitted('change')).toEqual(taken === null ? undefined : [[taken]])
+    expect(toasts()).toEqual(taken === null ? ['结束时间不能小于开始时间！'] : [])
   })
 })
 
