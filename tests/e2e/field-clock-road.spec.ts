@@ -3,7 +3,7 @@
 // and the record turns from "审批中" to "正常打卡".
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { closeBrowser, newPhone, openRoute, waitForRoute } from '../helpers/browser'
+import { closeBrowser, newPhone, openRoute, pauseClock, waitForRoute } from '../helpers/browser'
 import { attendance, CLOCK, clockButton, day, FIELD, LOG, on, openClock, OUTSIDE, phoneAt, placePhone, RESULT, settled } from '../helpers/clock'
 import { COMMENTS, DETAIL, toast } from '../helpers/approvals'
 import { DEMO, requests, resetStandIn, seedBills } from '../helpers/standin'
@@ -103,6 +103,36 @@ describe('field clock-in', () => {
     await until(() => badge.innerText(), (t) => t === '正常打卡')
     expect(user.UserId).toBe(1001)
     expect(await requests('/DDOAAudit/AddcheckingOut')).toHaveLength(0)
+  })
+
+  it('sends a double tap on the field clock once, and the success is not followed by a refusal', async () => {
+    const ctx = await phone()
+    await placePhone(ctx, OUTSIDE)
+    const { page } = await phoneAt(ctx, DEMO.applicant, day(10, 0))
+    await openClock(page)
+    await until(() => clockButton(page).innerText(), (t) => t.startsWith('外勤打卡'))
+    await clockButton(page).click()
+    await waitForRoute(page, FIELD)
+    const field = on(page, FIELD)
+    await until(() => field.locator('.qh-field__addr').innerText(), (t) => t.includes('青禾大道'))
+    const chooser = page.waitForEvent('filechooser')
+    await field.locator('.qh-field__camera').click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+    await field.locator('.qh-field__photo img').waitFor()
+    await page.clock.runFor(1000)
+    await settled(page)
+
+    // Two taps a moment apart: the first reply is in, the page says so and closes a second later.
+    await pauseClock(page)
+    const box = (await field.locator('.qh-field__sign').boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await toast(page, '外勤打卡成功！')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.clock.runFor(1000)
+    await waitForRoute(page, RESULT)
+    await on(page, RESULT).locator('.qh-result__time').waitFor()
+    expect(await requests('/DDOAAudit/AddcheckingIn')).toHaveLength(1)
+    expect(await page.locator('.qh-toast', { hasText: '今日已打过上班卡' }).count()).toBe(0)
   })
 
   it('refuses the field clock without a bill number, and after a failed position read', async () => {
