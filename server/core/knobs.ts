@@ -9,6 +9,7 @@ export type KnobMode =
   | 'twice' // the hub delivers a message twice
   | 'cut' // the hub does what is asked, then drops the caller without an answer
   | 'dead' // the hub does what is asked; nothing more reaches the caller on that connection
+  | 'hold' // the hub's link is silent both ways for `ms`, then what it held goes through
 
 export interface Knob {
   service: string

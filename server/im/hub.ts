@@ -9,7 +9,9 @@
 // "cut" on hub/ChatOneNew delivers the message, then drops the sender without an answer,
 // "delay" does the call and answers `ms` later, and "dead" does the call, after which
 // nothing more reaches the caller on that connection (a dead downlink: no answers, pings or
-// deliveries; the socket stays open).
+// deliveries; the socket stays open), and "hold" holds that call and everything after it
+// both ways on that connection for `ms` (a silent link), then lets it all through in order,
+// unless the connection closed meanwhile.
 // Each message is kept by its GUID until every receiver has acknowledged it; a user who
 // signs in gets what waits for them (state 2) and the news of their own messages that did
 // not reach them on an open connection.
@@ -36,6 +38,8 @@ export interface HubConnection {
   key: string
   /** Nothing sent on it arrives any more (the "dead" knob). */
   dead?: boolean
+  /** While the link is silent (the "hold" knob): frames each way, kept to go through later. */
+  held?: { up: string[]; down: string[] }
 }
 
 type StoredMessage = HubMessage
@@ -51,6 +55,8 @@ function lowerFirst(v: unknown): unknown {
   return out
 }
 
+const heldOf = (c: HubConnection) => c.held
+
 /** Sends a record down a connection; false when it cannot arrive. */
 function send(c: HubConnection, target: string, ...args: unknown[]): boolean {
   return sendFrame(c, { type: 1, target, arguments: args })
@@ -58,7 +64,8 @@ function send(c: HubConnection, target: string, ...args: unknown[]): boolean {
 
 function sendFrame(c: HubConnection, m: unknown): boolean {
   if (c.dead || c.ws.readyState !== c.ws.OPEN) return false
-  c.ws.send(frame(m))
+  if (c.held) c.held.down.push(frame(m))
+  else c.ws.send(frame(m))
   return true
 }
 
@@ -256,6 +263,10 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
       while ((i = buf.indexOf(RS)) >= 0) {
         const text = buf.slice(0, i)
         buf = buf.slice(i + 1)
+        if (c.held) {
+          c.held.up.push(text)
+          continue
+        }
         let msg: Record<string, any>
         try {
           msg = JSON.parse(text)
@@ -276,7 +287,7 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
         }
         if (msg.type === 6) continue
         if (msg.type === 7) return void ws.close()
-        if (msg.type === 1) invoke(c, msg)
+        if (msg.type === 1) invoke(c, msg, text)
       }
     })
     ws.on('close', (code: number) => {
@@ -287,7 +298,31 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     })
   }
 
-  function invoke(c: HubConnection, msg: Record<string, any>) {
+  /** The silent link speaks again: what it held goes through, both ways, in order. */
+  function release(c: HubConnection) {
+    const held = c.held
+    c.held = undefined
+    if (!held || c.ws.readyState !== c.ws.OPEN) return
+    for (const f of held.down) c.ws.send(f)
+    for (const text of held.up) {
+      // a held call may start a new silence: the rest waits for it
+      const again = heldOf(c)
+      if (again) {
+        again.up.push(text)
+        continue
+      }
+      let m: Record<string, any>
+      try {
+        m = JSON.parse(text)
+      } catch {
+        continue
+      }
+      if (m.type === 7) return void c.ws.close()
+      if (m.type === 1) invoke(c, m, text)
+    }
+  }
+
+  function invoke(c: HubConnection, msg: Record<string, any>, text: string) {
     const target = String(msg.target ?? '')
     const args = Array.isArray(msg.arguments) ? msg.arguments : []
     standIn.recorder.add({ service: 'im', method: 'HUB', path: 'hub/' + target, query: { user: String(c.user.UserId) }, body: args, at: Date.now() })
@@ -296,6 +331,12 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     const modes: string[] = knobs.map((k) => k.mode)
     if (modes.includes('drop')) return void c.ws.terminate()
     if (modes.includes('dead')) c.dead = true
+    const hold = knobs.find((k) => k.mode === 'hold')
+    if (hold) {
+      c.held = { up: [text], down: [] }
+      setTimeout(() => release(c), hold.ms ?? 10000).unref()
+      return
+    }
     const held = knobs.find((k) => k.mode === 'delay')?.ms
     const answer = (m: Record<string, unknown>) => {
       if (msg.invocationId === undefined) return

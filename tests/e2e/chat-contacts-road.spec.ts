@@ -61,6 +61,12 @@ describe('contacts and the card', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('modifyUserIsRead') ?? 'null'))).toEqual({ chatID: `msg${hubKey(ZHANG)}_${hubKey(LI)}`, ReceiveUserId: hubKey(LI) })
     const [info] = await until(() => requests('/User/GetUserInfoById'), (r) => r.length === 1)
     expect(info.query.ToUserId).toBe(String(LI))
+
+    // alone on the stack, back leaves for the chat tab
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await waitForRoute(page, 'pages/chat/chat')
+    expect(await page.locator('.shell-page').count()).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('modifyUserIsRead'))).toBeNull()
   })
 
   it('shows the chat tab\'s guide 2000 ms after load, deletes only the list row, and refuses a chat link that names nobody', async () => {

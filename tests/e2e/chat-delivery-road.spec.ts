@@ -1,10 +1,14 @@
 // Chat delivery under faults between two phones with the conversation open: a cut, a dead
 // downlink and a reload while the hub's answer is held. The phone is signed in again within
 // seconds, nothing the peer received shows failed, and both phones order a resend alike.
+// Bursts over a silent link, refused reconnects and a reload: what the hub hands over late
+// is drawn on the open chat, and both screens list the conversation alike.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { clockNow, pauseClock, waitForRoute } from '../helpers/browser'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
+import type { Phone } from '../helpers/chat'
+import { attendance } from '../helpers/clock'
 import { chatMessage, hubKey, storeRows, until } from '../helpers/hub'
 import { chatGuid, chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, typeAndSend, ZHANG } from '../helpers/chat'
 import { untilOnClock } from '../helpers/wait'
@@ -130,5 +134,149 @@ describe('chat delivery under faults', () => {
     await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r[0].IsRead === '4')
     expect((await storeRows(page, tableOf(LI, ZHANG))).map((r) => r.IMID)).toEqual([row.IMID])
     expect(await failedMarks(zhang.page)).toBe(0)
+  })
+})
+
+/** Both phones open the chat right after launch, before the app signs in to the hub. */
+async function pairInChat() {
+  const zhang = await chat.phone(DEMO.applicant)
+  const li = await chat.phone(DEMO.approver)
+  await openChat(zhang.page, LI_NA)
+  await openChat(li.page, ZHANG_WEI)
+  await signedIn(zhang.page, ZHANG)
+  await signedIn(li.page, LI)
+  return { zhang, li }
+}
+
+/** Every text once on both open chats, in one order, none shown failed. */
+async function bothList(a: Phone, b: Phone, sent: string[]) {
+  const sorted = [...sent].sort()
+  for (const p of [a, b]) await expect.poll(async () => (await bubbles(p.page)).sort(), { timeout: 10000 }).toEqual(sorted)
+  expect(await bubbles(b.page)).toEqual(await bubbles(a.page))
+  expect(await failedMarks(a.page)).toBe(0)
+  expect(await failedMarks(b.page)).toBe(0)
+}
+
+/** Texts sent from both phones in turn. */
+async function burst(a: Phone, b: Phone, tag: string, n: number, sent: string[]) {
+  for (let i = 0; i < n; i++) {
+    for (const [p, who] of [[a, '张'], [b, '李']] as const) {
+      const t = `${tag}${who}${i}`
+      await typeAndSend(p.page, t)
+      sent.push(t)
+    }
+  }
+}
+
+const hubRows = (p: Phone, me: number, peer: number) => storeRows(p.page, tableOf(me, peer))
+
+describe('bursts with the chat open from launch', () => {
+  it('draws what the hub hands over at the Login after refused reconnects, while the peer kept sending', async () => {
+    const { zhang, li } = await pairInChat()
+    const sent: string[] = []
+    await burst(zhang, li, '前', 2, sent)
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 4)
+    const before = await logins(ZHANG)
+    // 张伟's line drops at his next Ping, and the next two connections are refused
+    await knob({ service: 'im', path: `hub/Ping@${ZHANG}`, mode: 'drop', times: 1 })
+    await knob({ service: 'im', path: '/chat/negotiate', mode: 'drop', times: 2 })
+    await untilOnClock(zhang.page, () => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)), 500, 15000)
+    for (let i = 0; i < 4; i++) {
+      await typeAndSend(li.page, '断开时李' + i)
+      sent.push('断开时李' + i)
+    }
+    await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 8 && r.every((x) => x.IsRead === '1' || x.IsRead === '4'))
+    await untilOnClock(zhang.page, () => logins(ZHANG), (n) => n > before, 500, 30000)
+    expect((await requests('/chat/negotiate', 'im')).length).toBeGreaterThanOrEqual(2)
+    // what waited comes after the Login, stored read because the chat is on screen
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 8)
+    expect((await hubRows(zhang, ZHANG, LI)).filter((r) => r.SendUserId !== hubKey(ZHANG)).map((r) => r.IsRead)).toEqual(['4', '4', '4', '4', '4', '4'])
+    await bothList(zhang, li, sent)
+  })
+
+  it('draws the peer\'s texts resent after a silent link gave up, and the texts that waited for its new Login', async () => {
+    const { zhang, li } = await pairInChat()
+    const sent: string[] = []
+    await burst(zhang, li, '前', 2, sent)
+    await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 4)
+    const before = await logins(LI)
+    // from 李娜's next Ping on her link says nothing either way for longer than the phone waits
+    await knob({ service: 'im', path: `hub/Ping@${LI}`, mode: 'hold', ms: 60000, times: 1 })
+    const pings = (await hubCalls('Ping')).filter((c) => c.user === String(LI)).length
+    await untilOnClock(li.page, () => hubCalls('Ping'), (c) => c.filter((x) => x.user === String(LI)).length > pings, 500, 15000)
+    for (let i = 0; i < 2; i++) {
+      await typeAndSend(li.page, '静默时李' + i)
+      await typeAndSend(zhang.page, '静默时张' + i)
+      sent.push('静默时李' + i, '静默时张' + i)
+    }
+    // the phone gives the silent link up and signs in on a new one; the hub never had her two
+    await untilOnClock(li.page, () => logins(LI), (n) => n > before, 500, 40000)
+    await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 8, 15000)
+    await expect.poll(() => failedMarks(li.page), { timeout: 10000 }).toBe(2)
+    for (let left = 2; left > 0; left--) {
+      await news(li.page).locator('.msg-row__failed').first().click()
+      await expect.poll(() => failedMarks(li.page), { timeout: 10000 }).toBe(left - 1)
+    }
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 8)
+    await bothList(zhang, li, sent)
+  })
+
+  it('draws the texts that came while the page reloaded with its replies held, once the hub hands them over', async () => {
+    const { zhang, li } = await pairInChat()
+    const sent: string[] = []
+    await burst(zhang, li, '前', 2, sent)
+    await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 4)
+    // nothing reaches 李娜 any more on this connection from her next send on
+    await knob({ service: 'im', path: `hub/ChatOneNew@${LI}`, mode: 'dead', times: 1 })
+    for (let i = 0; i < 3; i++) {
+      await typeAndSend(li.page, '无回音李' + i)
+      sent.push('无回音李' + i)
+    }
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 7)
+    await li.page.reload()
+    await waitForRoute(li.page, 'pages/index/index')
+    for (let i = 0; i < 3; i++) {
+      await typeAndSend(zhang.page, '重载时张' + i)
+      sent.push('重载时张' + i)
+    }
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 10 && r.every((x) => x.IsRead !== '0'))
+    await openChat(li.page, ZHANG_WEI)
+    await signedIn(li.page, LI, 2)
+    await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 10 && r.every((x) => x.IsRead !== '0'))
+    // she writes again; what 张伟 sends after it is drawn as it comes
+    await typeAndSend(li.page, '重载后李')
+    sent.push('重载后李')
+    for (let i = 0; i < 2; i++) {
+      await typeAndSend(zhang.page, '重载后张' + i)
+      sent.push('重载后张' + i)
+    }
+    await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 13)
+    await bothList(zhang, li, sent)
+  })
+
+  it('gives a message held on a stalled link one time on both phones, the hub\'s, and lists each second alike', async () => {
+    const { zhang, li } = await chat.pair()
+    await openChat(zhang.page, LI_NA)
+    await openChat(li.page, ZHANG_WEI)
+    await clockOnServerTime(zhang.page)
+    // the hub's clock at the start of a second, and both phones send at once within it
+    await attendance({ now: Math.floor(Date.now() / 1000) * 1000 + 1000 })
+    const sent = ['同秒张0', '同秒张1', '同秒李0', '同秒李1']
+    const both = [zhang, li].map(async (p, k) => {
+      for (const t of sent.slice(2 * k, 2 * k + 2)) await typeAndSend(p.page, t)
+    })
+    await Promise.all(both)
+    // 张伟's link stalls from his next send on, the socket open; what it held goes through 3 s later
+    await knob({ service: 'im', path: `hub/ChatOneNew@${ZHANG}`, mode: 'hold', ms: 3000, times: 1 })
+    for (let i = 0; i < 2; i++) {
+      await typeAndSend(zhang.page, '卡住时张' + i)
+      await typeAndSend(li.page, '卡住时李' + i)
+      sent.push('卡住时张' + i, '卡住时李' + i)
+    }
+    const mine = await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 8 && r.every((x) => x.IsRead !== '0'))
+    const theirs = await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 8)
+    const times = (rows: Record<string, unknown>[]) => Object.fromEntries(rows.map((r) => [r.MsgStr, r.DateTiem]))
+    expect(times(mine)).toEqual(times(theirs))
+    await bothList(zhang, li, sent)
   })
 })

@@ -124,11 +124,11 @@ describe('the message menu', () => {
     await page.clock.runFor(181000)
     expect(await longPress(page, '过期消息')).toEqual(['复制', '删除'])
 
-    // deleting the only message leaves the list row with no text and its time
-    const before = await listRow(page)
+    // deleting the only message leaves the list row with no text and the message's time (the hub's)
+    const [kept] = await storeRows(page, tableOf(ZHANG, LI))
     await news(page).getByText('删除', { exact: true }).click()
     await page.locator('.van-dialog', { hasText: '确认删除？' }).getByText('确认', { exact: true }).click()
     await bubble(page, '过期消息').waitFor({ state: 'detached' })
-    expect(await until(() => listRow(page), (r) => r?.MsgStr === '')).toMatchObject({ MsgStr: '', newTime: before.newTime, newStrip: 0 })
+    expect(await until(() => listRow(page), (r) => r?.MsgStr === '')).toMatchObject({ MsgStr: '', newTime: kept.DateTiem, newStrip: 0 })
   })
 })

@@ -74,6 +74,17 @@ describe('sending text', () => {
     expect(pushes).toEqual([expect.objectContaining({ SelectUserId: '1002', Title: '新消息', Content: '张伟:  你好  ' })])
   })
 
+  it('takes the hub\'s time of the message from its answer, the time the peer stores; without one the typed time stays', async () => {
+    const a = (await send.sendText(conv, '早到'))!
+    const b = (await send.sendText(conv, '晚到'))!
+    await flush()
+    const typed = (await rows())[1].DateTiem
+    fake.waiting[0].resolve({ status: 1, guid: a.guid, createDate: '2027-01-01 09:00:07' })
+    fake.waiting[1].resolve({ status: 1, guid: b.guid })
+    await Promise.all([a.done, b.done])
+    expect((await rows()).map((r) => r.DateTiem)).toEqual(['2027-01-01 09:00:07', typed])
+  })
+
   it('keeps each send\'s own id and text: a failure marks its own row, a push carries its own text', async () => {
     const a = (await send.sendText(conv, '第一条'))!
     const b = (await send.sendText(conv, '第二条'))!

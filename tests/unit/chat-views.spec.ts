@@ -61,7 +61,7 @@ describe('short names', () => {
 describe('a conversation as shown', () => {
   const PEER = '203021002'
   const row = (IMID: string, DateTiem: unknown, over: Record<string, unknown> = {}) => ({ IMID, DateTiem, SendUserId: PEER, IsRead: '4', Card: '{}', ...over })
-  it('orders by time, keeps equal times in store order, labels the first row of each minute and collects unread ids once', () => {
+  it('orders by time, equal times by sender and each sender\'s in store order, labels the first row of each minute and collects unread ids once', () => {
     const { rows, unread } = prepareRows(
       [
         row('c', '2027-03-10 10:02:00', { IsRead: '3' }),
@@ -74,13 +74,23 @@ describe('a conversation as shown', () => {
     )
     expect(rows.map((r) => [r.IMID, r.DateTiem !== ''])).toEqual([
       ['a', true],
-      ['b', false],
       ['b2', false],
+      ['b', false],
       ['c', true],
       ['c', false],
     ])
-    expect(rows[1].oldTime).toBe('2027-03-10 10:01:50')
+    expect(rows[2].oldTime).toBe('2027-03-10 10:01:50')
     expect(unread).toEqual(['a', 'c'])
+  })
+  it('lists the rows of one second alike on both phones, whichever each stored first', () => {
+    const ME = '203021001'
+    const mine = (IMID: string) => row(IMID, '2027-03-10 10:01:50', { SendUserId: ME })
+    const theirs = (IMID: string) => row(IMID, '2027-03-10 10:01:50')
+    // each phone stores its own at once and the peer's when they arrive
+    const onMine = prepareRows([mine('m1'), mine('m2'), theirs('p1'), theirs('p2')], PEER).rows.map((r) => r.IMID)
+    const onTheirs = prepareRows([theirs('p1'), theirs('p2'), mine('m1'), mine('m2')], ME).rows.map((r) => r.IMID)
+    expect(onMine).toEqual(onTheirs)
+    expect(onMine).toEqual(['m1', 'm2', 'p1', 'p2'])
   })
   it('copes with rows whose fields are missing or "undefined"', () => {
     const { rows } = prepareRows([{ IMID: 'x' }, { IMID: 'y', DateTiem: 'undefined', Card: 'not json' }, row('z', '2027-03-10 10:00:00')], PEER)

@@ -21,6 +21,7 @@ const closeSplashscreen = vi.fn()
 
 const usePageTable = vi.fn()
 vi.mock('@/platform/shell', () => ({
+  getCurrentPages: () => [],
   reLaunch: (o: { url: string }) => reLaunch(o),
   usePageTable: (t: unknown) => usePageTable(t),
   ShellView: defineComponent({ render: () => null }),

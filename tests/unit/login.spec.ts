@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 const showToast = vi.fn()
 const switchTab = vi.fn(() => Promise.resolve({ ok: true }))
 const hub: string[] = []
-vi.mock('@/platform/shell', () => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), switchTab: () => switchTab() }))
+vi.mock('@/platform/shell', () => ({ getCurrentPages: () => [], reLaunch: vi.fn(), navigateTo: vi.fn(), switchTab: () => switchTab() }))
 vi.mock('@/platform/ui', () => ({ showToast: (o: unknown) => showToast(o), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/util/signalr', () => ({
   default: defineComponent({

@@ -43,15 +43,18 @@ function readTime(text: unknown): { t: number; minute: string } {
 }
 
 /**
- * Time order of stored rows: rows without a time keep their place at the start, equal
- * times keep the store's order; a label above the first message of each minute.
+ * Time order of stored rows: rows without a time keep their place at the start; rows of the
+ * same second go by sender, then each sender's own in the store's order, so both phones of a
+ * conversation list them alike (each stores its own rows first); a label above the first
+ * message of each minute.
  */
 export function orderRows(stored: OrderFields[], peerKey: string): Ordered {
   const keyed = stored.map((r, i) => {
     const { t, minute } = readTime(r.DateTiem)
-    return { i, t: Number.isNaN(t) ? -Infinity : t, minute }
+    const timed = !Number.isNaN(t)
+    return { i, t: timed ? t : -Infinity, minute, sender: timed && typeof r.SendUserId === 'string' ? r.SendUserId : '' }
   })
-  keyed.sort((a, b) => a.t - b.t || a.i - b.i)
+  keyed.sort((a, b) => a.t - b.t || (a.sender < b.sender ? -1 : a.sender > b.sender ? 1 : 0) || a.i - b.i)
   const seen = new Set<string>()
   const unreadSeen = new Set<string>()
   const unread: string[] = []

@@ -136,11 +136,19 @@ function invokeChat(model: object): Promise<HubAnswer> {
   )
 }
 
-/** The row takes the hub's time of the message, so both screens place it alike. */
+/**
+ * The row takes the hub's time of the message, the one the peer stores: the phone's own
+ * clock may stand apart from the hub's, and the hub may take the message late.
+ */
 function takeHubTime(table: string, guid: string, a: HubAnswer): Promise<unknown> {
   const t = messageTime(a.createDate, '')
   if (!t) return Promise.resolve()
   return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch(() => console.warn('状态修改失败'))
+}
+
+/** The hub's state and time of a message, written together: a row never shows one without the other. */
+function takeAnswer(table: string, guid: string, a: HubAnswer): Promise<unknown> {
+  return Promise.all([takeHubTime(table, guid, a), sqliteStore.raiseState(table, guid, a.status).catch(() => console.warn('状态修改失败'))])
 }
 
 function push(c: Conversation, text: string) {
@@ -192,7 +200,7 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
   const done = invokeChat(model).then(
     async (a) => {
       // Written to this send's own row, whatever id the answer names.
-      await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+      await takeAnswer(c.chatID, guid, a)
       inFlight.delete(guid)
       changed(c.chatID)
       push(c, typed)
@@ -231,8 +239,7 @@ export async function resendRow(c: Conversation, row: SqlRow | Record<string, un
   inFlight.add(guid)
   try {
     const a = await invokeChat(model)
-    await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
-    await takeHubTime(c.chatID, guid, a)
+    await takeAnswer(c.chatID, guid, a)
     return true
   } catch (e) {
     // the hub may hold it now: the row waits for the hub's word instead of staying failed
@@ -264,8 +271,7 @@ export async function settleStaleSends(c: Conversation): Promise<number> {
     inFlight.add(guid)
     try {
       const a = await invokeChat({ ...rowModel(c.msgUser, row, 1), AskState: 1 })
-      await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
-      await takeHubTime(c.chatID, guid, a)
+      await takeAnswer(c.chatID, guid, a)
       settled++
     } catch (e) {
       if (!(e instanceof OutcomeUnknown) && hubConnection().state === 'Connected') {
@@ -368,7 +374,7 @@ export async function sendMedia(c: Conversation, row: { IMID: string; TypeId: nu
   try {
     const a = await invokeChat(model)
     await sqliteStore.updateTableData(c.chatID, fields, [['IMID', row.IMID]]).catch(() => console.warn('修改消息列表失败'))
-    await sqliteStore.raiseState(c.chatID, row.IMID, a.status).catch(() => console.warn('状态修改失败'))
+    await takeAnswer(c.chatID, row.IMID, a)
     push(c, picture ? '[图片]' : '[文件]')
     saveCloudRecords(row.IMID)
     sqliteStore.resetStrip(u.myUserId, u.ReceiveUserId).catch(() => {})
