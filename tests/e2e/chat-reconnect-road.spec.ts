@@ -77,7 +77,8 @@ describe('across a hub drop', () => {
     await typeAndSend(a.page, '断线中')
     await until(() => storeRows(a.page, tableOf(ZHANG, LI)), (r) => r[1]?.IsRead === '5')
     expect((await hubCalls('ChatOneNew')).length).toBe(1)
-    expect(await top(a.page).locator('.msg-row__failed').count()).toBe(1)
+    // the store says failed before the page has redrawn
+    await expect.poll(() => top(a.page).locator('.msg-row__failed').count()).toBe(1)
 
     // back on the hub the phone asks about the first: the hub knows it, nothing is sent again
     await signedIn(a.page, ZHANG, 2)
