@@ -140,7 +140,7 @@ function invokeChat(model: object): Promise<HubAnswer> {
 function takeHubTime(table: string, guid: string, a: HubAnswer): Promise<unknown> {
   const t = messageTime(a.createDate, '')
   if (!t) return Promise.resolve()
-  return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch(() => console.warn('状态修改失败'))
+  return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
 }
 
 function push(c: Conversation, text: string) {
@@ -179,20 +179,20 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
   inFlight.add(guid)
   try {
     await sqliteStore.insertTableData(c.chatID, [...SENT_COLUMNS], row)
-  } catch {
+  } catch (e) {
     inFlight.delete(guid)
-    console.warn('新增数据失败')
+    console.warn('新增数据失败', redact(e))
     return null
   }
   changed(c.chatID)
   sqliteStore
     .ownList({ me: u.myUserId, peer: u.ReceiveUserId, name: u.ReceiveName, img: u.ReceiveImg, publicKey: u.PublicKey, msgStr: trimmed, msgId: guid, time, typeId: 1, filesPath: '', size: 0 })
-    .catch(() => console.warn('消息列表更新失败'))
+    .catch((e: unknown) => console.warn('消息列表更新失败', redact(e)))
   const model = chatMsgModel(u, { publicKey: u.PublicKey, guid, typeId: 1, status: 0, msgStr: trimmed, filesPath: '', size: 0 })
   const done = invokeChat(model).then(
     async (a) => {
       // Written to this send's own row, whatever id the answer names.
-      await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+      await sqliteStore.raiseState(c.chatID, guid, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
       inFlight.delete(guid)
       changed(c.chatID)
       push(c, typed)
@@ -200,7 +200,7 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
       return true
     },
     async (e: unknown) => {
-      if (!(e instanceof OutcomeUnknown)) await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+      if (!(e instanceof OutcomeUnknown)) await sqliteStore.markFailed(c.chatID, guid).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
       inFlight.delete(guid)
       changed(c.chatID)
       return false
@@ -231,7 +231,7 @@ export async function resendRow(c: Conversation, row: SqlRow | Record<string, un
   inFlight.add(guid)
   try {
     const a = await invokeChat(model)
-    await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+    await sqliteStore.raiseState(c.chatID, guid, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
     await takeHubTime(c.chatID, guid, a)
     return true
   } catch (e) {
@@ -264,12 +264,12 @@ export async function settleStaleSends(c: Conversation): Promise<number> {
     inFlight.add(guid)
     try {
       const a = await invokeChat({ ...rowModel(c.msgUser, row, 1), AskState: 1 })
-      await sqliteStore.raiseState(c.chatID, guid, a.status).catch(() => console.warn('状态修改失败'))
+      await sqliteStore.raiseState(c.chatID, guid, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
       await takeHubTime(c.chatID, guid, a)
       settled++
     } catch (e) {
       if (!(e instanceof OutcomeUnknown) && hubConnection().state === 'Connected') {
-        await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+        await sqliteStore.markFailed(c.chatID, guid).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
         settled++
       }
     } finally {
@@ -367,15 +367,15 @@ export async function sendMedia(c: Conversation, row: { IMID: string; TypeId: nu
   inFlight.add(row.IMID)
   try {
     const a = await invokeChat(model)
-    await sqliteStore.updateTableData(c.chatID, fields, [['IMID', row.IMID]]).catch(() => console.warn('修改消息列表失败'))
-    await sqliteStore.raiseState(c.chatID, row.IMID, a.status).catch(() => console.warn('状态修改失败'))
+    await sqliteStore.updateTableData(c.chatID, fields, [['IMID', row.IMID]]).catch((e: unknown) => console.warn('修改消息列表失败', redact(e)))
+    await sqliteStore.raiseState(c.chatID, row.IMID, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
     push(c, picture ? '[图片]' : '[文件]')
     saveCloudRecords(row.IMID)
     sqliteStore.resetStrip(u.myUserId, u.ReceiveUserId).catch(() => {})
     return true
   } catch (e) {
     const state = e instanceof OutcomeUnknown ? '0' : '5'
-    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', state]], [['IMID', row.IMID]]).catch(() => console.warn('状态修改失败'))
+    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', state]], [['IMID', row.IMID]]).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
     return false
   } finally {
     inFlight.delete(row.IMID)
@@ -408,7 +408,7 @@ export function mediaListWrite(c: Conversation, o: { msgStr: string; guid: strin
   const u = c.msgUser
   sqliteStore
     .ownList({ me: u.myUserId, peer: u.ReceiveUserId, name: u.ReceiveName, img: u.ReceiveImg, publicKey: u.PublicKey, msgStr: o.msgStr, msgId: o.guid, time: formatDate(Date.now())!, typeId: o.typeId, filesPath: o.filesPath, size: o.size })
-    .catch(() => console.warn('消息列表更新失败'))
+    .catch((e: unknown) => console.warn('消息列表更新失败', redact(e)))
 }
 
 /**
@@ -429,7 +429,7 @@ export async function recallRow(c: Conversation, row: Record<string, unknown>): 
     console.warn('撤回失败', redact(e))
     return false
   }
-  await sqliteStore.updateTableData(c.chatID, [['isHaveBack', 1]], [['IMID', guid]]).catch(() => console.warn('修改消息列表失败'))
+  await sqliteStore.updateTableData(c.chatID, [['isHaveBack', 1]], [['IMID', guid]]).catch((e: unknown) => console.warn('修改消息列表失败', redact(e)))
   changed(c.chatID)
   return true
 }
@@ -455,6 +455,6 @@ export function writeListRow(c: Conversation, row: { MsgStr: unknown; oldTime: u
     )
     .then(
       () => console.info('消息列表已更新'),
-      () => console.warn('修改消息列表失败'),
+      (e: unknown) => console.warn('修改消息列表失败', redact(e)),
     )
 }
