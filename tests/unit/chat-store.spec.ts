@@ -412,6 +412,18 @@ describe('a database that fails', () => {
     expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['a', 'b'])
   })
 
+  it('gives up what failed when the store cannot be opened anew, and opens at the next ask', async () => {
+    await sqliteStore.openSqlite()
+    await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+    planStoreFailures('write', 1)
+    planStoreFailures('open', 1)
+    await expect(sqliteStore.insertTableData(TABLE, ['IMID'], ['a'])).rejects.toThrow(/CANTOPEN/)
+    expect(sqliteStore.state()).toBe('failed')
+    await sqliteStore.openSqlite()
+    await sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['b'])
+  })
+
   it('after a failed open, opens at the next ask and runs what waited', async () => {
     planStoreFailures('open', 1)
     const waiting = sqliteStore.createTable(TABLE, CHAT_COLUMNS)

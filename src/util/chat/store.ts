@@ -152,7 +152,7 @@ let scheduled = false
 let queue: Pending[] = []
 /** A batch failed with the database: the store waits for the batches out, then opens anew. */
 let reopening: { done: Promise<void>; settle: () => void } | null = null
-/** Operations of failed batches, in order, to go first once the store is open again. */
+/** Operations of failed batches, in order, to go first once the store is open again (given up if it cannot be). */
 let again: Pending[] = []
 
 /** Failures tests ask for (only the test build's probe offers it): the next so many conversation reads, message writes, opens. */
@@ -184,7 +184,13 @@ function injectFor(batch: Pending[]): Inject | undefined {
 
 function pump() {
   scheduled = false
-  if (!open || running >= MAX_RUNNING || queue.length === 0) return
+  if (!open || running >= MAX_RUNNING) return
+  // what failed under the last store goes first on this one
+  if (again.length) {
+    queue = [...again, ...queue]
+    again = []
+  }
+  if (queue.length === 0) return
   const batch = queue.splice(0, MAX_BATCH)
   running++
   if (queue.length > 0) schedule()
@@ -232,11 +238,14 @@ function reopen() {
   const r = reopening!
   backend?.close()
   backend = null
-  queue = [...again, ...queue]
-  again = []
   reopening = null
   openBackend().then(r.settle, (e: unknown) => {
     console.warn('数据库开启失败', e instanceof Error ? e.message : String(e))
+    // Their callers hear of it now instead of waiting for an open nobody may ask for;
+    // what was asked since waits for the next open.
+    const lost = again
+    again = []
+    for (const p of lost) p.reject(e instanceof Error ? e : new StoreFailure(String(e), true))
     r.settle()
   })
 }
