@@ -196,7 +196,7 @@ describe('incoming messages', () => {
     expect(applyStatus(db, sc).events).toEqual([{ name: 'TableData' }])
     expect(rows()[0].IsRead).toBe('4')
     const missing = readStatusChange({ receiveIdentityUserKey: '203011009', guid: 'g1', status: 4 }, { publicKey: PK, me, open: null })!
-    expect(applyStatus(db, missing).logs).toEqual(['修改消息列表失败'])
+    expect(applyStatus(db, missing).logs).toEqual(['修改消息列表失败 no table'])
   })
 
   it('creates the list when it cannot be read and tells the listeners to read again', () => {
