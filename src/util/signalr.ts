@@ -6,7 +6,7 @@ import { removeTabBarBadge, setTabBarBadge } from '@/platform/shell'
 import { getStorageSync } from '@/platform/storage'
 import { getUserInfo, type UserInfo } from '@/util/session'
 import { newGuid } from '@/platform/guid'
-import { buildMsgKey, unreadSum } from '@/util/chat/keys'
+import { buildMsgKey, redact, unreadSum } from '@/util/chat/keys'
 import type { MsgKey } from '@/util/chat/records'
 import { formatDate, getCurrentTimeMillis } from '@/util/chat/time'
 import type { ArrivalNote } from '@/util/chat/hub'
@@ -77,7 +77,7 @@ export default defineComponent({
           if (sum === 0) removeTabBarBadge({ index: CHAT_TAB })
           else setTabBarBadge({ index: CHAT_TAB, text: String(sum) })
         },
-        () => console.warn('查询失败进行创建'),
+        (e: unknown) => console.warn('查询失败进行创建', redact(e)),
       )
     },
     /**

@@ -151,7 +151,7 @@ describe('group screens', () => {
     // a picked file is neither stored nor uploaded here: the panel's store write fails (its
     // log line is the sign that the pick was handled), and nothing follows it
     const chooser = page.waitForEvent('filechooser')
-    const refused = page.waitForEvent('console', (m) => m.text() === '新增数据失败')
+    const refused = page.waitForEvent('console', (m) => m.text().startsWith('新增数据失败'))
     await chat.locator('.msg-plus__item', { hasText: '文件' }).click()
     await (await chooser).setFiles([{ name: '群文件.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') }])
     await refused

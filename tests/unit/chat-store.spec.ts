@@ -14,7 +14,9 @@ import {
   tableColumns,
   updateTableData,
 } from '@/util/chat/store-core'
-import { resetStoreForTests, sqliteStore } from '@/util/chat/store'
+import { planStoreFailures, resetStoreForTests, sqliteStore, StoreFailure, STORE_STATE, type StoreState } from '@/util/chat/store'
+import { BatchFault, isStoreFault, runBatch } from '@/util/chat/store-ops'
+import { $off, $on } from '@/platform/events'
 
 const PK = '2030'
 const ME = '203021001'
@@ -194,7 +196,7 @@ describe('incoming messages', () => {
     expect(applyStatus(db, sc).events).toEqual([{ name: 'TableData' }])
     expect(rows()[0].IsRead).toBe('4')
     const missing = readStatusChange({ receiveIdentityUserKey: '203011009', guid: 'g1', status: 4 }, { publicKey: PK, me, open: null })!
-    expect(applyStatus(db, missing).logs).toEqual(['修改消息列表失败'])
+    expect(applyStatus(db, missing).logs).toEqual(['修改消息列表失败 no table'])
   })
 
   it('creates the list when it cannot be read and tells the listeners to read again', () => {
@@ -329,5 +331,107 @@ describe('the store queue', () => {
     const out = await Promise.allSettled(ops)
     expect(out.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled'])
     expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['a', 'c'])
+  })
+})
+
+describe('a database that fails', () => {
+  beforeEach(() => resetStoreForTests())
+
+  it.each([
+    ['a short write of the pool', Object.assign(new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error'), { resultCode: 10 }), true],
+    ['an extended I/O code', Object.assign(new Error('disk I/O error'), { resultCode: 778 }), true],
+    ['a full disk, by its text', new Error('SQLITE_FULL: database or disk is full'), true],
+    ['a missing table', Object.assign(new Error('SQLITE_ERROR: no such table: msgX'), { resultCode: 1 }), false],
+    ['a refused name', new Error('refused table name'), false],
+  ])('tells %s from a refused statement', (_what, e, fault) => {
+    expect(isStoreFault(e)).toBe(fault)
+  })
+
+  it('rolls a batch back whole when the database fails under it, even where an operation swallows the error', () => {
+    createTable(db, TABLE, CHAT_COLUMNS)
+    const inc = readIncoming('chat', hubRecord(), { publicKey: PK, me, open: null }, '2027-01-01 09:00:00')!
+    const ops = [
+      { op: 'insertTableData' as const, table: TABLE, columns: ['IMID'], values: ['before'] },
+      // the incoming record's insert fails and ingest only logs it: the batch must still go
+      { op: 'ingest' as const, record: { inc, me: ME, publicKey: PK, open: null } },
+    ]
+    expect(() => runBatch(db, ops, 'write')).toThrow(BatchFault)
+    expect(rows()).toEqual([])
+    // a refused statement is no fault: the rest of its batch stays
+    const out = runBatch(db, [{ op: 'selectTableData', table: 'msg1_2' }, ...ops])
+    expect(out.map((r) => r.ok)).toEqual([false, true, true])
+    expect(rows().map((r) => r.IMID)).toEqual(['before', inc.guid])
+  })
+
+  it('runs a write again on a store opened anew and stores it once; an incoming message is acknowledged only then', async () => {
+    const states: StoreState[] = []
+    const seen = (s: StoreState) => states.push(s)
+    $on(STORE_STATE, seen)
+    await sqliteStore.openSqlite()
+    await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+    await sqliteStore.insertTableData(TABLE, ['IMID'], ['kept'])
+    planStoreFailures('write', 1)
+    const inc = readIncoming('chat', hubRecord(), { publicKey: PK, me, open: null }, '2027-01-01 09:00:00')!
+    const fx = await sqliteStore.ingest({ inc, me: ME, publicKey: PK, open: null })
+    $off(STORE_STATE, seen)
+    expect(fx.receipts).toHaveLength(1)
+    expect(states).toEqual(['opening', 'open', 'opening', 'open'])
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['kept', inc.guid])
+  })
+
+  it('gives up a write that fails on the reopened store too, with the error: nothing stored, no receipt, and the next write succeeds', async () => {
+    await sqliteStore.openSqlite()
+    planStoreFailures('write', 2)
+    const inc = readIncoming('chat', hubRecord(), { publicKey: PK, me, open: null }, '2027-01-01 09:00:00')!
+    const op = { inc, me: ME, publicKey: PK, open: null }
+    const failed = await sqliteStore.ingest(op).then(
+      () => null,
+      (e: unknown) => e,
+    )
+    expect(failed).toBeInstanceOf(StoreFailure)
+    expect(failed).toMatchObject({ fault: true, message: expect.stringContaining('SQLITE_IOERR') })
+    // the store opens anew once more, without the conversation's table that was rolled back
+    await sqliteStore.openSqlite()
+    await expect(sqliteStore.selectTableData(TABLE)).rejects.toThrow(/no such table/)
+    // the hub hands it over again (state 2): stored once, acknowledged
+    const again = readIncoming('chat', { ...hubRecord(), guid: inc.guid, status: 2 }, { publicKey: PK, me, open: null }, '2027-01-01 09:00:00')!
+    const fx = await sqliteStore.ingest({ ...op, inc: again })
+    expect(fx.receipts).toHaveLength(1)
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual([inc.guid])
+  })
+
+  it('keeps what was asked while the store opens anew in order, behind what failed', async () => {
+    await sqliteStore.openSqlite()
+    await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+    planStoreFailures('write', 1)
+    const first = sqliteStore.insertTableData(TABLE, ['IMID'], ['a'])
+    await Promise.resolve()
+    await Promise.resolve()
+    const later = sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])
+    await Promise.all([first, later])
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['a', 'b'])
+  })
+
+  it('gives up what failed when the store cannot be opened anew, and opens at the next ask', async () => {
+    await sqliteStore.openSqlite()
+    await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+    planStoreFailures('write', 1)
+    planStoreFailures('open', 1)
+    await expect(sqliteStore.insertTableData(TABLE, ['IMID'], ['a'])).rejects.toThrow(/CANTOPEN/)
+    expect(sqliteStore.state()).toBe('failed')
+    await sqliteStore.openSqlite()
+    await sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['b'])
+  })
+
+  it('after a failed open, opens at the next ask and runs what waited', async () => {
+    planStoreFailures('open', 1)
+    const waiting = sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+    await expect(sqliteStore.openSqlite()).rejects.toThrow(/CANTOPEN/)
+    expect(sqliteStore.state()).toBe('failed')
+    await sqliteStore.openSqlite()
+    expect(sqliteStore.state()).toBe('open')
+    await waiting
+    await expect(sqliteStore.selectTableData(TABLE)).resolves.toEqual([])
   })
 })

@@ -253,14 +253,14 @@ function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
   const open = openChat()
   const inc = readIncoming(kind, raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open }, arrival)
   if (!inc || !isUserKey(key.myUserId)) return void console.warn('hub record dropped:', kind)
-  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, () => console.warn('新增数据失败'))
+  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, (e: unknown) => console.warn('新增数据失败', redact(e)))
 }
 
 function onStatus(raw: unknown) {
   const key = buildMsgKey()
   const sc = readStatusChange(raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open: null })
   if (!sc) return void console.warn('hub record dropped:', 'status')
-  sqliteStore.applyStatus(sc).then(carryOut, () => console.warn('修改消息列表失败'))
+  sqliteStore.applyStatus(sc).then(carryOut, (e: unknown) => console.warn('修改消息列表失败', redact(e)))
 }
 
 /** Registers the handlers of the hub events on the one connection. */

@@ -1,7 +1,7 @@
 // What an incoming record does to the store, run as one unit where the database lives, so
 // that the look-ups and the writes that depend on them are never interleaved with another
 // record's. The caller gets back what must happen outside the store: app-wide events,
-// receipts to the hub and log lines (fixed texts only, never contents or keys).
+// receipts to the hub and log lines (fixed texts and the store's error, never contents or keys).
 import type { SqlDb, SqlRow } from '@/platform/sqlite'
 import type { Incoming, OpenChat, StatusChange } from './records'
 import {
@@ -14,7 +14,7 @@ import {
   textForm,
   updateTableData,
 } from './store-core'
-import { LIST_TABLE } from './keys'
+import { LIST_TABLE, redact } from './keys'
 import { raiseState } from './outgoing'
 
 /** `MsgReceiptModel`, fields in the order the hub expects. */
@@ -65,8 +65,9 @@ function tryDo(fx: Effects, failText: string, fn: () => void): boolean {
   try {
     fn()
     return true
-  } catch {
-    fx.logs.push(failText)
+  } catch (e) {
+    // the engine's words, with the keys in table names masked
+    fx.logs.push(`${failText} ${redact(e)}`)
     return false
   }
 }

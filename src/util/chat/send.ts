@@ -143,12 +143,12 @@ function invokeChat(model: object): Promise<HubAnswer> {
 function takeHubTime(table: string, guid: string, a: HubAnswer): Promise<unknown> {
   const t = messageTime(a.createDate, '')
   if (!t) return Promise.resolve()
-  return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch(() => console.warn('状态修改失败'))
+  return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
 }
 
 /** The hub's state and time of a message, written together: a row never shows one without the other. */
 function takeAnswer(table: string, guid: string, a: HubAnswer): Promise<unknown> {
-  return Promise.all([takeHubTime(table, guid, a), sqliteStore.raiseState(table, guid, a.status).catch(() => console.warn('状态修改失败'))])
+  return Promise.all([takeHubTime(table, guid, a), sqliteStore.raiseState(table, guid, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))])
 }
 
 function push(c: Conversation, text: string) {
@@ -187,15 +187,15 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
   inFlight.add(guid)
   try {
     await sqliteStore.insertTableData(c.chatID, [...SENT_COLUMNS], row)
-  } catch {
+  } catch (e) {
     inFlight.delete(guid)
-    console.warn('新增数据失败')
+    console.warn('新增数据失败', redact(e))
     return null
   }
   changed(c.chatID)
   sqliteStore
     .ownList({ me: u.myUserId, peer: u.ReceiveUserId, name: u.ReceiveName, img: u.ReceiveImg, publicKey: u.PublicKey, msgStr: trimmed, msgId: guid, time, typeId: 1, filesPath: '', size: 0 })
-    .catch(() => console.warn('消息列表更新失败'))
+    .catch((e: unknown) => console.warn('消息列表更新失败', redact(e)))
   const model = chatMsgModel(u, { publicKey: u.PublicKey, guid, typeId: 1, status: 0, msgStr: trimmed, filesPath: '', size: 0 })
   const done = invokeChat(model).then(
     async (a) => {
@@ -208,7 +208,7 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
       return true
     },
     async (e: unknown) => {
-      if (!(e instanceof OutcomeUnknown)) await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+      if (!(e instanceof OutcomeUnknown)) await sqliteStore.markFailed(c.chatID, guid).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
       inFlight.delete(guid)
       changed(c.chatID)
       return false
@@ -275,7 +275,7 @@ export async function settleStaleSends(c: Conversation): Promise<number> {
       settled++
     } catch (e) {
       if (!(e instanceof OutcomeUnknown) && hubConnection().state === 'Connected') {
-        await sqliteStore.markFailed(c.chatID, guid).catch(() => console.warn('状态修改失败'))
+        await sqliteStore.markFailed(c.chatID, guid).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
         settled++
       }
     } finally {
@@ -373,7 +373,7 @@ export async function sendMedia(c: Conversation, row: { IMID: string; TypeId: nu
   inFlight.add(row.IMID)
   try {
     const a = await invokeChat(model)
-    await sqliteStore.updateTableData(c.chatID, fields, [['IMID', row.IMID]]).catch(() => console.warn('修改消息列表失败'))
+    await sqliteStore.updateTableData(c.chatID, fields, [['IMID', row.IMID]]).catch((e: unknown) => console.warn('修改消息列表失败', redact(e)))
     await takeAnswer(c.chatID, row.IMID, a)
     push(c, picture ? '[图片]' : '[文件]')
     saveCloudRecords(row.IMID)
@@ -381,7 +381,7 @@ export async function sendMedia(c: Conversation, row: { IMID: string; TypeId: nu
     return true
   } catch (e) {
     const state = e instanceof OutcomeUnknown ? '0' : '5'
-    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', state]], [['IMID', row.IMID]]).catch(() => console.warn('状态修改失败'))
+    await sqliteStore.updateTableData(c.chatID, [...fields, ['IsRead', state]], [['IMID', row.IMID]]).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
     return false
   } finally {
     inFlight.delete(row.IMID)
@@ -414,7 +414,7 @@ export function mediaListWrite(c: Conversation, o: { msgStr: string; guid: strin
   const u = c.msgUser
   sqliteStore
     .ownList({ me: u.myUserId, peer: u.ReceiveUserId, name: u.ReceiveName, img: u.ReceiveImg, publicKey: u.PublicKey, msgStr: o.msgStr, msgId: o.guid, time: formatDate(Date.now())!, typeId: o.typeId, filesPath: o.filesPath, size: o.size })
-    .catch(() => console.warn('消息列表更新失败'))
+    .catch((e: unknown) => console.warn('消息列表更新失败', redact(e)))
 }
 
 /**
@@ -435,7 +435,7 @@ export async function recallRow(c: Conversation, row: Record<string, unknown>): 
     console.warn('撤回失败', redact(e))
     return false
   }
-  await sqliteStore.updateTableData(c.chatID, [['isHaveBack', 1]], [['IMID', guid]]).catch(() => console.warn('修改消息列表失败'))
+  await sqliteStore.updateTableData(c.chatID, [['isHaveBack', 1]], [['IMID', guid]]).catch((e: unknown) => console.warn('修改消息列表失败', redact(e)))
   changed(c.chatID)
   return true
 }
@@ -461,6 +461,6 @@ export function writeListRow(c: Conversation, row: { MsgStr: unknown; oldTime: u
     )
     .then(
       () => console.info('消息列表已更新'),
-      () => console.warn('修改消息列表失败'),
+      (e: unknown) => console.warn('修改消息列表失败', redact(e)),
     )
 }

@@ -1,7 +1,10 @@
 // The operations the store runs, as plain records that can cross into the store worker,
 // and the runner that executes a batch of them in one transaction. Each operation runs
 // in a savepoint of its own, so a failing one leaves the others of its batch in place.
-import type { SqlDb } from '@/platform/sqlite'
+// A failure of the database itself (an I/O error, a full or broken file) is another
+// matter: the batch is rolled back whole and reported as a fault, so the caller can open
+// the store again and run it there, even where an operation would swallow the error.
+import type { SqlDb, SqlValue } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp, type KnownTables } from './ingest'
 import type { StatusChange } from './records'
 import { conversationPage, conversationRows, type PageWant } from './page'
@@ -36,6 +39,72 @@ export type StoreOp =
   | { op: 'chatRows'; table: string; ids: ArrayLike<number> }
 
 export type OpResult = { ok: true; value: unknown } | { ok: false; error: string }
+
+/** Result codes of a database that failed, not of a statement that was refused. */
+const FAULT_CODES = new Set([
+  10, // SQLITE_IOERR: a short or failed read or write of the file
+  11, // SQLITE_CORRUPT
+  13, // SQLITE_FULL
+  14, // SQLITE_CANTOPEN
+  26, // SQLITE_NOTADB
+])
+const FAULT_TEXT = /SQLITE_(IOERR|CORRUPT|FULL|CANTOPEN|NOTADB)/
+
+/** The database failed (rather than refusing a statement): worth a reopen and one more try. */
+export function isStoreFault(e: unknown): boolean {
+  if (e instanceof BatchFault) return true
+  const code = (e as { resultCode?: unknown } | null)?.resultCode
+  if (typeof code === 'number' && FAULT_CODES.has(code & 0xff)) return true
+  return FAULT_TEXT.test(e instanceof Error ? e.message : String(e))
+}
+
+/** A batch rolled back whole because the database failed under it. */
+export class BatchFault extends Error {}
+
+/** A failure made on purpose by the test build: the next statement of this kind fails. */
+export type Inject = 'read' | 'write'
+
+const kindOf = (sql: string): Inject | null => (/^\s*(SELECT|WITH)\b/i.test(sql) ? 'read' : /^\s*(INSERT|UPDATE|DELETE|CREATE|ALTER|DROP|REPLACE)\b/i.test(sql) ? 'write' : null)
+
+/** The pool's short write as SQLite reports it, for tests. */
+function injectedFault(kind: Inject): Error {
+  const e = new Error(`SQLITE_IOERR_${kind === 'write' ? 'WRITE' : 'READ'}: injected by the test build`) as Error & { resultCode: number }
+  e.resultCode = kind === 'write' ? 778 : 266
+  return e
+}
+
+/**
+ * The database as one batch sees it: the first fault of any statement is kept, whoever
+ * catches the error, and an injected failure strikes the first statement of its kind.
+ */
+function watched(db: SqlDb, inject?: Inject): { db: SqlDb; fault: () => unknown } {
+  let fault: unknown = null
+  let armed = inject ?? null
+  const guard = <T>(sql: string, fn: () => T): T => {
+    if (armed && kindOf(sql) === armed) {
+      fault ??= injectedFault(armed)
+      armed = null
+      throw fault
+    }
+    try {
+      return fn()
+    } catch (e) {
+      if (fault === null && isStoreFault(e)) fault = e
+      throw e
+    }
+  }
+  const w: SqlDb = {
+    persistent: db.persistent,
+    all: (sql: string, bind?: SqlValue[]) => guard(sql, () => db.all(sql, bind)),
+    run: (sql: string, bind?: SqlValue[]) => guard(sql, () => db.run(sql, bind)),
+    transaction: (fn) => db.transaction(fn),
+    kept: {
+      all: (sql: string, bind?: SqlValue[]) => guard(sql, () => db.kept.all(sql, bind)),
+      run: (sql: string, bind?: SqlValue[]) => guard(sql, () => db.kept.run(sql, bind)),
+    },
+  }
+  return { db: w, fault: () => fault }
+}
 
 function runOne(db: SqlDb, o: StoreOp): unknown {
   switch (o.op) {
@@ -109,22 +178,37 @@ function ingestRun(db: SqlDb, run: Extract<StoreOp, { op: 'ingest' }>[]): OpResu
 /**
  * Runs the operations in order, in one transaction; one result per operation, each applied
  * whole or not at all. A burst of incoming records shares one savepoint; should one of them
- * fail, the burst is done again one record at a time.
+ * fail, the burst is done again one record at a time. A fault of the database rolls the
+ * whole batch back and throws a `BatchFault`: nothing of it stays, everything can run again.
  */
-export function runBatch(db: SqlDb, ops: StoreOp[]): OpResult[] {
+export function runBatch(raw: SqlDb, ops: StoreOp[], inject?: Inject): OpResult[] {
+  const { db, fault } = watched(raw, inject)
   const out: OpResult[] = []
-  db.transaction(() => {
-    for (let i = 0; i < ops.length; ) {
-      let j = i
-      while (j < ops.length && ops[j].op === 'ingest') j++
-      if (j === i) {
-        out.push(guarded(db, ops[i++]))
-        continue
+  const stopOnFault = () => {
+    if (fault() !== null) throw fault()
+  }
+  try {
+    raw.transaction(() => {
+      for (let i = 0; i < ops.length; ) {
+        let j = i
+        while (j < ops.length && ops[j].op === 'ingest') j++
+        if (j === i) {
+          out.push(guarded(db, ops[i++]))
+          stopOnFault()
+          continue
+        }
+        const run = ops.slice(i, j) as Extract<StoreOp, { op: 'ingest' }>[]
+        const together = ingestRun(db, run)
+        stopOnFault()
+        out.push(...(together ?? run.map((o) => guarded(db, o))))
+        stopOnFault()
+        i = j
       }
-      const run = ops.slice(i, j) as Extract<StoreOp, { op: 'ingest' }>[]
-      out.push(...(ingestRun(db, run) ?? run.map((o) => guarded(db, o))))
-      i = j
-    }
-  })
+    })
+  } catch (e) {
+    const f = fault() ?? (isStoreFault(e) ? e : null)
+    if (f !== null) throw new BatchFault(f instanceof Error ? f.message : String(f))
+    throw e
+  }
   return out
 }

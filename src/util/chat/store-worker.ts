@@ -1,30 +1,52 @@
 /// <reference lib="webworker" />
 // The chat store's own thread: it holds the one database (on OPFS) and runs the batches
-// the page sends, one after another.
+// the page sends, one after another. After a fault of the database it runs nothing more:
+// the page ends this worker and opens the store in a new one.
 import { openSqlDb, type SqlDb } from '@/platform/sqlite'
-import { runBatch, type StoreOp } from './store-ops'
+import { BatchFault, runBatch, type Inject, type StoreOp } from './store-ops'
 
-export type ToWorker = { type: 'open'; file: string } | { type: 'batch'; id: number; ops: StoreOp[] }
+export type ToWorker =
+  | { type: 'open'; file: string; fail?: boolean }
+  | { type: 'batch'; id: number; ops: StoreOp[]; inject?: Inject }
 export type FromWorker =
   | { type: 'opened'; persistent: boolean }
+  /** Another page of the app holds the store; this one waits for it. */
+  | { type: 'held' }
   | { type: 'openFailed'; error: string }
   | { type: 'done'; id: number; results: ReturnType<typeof runBatch> }
-  | { type: 'failed'; id: number; error: string }
+  /** `fault`: the database failed and the batch was rolled back whole; `notRun`: it was not even tried. */
+  | { type: 'failed'; id: number; error: string; fault?: boolean; notRun?: boolean }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 let db: SqlDb | null = null
+let broken = false
 const post = (m: FromWorker) => scope.postMessage(m)
+const LOCK = 'qinghe-chat-store'
 
-// The OPFS pool admits one owner: a second tab of the app waits here until the first one
-// closes, and its incoming records wait in its queue meanwhile.
+// The OPFS pool admits one owner: a second page of the app says so at once, then waits here
+// until the first one closes, its incoming records waiting in its queue meanwhile. The
+// lock is held for the worker's life; ending the worker gives it up.
 function ownStore(): Promise<void> {
   const locks = (scope.navigator as Navigator & { locks?: LockManager }).locks
   if (!locks) return Promise.resolve()
+  const forever = () => new Promise<void>(() => {})
   return new Promise((owned) => {
-    void locks.request('qinghe-chat-store', () => {
-      owned()
-      return new Promise<void>(() => {})
-    })
+    let got = false
+    void locks
+      .request(LOCK, { ifAvailable: true }, (lock) => {
+        if (!lock) return null
+        got = true
+        owned()
+        return forever()
+      })
+      .then(() => {
+        if (got) return
+        post({ type: 'held' })
+        void locks.request(LOCK, () => {
+          owned()
+          return forever()
+        })
+      })
   })
 }
 
@@ -34,6 +56,7 @@ scope.onmessage = async (ev: MessageEvent<ToWorker>) => {
     try {
       if (!db) {
         await ownStore()
+        if (m.fail) throw new Error('SQLITE_CANTOPEN: open failed on purpose (test build)')
         db = await openSqlDb(m.file)
       }
       post({ type: 'opened', persistent: db.persistent })
@@ -43,9 +66,12 @@ scope.onmessage = async (ev: MessageEvent<ToWorker>) => {
     return
   }
   if (!db) return post({ type: 'failed', id: m.id, error: 'not open' })
+  if (broken) return post({ type: 'failed', id: m.id, error: 'store failed before', fault: true, notRun: true })
   try {
-    post({ type: 'done', id: m.id, results: runBatch(db, m.ops) })
+    post({ type: 'done', id: m.id, results: runBatch(db, m.ops, m.inject) })
   } catch (e) {
-    post({ type: 'failed', id: m.id, error: e instanceof Error ? e.message : String(e) })
+    const fault = e instanceof BatchFault
+    if (fault) broken = true
+    post({ type: 'failed', id: m.id, error: e instanceof Error ? e.message : String(e), fault })
   }
 }

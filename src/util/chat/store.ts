@@ -1,12 +1,15 @@
 // The local chat store (`sqliteStore`): one database for the app, opened once and never
 // closed. Every operation goes through one queue and runs whole, in order; what piles up
 // while a batch runs goes in the next batch, in one transaction. Operations asked for
-// before the store is open wait for it.
+// before the store is open wait for it. When the database fails under a batch, the batch
+// is rolled back, the store is opened anew (a new worker) and the batch runs once more
+// there; only what fails twice is given up, with the error.
 import type { SqlDb, SqlRow } from '@/platform/sqlite'
 import { settings } from '@/config/settings'
+import { $emit } from '@/platform/events'
 import type { Effects, IngestOp } from './ingest'
 import type { StatusChange } from './records'
-import type { OpResult, StoreOp } from './store-ops'
+import type { Inject, OpResult, StoreOp } from './store-ops'
 import type { ListWrite } from './outgoing'
 import type { ConversationPage, PageWant } from './page'
 import { rowsFromJson, type ColumnDef, type Condition } from './store-core'
@@ -15,24 +18,61 @@ import type { FromWorker, ToWorker } from './store-worker'
 export const DB_FILE = '/qinghe-chat.sqlite3'
 const MAX_BATCH = 1000
 
-interface Backend {
-  open(): Promise<void>
-  run(ops: StoreOp[]): Promise<OpResult[]>
+/** A store operation that failed; `fault` when the database itself failed, not the statement. */
+export class StoreFailure extends Error {
+  constructor(
+    message: string,
+    readonly fault = false,
+    /** The batch never ran: it does not count as a try. */
+    readonly notRun = false,
+  ) {
+    super(message)
+  }
 }
+
+/** "no such table": a conversation that has never stored anything, which is no failure. */
+export const isMissingTable = (e: unknown) => e instanceof Error && /no such table/.test(e.message)
+
+/**
+ * Where the store stands: `held` while another page of the app has it (this one takes
+ * over when that page closes), `failed` after an open that did not succeed.
+ */
+export type StoreState = 'closed' | 'opening' | 'held' | 'open' | 'failed'
+/** App-wide event raised with the new `StoreState` whenever it changes. */
+export const STORE_STATE = 'chatStoreState'
+
+interface Backend {
+  open(o: { onHeld: () => void; fail: boolean }): Promise<void>
+  run(ops: StoreOp[], inject?: Inject): Promise<OpResult[]>
+  /** Ends it: an OPFS worker lets go of the pool and of the store's lock. */
+  close(): void
+}
+
+/** Node, tests: one database in memory for the process, kept across a reopen as a file would be. */
+let memoryDb: Promise<SqlDb> | null = null
 
 /** Same engine in this thread, in memory: Node, tests. */
 function memoryBackend(): Backend {
   let db: SqlDb | null = null
-  let runBatch: typeof import('./store-ops').runBatch
+  let ops: typeof import('./store-ops')
   return {
-    async open() {
+    async open({ fail }) {
       // Loaded on demand: in the browser the engine lives in the worker's chunk only.
-      const [{ openSqlDb }, ops] = await Promise.all([import('@/platform/sqlite'), import('./store-ops')])
-      runBatch = ops.runBatch
-      db = await openSqlDb(DB_FILE)
+      const [{ openSqlDb }, o] = await Promise.all([import('@/platform/sqlite'), import('./store-ops')])
+      ops = o
+      if (fail) throw new StoreFailure('SQLITE_CANTOPEN: open failed on purpose (test build)', true)
+      memoryDb ??= openSqlDb(DB_FILE)
+      db = await memoryDb
     },
-    async run(ops) {
-      return runBatch(db!, ops)
+    async run(batch, inject) {
+      try {
+        return ops.runBatch(db!, batch, inject)
+      } catch (e) {
+        throw new StoreFailure(e instanceof Error ? e.message : String(e), e instanceof ops.BatchFault)
+      }
+    },
+    close() {
+      db = null
     },
   }
 }
@@ -42,38 +82,48 @@ function workerBackend(): Backend {
   const worker = new Worker(new URL('./store-worker.ts', import.meta.url), { type: 'module' })
   let nextId = 1
   const waiting = new Map<number, { resolve: (r: OpResult[]) => void; reject: (e: Error) => void }>()
-  let opened: { resolve: () => void; reject: (e: Error) => void } | null = null
-  worker.onmessage = (ev: MessageEvent<FromWorker>) => {
-    const m = ev.data
-    if (m.type === 'opened') opened?.resolve()
-    else if (m.type === 'openFailed') opened?.reject(new Error(m.error))
-    else {
-      const w = waiting.get(m.id)
-      waiting.delete(m.id)
-      if (m.type === 'done') w?.resolve(m.results)
-      else w?.reject(new Error(m.error))
-    }
-  }
-  worker.onerror = (ev) => {
-    const e = new Error(ev.message || 'store worker failed')
+  let opened: { resolve: () => void; reject: (e: Error) => void; onHeld: () => void } | null = null
+  const failAll = (e: Error) => {
     opened?.reject(e)
+    opened = null
     for (const w of waiting.values()) w.reject(e)
     waiting.clear()
   }
+  worker.onmessage = (ev: MessageEvent<FromWorker>) => {
+    const m = ev.data
+    if (m.type === 'opened') opened?.resolve()
+    else if (m.type === 'held') opened?.onHeld()
+    else if (m.type === 'openFailed') {
+      // A worker that could not open still holds the store's lock: it must go, or every
+      // later open of this page would wait behind it.
+      worker.terminate()
+      failAll(new StoreFailure(m.error, true))
+    } else {
+      const w = waiting.get(m.id)
+      waiting.delete(m.id)
+      if (m.type === 'done') w?.resolve(m.results)
+      else w?.reject(new StoreFailure(m.error, m.fault, m.notRun))
+    }
+  }
+  worker.onerror = (ev) => failAll(new StoreFailure(ev.message || 'store worker failed'))
   const send = (m: ToWorker) => worker.postMessage(m)
   return {
-    open() {
+    open({ onHeld, fail }) {
       return new Promise<void>((resolve, reject) => {
-        opened = { resolve, reject }
-        send({ type: 'open', file: DB_FILE })
+        opened = { resolve, reject, onHeld }
+        send({ type: 'open', file: DB_FILE, ...(fail ? { fail } : {}) })
       })
     },
-    run(ops) {
+    run(ops, inject) {
       return new Promise((resolve, reject) => {
         const id = nextId++
         waiting.set(id, { resolve, reject })
-        send({ type: 'batch', id, ops })
+        send({ type: 'batch', id, ops, ...(inject ? { inject } : {}) })
       })
+    },
+    close() {
+      worker.terminate()
+      failAll(new StoreFailure('store closed', true, true))
     },
   }
 }
@@ -87,16 +137,32 @@ interface Pending {
   op: StoreOp
   resolve: (v: unknown) => void
   reject: (e: Error) => void
+  /** Runs already spent on a database that failed. */
+  tries: number
 }
 
 let makeBackend: () => Backend = () => (browserHasOpfs() ? workerBackend() : memoryBackend())
 let backend: Backend | null = null
 let opening: Promise<void> | null = null
 let open = false
+let state: StoreState = 'closed'
 /** Batches handed to the backend and not answered yet. */
 let running = 0
 let scheduled = false
 let queue: Pending[] = []
+/** A batch failed with the database: the store waits for the batches out, then opens anew. */
+let reopening: { done: Promise<void>; settle: () => void } | null = null
+/** Operations of failed batches, in order, to go first once the store is open again (given up if it cannot be). */
+let again: Pending[] = []
+
+/** Failures tests ask for (only the test build's probe offers it): the next so many conversation reads, message writes, opens. */
+const planned = { read: 0, write: 0, open: 0 }
+
+function setState(s: StoreState) {
+  if (s === state) return
+  state = s
+  $emit(STORE_STATE, s)
+}
 
 /**
  * Two batches may be out at once: the backend runs them in order, and while it runs the
@@ -104,25 +170,108 @@ let queue: Pending[] = []
  */
 const MAX_RUNNING = 2
 
+function injectFor(batch: Pending[]): Inject | undefined {
+  if (planned.write > 0 && batch.some((p) => p.op.op === 'ingest' || p.op.op === 'insertTableData')) {
+    planned.write--
+    return 'write'
+  }
+  if (planned.read > 0 && batch.some((p) => p.op.op === 'chatPage')) {
+    planned.read--
+    return 'read'
+  }
+  return undefined
+}
+
 function pump() {
   scheduled = false
-  if (!open || running >= MAX_RUNNING || queue.length === 0) return
+  if (!open || running >= MAX_RUNNING) return
+  // what failed under the last store goes first on this one
+  if (again.length) {
+    queue = [...again, ...queue]
+    again = []
+  }
+  if (queue.length === 0) return
   const batch = queue.splice(0, MAX_BATCH)
   running++
   if (queue.length > 0) schedule()
-  backend!.run(batch.map((p) => p.op)).then(
+  const inject = injectFor(batch)
+  backend!.run(batch.map((p) => p.op), inject).then(
     (results) => {
       batch.forEach((p, i) => {
         const r = results[i]
         if (r?.ok) p.resolve(r.value)
-        else p.reject(new Error(r ? r.error : 'no result'))
+        else p.reject(new StoreFailure(r ? r.error : 'no result'))
       })
     },
-    (e: Error) => batch.forEach((p) => p.reject(e)),
+    (e: Error) => {
+      if (!(e instanceof StoreFailure) || !e.fault) return batch.forEach((p) => p.reject(e))
+      // a failure asked for, on a batch that never ran, is still to come
+      if (e.notRun && inject) planned[inject]++
+      // The database failed: nothing of the batch stayed. Each operation gets one more run
+      // on a store opened anew; one that already had it is given up.
+      for (const p of batch) {
+        if (!e.notRun) p.tries++
+        if (p.tries > 1) p.reject(e)
+        else again.push(p)
+      }
+      startReopen(e)
+    },
   ).finally(() => {
     running--
-    schedule()
+    if (reopening && running === 0) reopen()
+    else schedule()
   })
+}
+
+function startReopen(e: StoreFailure) {
+  if (reopening || !open) return
+  console.warn('数据库读写失败，重新打开', e.message)
+  open = false
+  setState('opening')
+  let settle = () => {}
+  const done = new Promise<void>((r) => (settle = r))
+  reopening = { done, settle }
+}
+
+/** Every batch of the failed store has answered: it is ended and the store opened anew. */
+function reopen() {
+  const r = reopening!
+  backend?.close()
+  backend = null
+  reopening = null
+  openBackend().then(r.settle, (e: unknown) => {
+    console.warn('数据库开启失败', e instanceof Error ? e.message : String(e))
+    // Their callers hear of it now instead of waiting for an open nobody may ask for;
+    // what was asked since waits for the next open.
+    const lost = again
+    again = []
+    for (const p of lost) p.reject(e instanceof Error ? e : new StoreFailure(String(e), true))
+    r.settle()
+  })
+}
+
+function openBackend(): Promise<void> {
+  const b = makeBackend()
+  backend = b
+  setState('opening')
+  const fail = planned.open > 0
+  if (fail) planned.open--
+  opening = b.open({ onHeld: () => backend === b && setState('held'), fail }).then(
+    () => {
+      open = true
+      opening = null
+      setState('open')
+      schedule()
+    },
+    (e: unknown) => {
+      b.close()
+      if (backend === b) backend = null
+      opening = null
+      setState('failed')
+      throw e
+    },
+  )
+  return opening
 }
 
 function schedule() {
@@ -133,7 +282,7 @@ function schedule() {
 
 function enqueue<T>(op: StoreOp): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    queue.push({ op, resolve: resolve as (v: unknown) => void, reject })
+    queue.push({ op, resolve: resolve as (v: unknown) => void, reject, tries: 0 })
     schedule()
   })
 }
@@ -142,24 +291,18 @@ export const sqliteStore = {
   isOpen(): boolean {
     return open
   },
-  /** Completes when the database is open; asking again while it opens waits for the same open. */
+  /**
+   * Completes when the database is open; asking again while it opens waits for the same
+   * open, and while the store opens anew after a failure, for that.
+   */
   openSqlite(): Promise<void> {
     if (open) return Promise.resolve()
     if (opening) return opening
-    backend = makeBackend()
-    opening = backend.open().then(
-      () => {
-        open = true
-        opening = null
-        schedule()
-      },
-      (e: unknown) => {
-        backend = null
-        opening = null
-        throw e
-      },
-    )
-    return opening
+    if (reopening) return reopening.done.then(() => sqliteStore.openSqlite())
+    return openBackend()
+  },
+  state(): StoreState {
+    return state
   },
   createTable: (table: string, columns: ColumnDef[]) => enqueue<void>({ op: 'createTable', table, columns }),
   alterTable: (table: string, column: ColumnDef, dflt?: number) => enqueue<void>({ op: 'alterTable', table, column, dflt }),
@@ -191,15 +334,30 @@ export function resetStoreForTests(): void {
   backend = null
   opening = null
   open = false
+  state = 'closed'
   running = 0
   scheduled = false
   queue = []
+  again = []
+  reopening = null
+  Object.assign(planned, { read: 0, write: 0, open: 0 })
+  memoryDb = null
 }
 
-// End-to-end tests read rows from the page; only builds for the stand-in offer it.
+/** Test build: the next `times` conversation reads, message writes or opens fail as the database would. */
+export function planStoreFailures(what: 'read' | 'write' | 'open', times: number): void {
+  planned[what] = times
+}
+
+// End-to-end tests read rows from the page and make the store fail; only builds for the stand-in offer it.
 if (settings.storeProbe && typeof window !== 'undefined') {
+  // failures a test asks for before the app opens the store at launch
+  const early = (window as unknown as { __chatStoreFailures?: Partial<Record<'read' | 'write' | 'open', number>> }).__chatStoreFailures
+  for (const [what, times] of Object.entries(early ?? {})) planStoreFailures(what as 'read' | 'write' | 'open', Number(times))
   ;(window as unknown as Record<string, unknown>).__chatStoreProbe = {
     isOpen: () => open,
+    state: () => state,
     select: (table: string, where?: Condition[]) => sqliteStore.selectTableData(table, where),
+    fail: planStoreFailures,
   }
 }
