@@ -40,6 +40,8 @@ export const isMissingTable = (e: unknown) => e instanceof Error && /no such tab
 export type StoreState = 'closed' | 'opening' | 'held' | 'open' | 'failed'
 /** App-wide event raised with the new `StoreState` whenever it changes. */
 export const STORE_STATE = 'chatStoreState'
+/** What the chat screens say while the store is `held`. */
+export const TEXT_HELD = '青禾办公已在其他页面打开，关闭后即可查看聊天记录'
 
 interface Backend {
   open(o: { onHeld: () => void; fail: boolean }): Promise<void>
