@@ -278,5 +278,15 @@ describe('bursts with the chat open from launch', () => {
     const times = (rows: Record<string, unknown>[]) => Object.fromEntries(rows.map((r) => [r.MsgStr, r.DateTiem]))
     expect(times(mine)).toEqual(times(theirs))
     await bothList(zhang, li, sent)
+
+    // his last text is held too: the conversation list takes its hub time on both phones, as the chat does
+    await knob({ service: 'im', path: `hub/ChatOneNew@${ZHANG}`, mode: 'hold', ms: 3000, times: 1 })
+    await typeAndSend(zhang.page, '最后一条')
+    const last = (rows: Record<string, unknown>[]) => rows.find((r) => r.MsgStr === '最后一条')
+    const hubTime = (await until(() => hubRows(li, LI, ZHANG), (r) => last(r) !== undefined)).find((r) => r.MsgStr === '最后一条')!.DateTiem
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => last(r)?.DateTiem === hubTime && last(r)?.IsRead !== '0')
+    const listTime = async (p: Phone, me: number) => (await storeRows(p.page, 'msgData', [['myId', hubKey(me)]])).map((r) => [r.MsgStr, r.newTime])
+    await expect.poll(() => listTime(zhang, ZHANG)).toEqual([['最后一条', hubTime]])
+    expect(await listTime(li, LI)).toEqual([['最后一条', hubTime]])
   })
 })
