@@ -152,7 +152,12 @@ async function pairInChat() {
 async function bothList(a: Phone, b: Phone, sent: string[]) {
   const sorted = [...sent].sort()
   for (const p of [a, b]) await expect.poll(async () => (await bubbles(p.page)).sort(), { timeout: 10000 }).toEqual(sorted)
-  expect(await bubbles(b.page)).toEqual(await bubbles(a.page))
+  // an own row stands at the phone's time until the hub's answer moves it: the two orders agree once every answer is drawn
+  const alike = async () => {
+    const [x, y] = await Promise.all([bubbles(a.page), bubbles(b.page)])
+    return JSON.stringify(x) === JSON.stringify(y) ? 'alike' : { first: x, second: y }
+  }
+  await expect.poll(alike, { timeout: 10000 }).toBe('alike')
   expect(await failedMarks(a.page)).toBe(0)
   expect(await failedMarks(b.page)).toBe(0)
 }
