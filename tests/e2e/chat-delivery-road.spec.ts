@@ -152,7 +152,12 @@ async function pairInChat() {
 async function bothList(a: Phone, b: Phone, sent: string[]) {
   const sorted = [...sent].sort()
   for (const p of [a, b]) await expect.poll(async () => (await bubbles(p.page)).sort(), { timeout: 10000 }).toEqual(sorted)
-  expect(await bubbles(b.page)).toEqual(await bubbles(a.page))
+  // an own row stands at the phone's time until the hub's answer moves it: the two orders agree once every answer is drawn
+  const alike = async () => {
+    const [x, y] = await Promise.all([bubbles(a.page), bubbles(b.page)])
+    return JSON.stringify(x) === JSON.stringify(y) ? 'alike' : { first: x, second: y }
+  }
+  await expect.poll(alike, { timeout: 10000 }).toBe('alike')
   expect(await failedMarks(a.page)).toBe(0)
   expect(await failedMarks(b.page)).toBe(0)
 }
@@ -278,5 +283,15 @@ describe('bursts with the chat open from launch', () => {
     const times = (rows: Record<string, unknown>[]) => Object.fromEntries(rows.map((r) => [r.MsgStr, r.DateTiem]))
     expect(times(mine)).toEqual(times(theirs))
     await bothList(zhang, li, sent)
+
+    // his last text is held too: the conversation list takes its hub time on both phones, as the chat does
+    await knob({ service: 'im', path: `hub/ChatOneNew@${ZHANG}`, mode: 'hold', ms: 3000, times: 1 })
+    await typeAndSend(zhang.page, '最后一条')
+    const last = (rows: Record<string, unknown>[]) => rows.find((r) => r.MsgStr === '最后一条')
+    const hubTime = (await until(() => hubRows(li, LI, ZHANG), (r) => last(r) !== undefined)).find((r) => r.MsgStr === '最后一条')!.DateTiem
+    await until(() => hubRows(zhang, ZHANG, LI), (r) => last(r)?.DateTiem === hubTime && last(r)?.IsRead !== '0')
+    const listTime = async (p: Phone, me: number) => (await storeRows(p.page, 'msgData', [['myId', hubKey(me)]])).map((r) => [r.MsgStr, r.newTime])
+    await expect.poll(() => listTime(zhang, ZHANG)).toEqual([['最后一条', hubTime]])
+    expect(await listTime(li, LI)).toEqual([['最后一条', hubTime]])
   })
 })

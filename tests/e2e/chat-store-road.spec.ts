@@ -1,15 +1,16 @@
 // A chat store that fails: a conversation that cannot be read says so and reads again on
-// "重试" instead of showing an empty history; a second page of the app says that another
-// page holds the store; a failed open gives way to the next one; a write that fails runs
-// again on the store opened anew, and an incoming message that could not be stored is not
-// acknowledged, so the hub hands it over again at the next Login.
+// "重试" instead of showing an empty history; a second page of the app says on the chat page,
+// at its "发送" and on the chat tab that another page holds the store; a failed open gives
+// way to the next one; a write that fails runs again on the store opened anew, and an
+// incoming message that could not be stored is not acknowledged, so the hub hands it over
+// again at the next Login.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForRoute } from '../helpers/browser'
 import { appUrl } from '../helpers/env'
 import { knob, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubKey, storeFails, storeRows, until } from '../helpers/hub'
-import { chatGuid, chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, ZHANG } from '../helpers/chat'
+import { chatGuid, chatPerTest, chatTab, hubCalls, LI, news, openChat, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
 
 const chat = chatPerTest({ clearGuides: true })
 const LI_NA = { HeUserId: LI, Name: '李娜' }
@@ -76,10 +77,42 @@ describe('a chat store that fails', () => {
     await note(second, HELD).waitFor()
     expect(await bubbles(second).count()).toBe(0)
     await second.screenshot({ path: '/tmp/chat-store-held.png' })
+    // "发送" says why nothing goes, and the typed text stays
+    const sends = (await hubCalls('ChatOneNew')).length
+    await typeAndSend(second, '先打好的字')
+    await second.locator('.qh-toast', { hasText: HELD }).waitFor()
+    expect(await news(second).locator('textarea').inputValue()).toBe('先打好的字')
+    await second.screenshot({ path: '/tmp/chat-store-held-send.png' })
 
     await zhang.page.close()
     await bubbles(second).filter({ hasText: '两个页面' }).waitFor({ timeout: 15000 })
     expect(await note(second, HELD).count()).toBe(0)
+    expect(await news(second).locator('textarea').inputValue()).toBe('先打好的字')
+    expect((await hubCalls('ChatOneNew')).length).toBe(sends)
+  })
+
+  it('says on the chat tab of a second page of the app that another page holds the store, and lists the conversations there once that page closes', async () => {
+    const { zhang, say } = await zhangAndLi()
+    await say('列表里的一条')
+    await until(() => storeRows(zhang.page, 'msgData'), (r) => r.length === 1)
+
+    const second = await zhang.ctx.newPage()
+    await second.goto(appUrl)
+    await waitForRoute(second, 'pages/index/index')
+    if (await second.locator('#splash').count()) await second.clock.runFor(1300)
+    await second.locator('#splash').waitFor({ state: 'detached' })
+    await chatTab(second).click()
+    await waitForRoute(second, 'pages/chat/chat')
+    const tab = top(second)
+    await tab.locator('.tab-chat__note', { hasText: HELD }).waitFor()
+    // not the empty list's invitation: the list is only out of reach
+    expect(await tab.getByText('搜索联系人,发送消息').count()).toBe(0)
+    await second.screenshot({ path: '/tmp/chat-tab-held.png' })
+
+    await zhang.page.close()
+    await tab.locator('.new-msg__row', { hasText: '列表里的一条' }).waitFor({ timeout: 15000 })
+    expect(await tab.locator('.tab-chat__note').count()).toBe(0)
+    await second.screenshot({ path: '/tmp/chat-tab-had.png' })
   })
 
   it('opens the store again after failed opens, without a reload: "重试" shows the message that waited, acknowledged only once stored', async () => {

@@ -85,6 +85,20 @@ describe('sending text', () => {
     expect((await rows()).map((r) => r.DateTiem)).toEqual(['2027-01-01 09:00:07', typed])
   })
 
+  it('gives the list row the hub\'s time of its last message; an earlier message answered late leaves it alone', async () => {
+    const list = async () => (await sqliteStore.selectTableData('msgData')).map((r) => [r.MsgStr, r.newTime])
+    const a = (await send.sendText(conv, '先发'))!
+    const b = (await send.sendText(conv, ' 后发 '))!
+    await flush()
+    const typed = (await rows())[1].DateTiem
+    fake.waiting[0].resolve({ status: 1, guid: a.guid, createDate: '2027-01-01 09:00:07' })
+    await a.done
+    expect(await list()).toEqual([['后发', typed]])
+    fake.waiting[1].resolve({ status: 1, guid: b.guid, createDate: '2027-01-01 09:00:09' })
+    await b.done
+    expect(await list()).toEqual([['后发', '2027-01-01 09:00:09']])
+  })
+
   it('keeps each send\'s own id and text: a failure marks its own row, a push carries its own text', async () => {
     const a = (await send.sendText(conv, '第一条'))!
     const b = (await send.sendText(conv, '第二条'))!

@@ -111,6 +111,29 @@ export function upsertOwnList(db: SqlDb, w: ListWrite): void {
   )
 }
 
+/**
+ * An own message the hub answered with its time: the list row takes it while the row still
+ * shows that message (its time and text), not once a later message wrote it. True when written.
+ */
+export interface ListTime {
+  me: string
+  peer: string
+  /** The time and text the list row took at the send. */
+  time: string
+  msgStr: string
+  hubTime: string
+}
+
+export function ownListTime(db: SqlDb, t: ListTime): boolean {
+  let written = false
+  for (const r of selectTableData(db, LIST_TABLE, [['myId', t.me], ['HeUserId', t.peer]])) {
+    if (String(r.newTime) !== t.time || String(r.MsgStr) !== t.msgStr) continue
+    updateTableData(db, LIST_TABLE, [['newTime', t.hubTime]], [['id', r.id]])
+    written = true
+  }
+  return written
+}
+
 /** Opening a conversation: the peer's rows read, the list's unread count 0. */
 export function markPeerRead(db: SqlDb, table: string, me: string, peer: string): number {
   const n = updateTableData(db, table, [['IsRead', '4']], [['SendUserId', peer]])

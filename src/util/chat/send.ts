@@ -151,6 +151,22 @@ function takeAnswer(table: string, guid: string, a: HubAnswer): Promise<unknown>
   return Promise.all([takeHubTime(table, guid, a), sqliteStore.raiseState(table, guid, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))])
 }
 
+/**
+ * The conversation's list row takes the hub's time too, so the chat tab shows the time the
+ * message has, unless a later message has written the row since.
+ */
+function takeListTime(c: Conversation, written: { time: string; msgStr: string }, a: HubAnswer): Promise<unknown> {
+  const t = messageTime(a.createDate, '')
+  if (!t || t === written.time) return Promise.resolve()
+  const u = c.msgUser
+  return (
+    sqliteStore
+      .ownListTime({ me: u.myUserId, peer: u.ReceiveUserId, ...written, hubTime: t })
+      // a chat tab on screen moves the row now, not at its next show
+      .then((moved) => moved && $emit('MsgDataLIst'), (e: unknown) => console.warn('修改消息列表失败', redact(e)))
+  )
+}
+
 function push(c: Conversation, text: string) {
   const t = tokenInfoFields()
   getAPPPushToSingle({
@@ -200,7 +216,7 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
   const done = invokeChat(model).then(
     async (a) => {
       // Written to this send's own row, whatever id the answer names.
-      await takeAnswer(c.chatID, guid, a)
+      await Promise.all([takeAnswer(c.chatID, guid, a), takeListTime(c, { time, msgStr: trimmed }, a)])
       inFlight.delete(guid)
       changed(c.chatID)
       push(c, typed)

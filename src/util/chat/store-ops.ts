@@ -8,7 +8,7 @@ import type { SqlDb, SqlValue } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp, type KnownTables } from './ingest'
 import type { StatusChange } from './records'
 import { conversationPage, conversationRows, type PageWant } from './page'
-import { markFailed, markPeerRead, raiseState, resetStrip, upsertOwnList, type ListWrite } from './outgoing'
+import { markFailed, markPeerRead, ownListTime, raiseState, resetStrip, upsertOwnList, type ListTime, type ListWrite } from './outgoing'
 import {
   alterTable,
   createTable,
@@ -33,6 +33,7 @@ export type StoreOp =
   | { op: 'raiseState'; table: string; guid: string; status: unknown }
   | { op: 'markFailed'; table: string; guid: string }
   | { op: 'ownList'; write: ListWrite }
+  | { op: 'ownListTime'; time: ListTime }
   | { op: 'peerRead'; table: string; me: string; peer: string }
   | { op: 'resetStrip'; me: string; peer: string }
   | { op: 'chatPage'; table: string; peer: string; want: PageWant }
@@ -132,6 +133,8 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return markFailed(db, o.table, o.guid)
     case 'ownList':
       return upsertOwnList(db, o.write)
+    case 'ownListTime':
+      return ownListTime(db, o.time)
     case 'peerRead':
       return markPeerRead(db, o.table, o.me, o.peer)
     case 'resetStrip':

@@ -10,7 +10,7 @@ import { $emit } from '@/platform/events'
 import type { Effects, IngestOp } from './ingest'
 import type { StatusChange } from './records'
 import type { Inject, OpResult, StoreOp } from './store-ops'
-import type { ListWrite } from './outgoing'
+import type { ListTime, ListWrite } from './outgoing'
 import type { ConversationPage, PageWant } from './page'
 import { rowsFromJson, type ColumnDef, type Condition } from './store-core'
 import type { FromWorker, ToWorker } from './store-worker'
@@ -40,6 +40,8 @@ export const isMissingTable = (e: unknown) => e instanceof Error && /no such tab
 export type StoreState = 'closed' | 'opening' | 'held' | 'open' | 'failed'
 /** App-wide event raised with the new `StoreState` whenever it changes. */
 export const STORE_STATE = 'chatStoreState'
+/** What the chat screens say while the store is `held`. */
+export const TEXT_HELD = '青禾办公已在其他页面打开，关闭后即可查看聊天记录'
 
 interface Backend {
   open(o: { onHeld: () => void; fail: boolean }): Promise<void>
@@ -320,6 +322,8 @@ export const sqliteStore = {
   /** "5" for an own message that is still "0". */
   markFailed: (table: string, guid: string) => enqueue<boolean>({ op: 'markFailed', table, guid }),
   ownList: (write: ListWrite) => enqueue<void>({ op: 'ownList', write }),
+  /** The hub's time of an own message on its list row, while the row still shows it. */
+  ownListTime: (time: ListTime) => enqueue<boolean>({ op: 'ownListTime', time }),
   peerRead: (table: string, me: string, peer: string) => enqueue<number>({ op: 'peerRead', table, me, peer }),
   resetStrip: (me: string, peer: string) => enqueue<number>({ op: 'resetStrip', me, peer }),
   /** A conversation's order, labels and unread ids over every row, and the rows a screen needs. */
