@@ -3,11 +3,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonesPerTest } from '../helpers/approvals'
-import { waitForRoute } from '../helpers/browser'
 import { bodies, choose, FKSQ, FKSQ_CALL, typeInto, valueOf } from '../helpers/finance'
-import { field, fill, listAfterSuccess, on, openKind, pickMoment, pickOption, submit, waitFlow } from '../helpers/form'
+import { listAfterSuccess, on, openKind, pickMoment, submit, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
-import { CLAIM, CLAIM_CALL, linkTrip } from '../helpers/travel'
+import { CLAIM, CLAIM_CALL, fillClaimRest, linkTrip } from '../helpers/travel'
 
 const phoneOf = phonesPerTest()
 
@@ -41,14 +40,7 @@ describe('the list tab cards', () => {
     const { page } = await phoneOf(DEMO.applicant)
     await openKind(page, CLAIM)
     await linkTrip(page, '杭州供应商考察')
-    await pickOption(page, CLAIM, '申请部门', '综合管理部')
-    await field(page, CLAIM, '领款账户').click()
-    await on(page, 'myPackageA/pages/ChooseBankCard/ChooseBankCard').locator('.qh-bank-card').first().click()
-    await waitForRoute(page, CLAIM)
-    await fill(page, CLAIM, '单据张数', '2')
-    await fill(page, CLAIM, '报销金额(元)', '360')
-    await page.clock.runFor(400)
-    await waitFlow(page, 4, CLAIM)
+    await fillClaimRest(page, '360')
     await submit(page, CLAIM)
     await listAfterSuccess(page, CLAIM, '张伟的差旅报销')
     const saved = (await bodies(CLAIM_CALL)).saved[0]

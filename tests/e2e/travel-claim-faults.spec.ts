@@ -4,10 +4,10 @@
 import { describe, expect, it } from 'vitest'
 import { storageValue, waitForRoute } from '../helpers/browser'
 import { on, phonesPerTest, sent, toast } from '../helpers/approvals'
-import { field, fill, openKind, pickMoment, pickOption, waitFlow } from '../helpers/form'
+import { field, fill, openKind, pickMoment, waitFlow } from '../helpers/form'
 import { mainUrl } from '../helpers/env'
 import { DEMO } from '../helpers/standin'
-import { CLAIM, CLAIM_CALL, claimRow, claimValue, linkTrip, OLDER, OLDER_CALL, rowInput, rowsShown, showFrom, TRIPS, typeFee } from '../helpers/travel'
+import { CLAIM, CLAIM_CALL, claimRow, claimValue, fillClaimRest, linkTrip, OLDER, OLDER_CALL, rowInput, rowsShown, showFrom, TRIPS, typeFee } from '../helpers/travel'
 import { animationsDone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
@@ -23,14 +23,7 @@ describe('the travel claim refuses and keeps', () => {
     // elsewhere, 2 days: 200 and 160
     expect((await rowsShown(page))[0].slice(4)).toEqual(['200', '160', '360'])
     await typeFee(page, 0, '其他费用', '0.1')
-    await pickOption(page, CLAIM, '申请部门', '综合管理部')
-    await field(page, CLAIM, '领款账户').click()
-    await on(page, 'myPackageA/pages/ChooseBankCard/ChooseBankCard').locator('.qh-bank-card').first().click()
-    await waitForRoute(page, CLAIM)
-    await fill(page, CLAIM, '单据张数', '2')
-    await fill(page, CLAIM, '报销金额(元)', '360.11')
-    await page.clock.runFor(400)
-    await waitFlow(page, 4, CLAIM)
+    await fillClaimRest(page, '360.11')
     await on(page, CLAIM).getByRole('button', { name: '提交' }).click()
     await page.clock.runFor(300)
     await toast(page, '当前报销明细金额与总报销金额不一致！')

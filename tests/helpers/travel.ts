@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { waitForRoute } from './browser'
 import { on } from './approvals'
-import { field } from './form'
+import { field, fill, pickOption, waitFlow } from './form'
 import { animationsDone } from './wait'
 
 export const CLAIM = 'myPackageA/pages/cost/costReimbursement'
@@ -38,6 +38,18 @@ export async function linkTrip(page: Page, text: string) {
   await on(page, TRIPS).locator('.qh-approval-row', { hasText: text }).click()
   await on(page, TRIPS).getByRole('button', { name: '确认' }).click()
   await waitForRoute(page, CLAIM)
+}
+
+/** The rest a linked claim needs before it may be submitted: department, card, vouchers, the total; then its flow. */
+export async function fillClaimRest(page: Page, total: string) {
+  await pickOption(page, CLAIM, '申请部门', '综合管理部')
+  await field(page, CLAIM, '领款账户').click()
+  await on(page, CHOOSER).locator('.qh-bank-card').first().click()
+  await waitForRoute(page, CLAIM)
+  await fill(page, CLAIM, '单据张数', '2')
+  await fill(page, CLAIM, '报销金额(元)', total)
+  await page.clock.runFor(400)
+  await waitFlow(page, 4, CLAIM)
 }
 
 /** Confirms the region picker where it stands (at the home district unless moved), or after tapping the names given, column by column. */
