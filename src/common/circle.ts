@@ -45,6 +45,9 @@ export function blankPost(a: AuthFields, today: string): QHBBS {
   }
 }
 
+/** A text of white space alone (full-width spaces and line breaks included) says nothing. */
+export const isEmptyText = (text: string) => text.trim() === ''
+
 export function postTypes(items: DataBaseItem[]): DataBaseItem[] {
   return items.filter((i) => !NOT_TYPES.includes(String(i.Name)))
 }

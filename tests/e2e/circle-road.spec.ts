@@ -1,5 +1,6 @@
 // Publishing a circle post: pictures under the post's GUID, a type, readers chosen in the
-// people picker with the post carried there and back, one post for repeated taps.
+// people picker with the post carried there and back, one post for repeated taps; a text of
+// white space alone refused and a real one sent as typed.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, openRoute, waitForRoute } from '../helpers/browser'
@@ -9,7 +10,7 @@ import { phonePerTest } from '../helpers/phone'
 import { DEMO, requests, signInRow } from '../helpers/standin'
 import { pictures } from '../helpers/attachments'
 import { on, settled } from '../helpers/tools'
-import { requestsUntil, until } from '../helpers/wait'
+import { animationsDone, requestsUntil, until } from '../helpers/wait'
 
 const PUBLISH = 'myPackageB/pages/publish/publish'
 const phone = phonePerTest()
@@ -78,5 +79,41 @@ describe('circle post', () => {
     await until(() => toast(page), (t) => t === '发布成功')
     await waitForRoute(page, 'pages/index/index')
     expect(await requests('/QHBBS/AddQHBBS')).toHaveLength(1)
+  })
+
+  it('refuses a text of white space alone, posts nothing, and sends a real text exactly as typed', async () => {
+    await clearGuides()
+    const user = await signInRow(DEMO.applicant)
+    const page = await openApp(phone.ctx, { UserInfo: user })
+    await waitForRoute(page, 'pages/index/index')
+    await openRoute(page, '/' + PUBLISH)
+    await waitForRoute(page, PUBLISH)
+    await until(() => pub(page).locator('.qh-publish__type .van-cell__value').innerText(), (t) => t === '公司动态')
+    const button = pub(page).locator('.qh-publish__foot .van-button')
+    const refusal = page.locator('.van-dialog__message', { hasText: '内容不能为空' })
+
+    for (const blank of ['   ', '\u3000\u3000', ' \n\t\n ']) {
+      await pub(page).locator('.qh-publish__text').fill(blank)
+      await button.click()
+      await refusal.waitFor()
+      if (blank === '   ') {
+        await animationsDone(page)
+        await page.screenshot({ path: 'tests/.artifacts/circle-blank.png' })
+      }
+      await page.locator('.van-dialog__confirm').click()
+      await refusal.waitFor({ state: 'hidden' })
+      expect(await pub(page).locator('.qh-publish__text').inputValue()).toBe(blank)
+    }
+    expect(await requests('/QHBBS/AddQHBBS')).toHaveLength(0)
+    expect(await page.locator('.qh-toast', { hasText: '发布成功' }).count()).toBe(0)
+
+    // the text goes as typed, its spaces and line break kept
+    const text = '  周五读书会\n\u3000第三章 '
+    await pub(page).locator('.qh-publish__text').fill(text)
+    await button.click()
+    const [post] = await requestsUntil('/QHBBS/AddQHBBS', 1)
+    expect((post.body as Record<string, unknown>).Name).toBe(text)
+    await until(() => toast(page), (t) => t === '发布成功')
+    expect(await refusal.isVisible()).toBe(false)
   })
 })

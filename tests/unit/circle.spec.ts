@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankPost, pictureRoom, postTypes, readerRows, restoredPost } from '@/common/circle'
+import { blankPost, isEmptyText, pictureRoom, postTypes, readerRows, restoredPost } from '@/common/circle'
 
 const auth = { Token: 'NEW', UserId: 1001, ClientId: 1, OrgId: 1 }
 const blank = () => blankPost(auth, '2027/03/04')
@@ -31,5 +31,17 @@ describe('circle post', () => {
     expect(pictureRoom({ ImgsFiles: [] })).toBe(9)
     expect(pictureRoom({ ImgsFiles: Array(7).fill({}) })).toBe(2)
     expect(pictureRoom({ ImgsFiles: Array(9).fill({}) })).toBe(0)
+  })
+
+  it.each([
+    ['', true],
+    ['   ', true],
+    ['\u3000\u3000', true],
+    [' \n\t\r\n ', true],
+    ['\u00a0', true],
+    [' 好 ', false],
+    ['。', false],
+  ])('reads %j as an empty text: %s', (text, empty) => {
+    expect(isEmptyText(text)).toBe(empty)
   })
 })

@@ -204,6 +204,88 @@ describe('page stack', () => {
     expect(calls.slice(-2)).toEqual(['go -2', 'replace #/pages/index/index'])
   })
 
+  /** A browser history: the page before the app, then the app's entries; the user's back pops one. */
+  function browserHistory() {
+    const h = {
+      entries: ['(before the app)', '#start'],
+      at: 1,
+      /** The entries up to the current one. */
+      trail: () => h.entries.slice(1, h.at + 1),
+      /** The user's back; false when it leaves the app. */
+      back: async () => {
+        h.at--
+        if (h.at === 0) return false
+        shellMod.onBrowserPop()
+        await flushPromises()
+        return true
+      },
+    }
+    useHistory({
+      pushState: (_d, _u, url) => {
+        h.entries.splice(h.at + 1, Infinity, url!)
+        h.at++
+      },
+      replaceState: (_d, _u, url) => (h.entries[h.at] = url!),
+      go: (n) => {
+        h.at += n
+        queueMicrotask(() => shellMod.onBrowserPop())
+      },
+    })
+    return h
+  }
+  const MSG_TAB = '#/pages/msg/index'
+  const alone = () => reLaunch({ url: '/myPackageD/pages/a/a?x=1', back: '/pages/msg/index' })
+
+  it('keeps an entry below a page relaunched with a page to go back to, where the system back opens that page', async () => {
+    const h = browserHistory()
+    await boot()
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/myPackageD/pages/a/a' })
+    await navigateTo({ url: '/myPackageD/pages/b/b' })
+    await alone()
+    await flushPromises()
+    expect(routes()).toEqual(['myPackageD/pages/a/a'])
+    expect(h.trail()).toEqual([MSG_TAB, '#/myPackageD/pages/a/a?x=1'])
+
+    // pushes above it pop as ever, a redirect keeps the entry below
+    await navigateTo({ url: '/myPackageD/pages/b/b' })
+    expect(await h.back()).toBe(true)
+    expect(routes()).toEqual(['myPackageD/pages/a/a'])
+    await redirectTo({ url: '/myPackageD/pages/b/b' })
+    expect(await h.back()).toBe(true)
+    expect(routes()).toEqual(['pages/msg/index'])
+    expect(h.trail()).toEqual([MSG_TAB])
+    expect(log.slice(-3)).toEqual(['b:unload', 'msg:load:{}', 'msg:show'])
+    // from the tab the system back leaves the app, as from every tab
+    expect(await h.back()).toBe(false)
+  })
+
+  it.each([
+    ['its own switch to that tab', () => switchTab({ url: '/pages/msg/index' }), 'pages/msg/index', MSG_TAB],
+    ['a switch to another tab', () => switchTab({ url: '/pages/index/index' }), 'pages/index/index', '#/pages/index/index'],
+    ['the sign-in relaunch', () => reLaunch({ url: '/pages/login/index' }), 'pages/login/index', '#/pages/login/index'],
+  ])('lets %s take the entry below over, so the next system back leaves the app', async (_name, leave, route, hash) => {
+    const h = browserHistory()
+    await boot()
+    await alone()
+    await navigateTo({ url: '/myPackageD/pages/b/b' })
+    await leave()
+    await flushPromises()
+    expect(routes()).toEqual([route])
+    expect(h.trail()).toEqual([hash])
+    expect(await h.back()).toBe(false)
+  })
+
+  it('keeps one entry for a page relaunched without a page to go back to', async () => {
+    const h = browserHistory()
+    await boot()
+    await navigateTo({ url: '/myPackageD/pages/b/b' })
+    await reLaunch({ url: '/myPackageD/pages/a/a' })
+    await flushPromises()
+    expect(h.trail()).toEqual(['#/myPackageD/pages/a/a'])
+    expect(await h.back()).toBe(false)
+  })
+
   it('draws badges on the tab bar and removes them', async () => {
     const w = await boot()
     await reLaunch({ url: '/pages/index/index' })

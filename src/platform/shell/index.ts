@@ -18,6 +18,7 @@ export {
   entryOfVm,
   type NavResult,
   type NavOptions,
+  type RelaunchOptions,
   type PageInfo,
 } from './stack'
 export { installPageHooks, callPageHook, PAGE_HOOKS, type PageHook } from './hooks'

@@ -1,6 +1,8 @@
 // The page stack: every page in it stays mounted, only the top one is visible; tab
 // pages stay mounted once visited. The browser history mirrors the pushes, so the
-// browser's back button pops one page; the URL hash shows the top route.
+// browser's back button pops one page; the URL hash shows the top route. A page relaunched
+// with a page to go back to keeps one history entry below it, so that the system back
+// reaches the app there instead of leaving it.
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import { showToast } from '@/platform/ui'
 import { EventChannel } from './channel'
@@ -20,6 +22,8 @@ export interface PageEntry {
   title: string
   refreshing: boolean
   visible: boolean
+  /** Where the system back leads from this page at the bottom; a history entry lies below it. */
+  backTo?: string
 }
 
 export interface NavResult {
@@ -32,6 +36,11 @@ export interface NavOptions {
   url: string
   /** Listeners for records the opened page sends back. */
   events?: Record<string, (data: unknown) => void>
+}
+
+export interface RelaunchOptions extends NavOptions {
+  /** The page the system back opens while the relaunched page stands alone (its back arrow's). */
+  back?: string
 }
 
 export const TEXT_NO_PAGE = '页面不存在'
@@ -92,6 +101,15 @@ function historyPush(e: PageEntry) {
 function historyReplace(e: PageEntry) {
   hist?.replaceState({ qh: e.id }, '', hashOf(e))
 }
+/** The entry kept below a page relaunched with a page to go back to, named after that page. */
+function historyReplaceBelow(back: string) {
+  const { path, query } = parseLink(back)
+  hist?.replaceState({ qh: 'below' }, '', '#' + buildLink(path, query))
+}
+/** How many entries lie above the app's first one: the pushes, and the entry kept below. */
+function historyDepth(): number {
+  return shell.stack.length - 1 + (shell.stack[0]?.backTo !== undefined ? 1 : 0)
+}
 /** Goes back n entries without treating it as the user's back, then runs `then`. */
 function historyBack(n: number, then?: () => void) {
   if (!hist || n <= 0) return then?.()
@@ -107,6 +125,7 @@ export function onBrowserPop(): void {
     return
   }
   enqueue(async () => {
+    if (shell.stack.length === 1 && top()!.backTo !== undefined) return backBelow(top()!)
     if (shell.stack.length <= 1) return
     if (backCancelled('backbutton')) {
       historyPush(top()!)
@@ -114,6 +133,20 @@ export function onBrowserPop(): void {
     }
     popPages(1)
   })
+}
+
+/** The system back reached the entry below a lone page: that page gives way to its back page. */
+async function backBelow(e: PageEntry) {
+  const back = e.backTo!
+  if (!backCancelled('backbutton')) {
+    // the entry below is the current one now; the back page takes it over
+    e.backTo = undefined
+    const { path } = parseLink(back)
+    const res = (await isTabRoute(path)) ? await switchTabNow(path) : await relaunchNow({ url: back })
+    if (res.ok) return
+    e.backTo = back
+  }
+  historyPush(e)
 }
 
 // ---- entries ----------------------------------------------------------------------
@@ -243,6 +276,8 @@ export function redirectTo(o: NavOptions): Promise<NavResult> {
     const e = await createEntry(path, query, new EventChannel(o.events))
     if (typeof e === 'string') return fail(e)
     const prev = shell.stack.pop()
+    // the entry below a lone page stays, and with it where the system back leads
+    if (prev && !shell.stack.length) e.backTo = prev.backTo
     if (prev) unload(prev)
     shell.stack.push(e)
     historyReplace(e)
@@ -260,42 +295,55 @@ function closeAll(keepTabs: boolean) {
   shell.stack = []
 }
 
-async function relaunchNow(o: NavOptions): Promise<NavResult> {
+async function relaunchNow(o: RelaunchOptions): Promise<NavResult> {
   const { path, query } = parseLink(o.url, currentRoute())
   const e = await createEntry(path, query, new EventChannel(o.events))
   if (typeof e === 'string') return fail(e)
-  const depth = shell.stack.length - 1
+  const depth = historyDepth()
   closeAll(false)
   shell.stack.push(e)
   if (e.record.tab !== undefined) shell.tabs[e.route] = e
-  historyBack(depth, () => historyReplace(e))
+  const back = o.back
+  if (back === undefined || e.record.tab !== undefined) historyBack(depth, () => historyReplace(e))
+  else {
+    e.backTo = back
+    historyBack(depth, () => {
+      historyReplaceBelow(back)
+      historyPush(e)
+    })
+  }
   await settle()
   return { ok: true, eventChannel: e.channel }
 }
 
-export function reLaunch(o: NavOptions): Promise<NavResult> {
+/** Closes every page and opens one; with `back`, the system back from it opens that page. */
+export function reLaunch(o: RelaunchOptions): Promise<NavResult> {
   return enqueue(() => relaunchNow(o))
+}
+
+async function switchTabNow(path: string): Promise<NavResult> {
+  const current = top()
+  if (current?.route === path && shell.stack.length === 1) return { ok: true }
+  let e: PageEntry | string = shell.tabs[path]
+  if (!e) {
+    e = await createEntry(path, {}, new EventChannel())
+    if (typeof e === 'string') return fail(e)
+  }
+  const depth = historyDepth()
+  closeAll(true)
+  shell.stack.push(e)
+  shell.tabs[path] = e
+  historyBack(depth, () => historyReplace(e as PageEntry))
+  if (e.vm) show(e)
+  await settle()
+  return { ok: true }
 }
 
 export function switchTab(o: { url: string }): Promise<NavResult> {
   return enqueue(async () => {
     const { path } = parseLink(o.url, currentRoute())
     if (!(await isTabRoute(path))) return fail('switchTab:fail not a tabbar page', false)
-    const current = top()
-    if (current?.route === path && shell.stack.length === 1) return { ok: true }
-    let e: PageEntry | string = shell.tabs[path]
-    if (!e) {
-      e = await createEntry(path, {}, new EventChannel())
-      if (typeof e === 'string') return fail(e)
-    }
-    const depth = shell.stack.length - 1
-    closeAll(true)
-    shell.stack.push(e)
-    shell.tabs[path] = e
-    historyBack(depth, () => historyReplace(e as PageEntry))
-    if (e.vm) show(e)
-    await settle()
-    return { ok: true }
+    return switchTabNow(path)
   })
 }
 
