@@ -192,6 +192,7 @@ describe('the amount field', () => {
     ['abc', '', '', TEXT_AMOUNT_KEPT],
     ['1.2.3', '1.23', '壹元贰角叁分', TEXT_AMOUNT_KEPT],
     ['1200.5', '1200.5', '壹仟贰佰元伍角', ''],
+    ['9999999999999', '999999999999', '玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元整', TEXT_AMOUNT_KEPT],
   ])('keeps %j as %j with its capital figures, and says when the text was no amount', async (typed, kept, capital, hint) => {
     const w = mount(amountField, { props: { label: '付款总额', modelValue: '1', capital: '壹元整' } })
     const input = w.find('input')
@@ -245,12 +246,20 @@ describe('line items', () => {
   it.each([
     [[{ a: '8.2' }, { a: '0.29' }], ['a'], 849],
     [[{ a: '12.345', b: 1 }], ['a', 'b'], 1334],
-    [[{ a: 'abc', b: '' }, { a: null }, null], ['a', 'b'], 0],
+    [[{ a: '', b: '' }, { a: null }, null], ['a', 'b'], 0],
     [[{ a: '100.5' }, { a: '99.5' }], ['a'], 20000],
     [[], ['a'], 0],
   ])('sums %j over %j to %i cents', (rows, amounts, cents) => {
     expect(totalCents(rows, amounts)).toBe(cents)
-    expect(rows.reduce((n, r) => n + rowCents(r, amounts), 0)).toBe(cents)
+    expect(rows.reduce((n, r) => n + (rowCents(r, amounts) ?? NaN), 0)).toBe(cents)
+  })
+
+  it.each([
+    [[{ a: 'abc', b: '1' }], ['a', 'b']],
+    [[{ a: '1' }, { a: '99999999999999' }], ['a']],
+    [Array.from({ length: 19 }, () => ({ a: '999999999999.99', b: '999999999999.99', c: '999999999999.99', d: '999999999999.99', e: '999999999999.99' })), ['a', 'b', 'c', 'd', 'e']],
+  ])('cannot sum %j over %j: the total is a fault, not the sum of the rest', (rows, amounts) => {
+    expect(totalCents(rows, amounts)).toBeNull()
   })
 
   it('adds at the end and removes only a row that is there', () => {
