@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { on, phonesPerTest, sent, toast } from '../helpers/approvals'
-import { budget, bodies, BX, BX_CALL, choose, typeInto, valueOf } from '../helpers/finance'
+import { budget, bodies, BX, BX_CALL, choose, SERVE, SERVE_CALL, typeInto, valueOf } from '../helpers/finance'
 import { field, openKind, submitKind, waitFlow } from '../helpers/form'
 import { DEMO } from '../helpers/standin'
 import { CLAIM, CLAIM_CALL, claimRow, fillClaimRest, rowsShown, showFrom, typeFee } from '../helpers/travel'
@@ -89,5 +89,27 @@ describe('an amount too large to count', () => {
     expect(saved).toMatchObject({ ApplyMoney: '1200.5', BigApplyMoney: '壹仟贰佰元伍角', AccountId: 9011, Description: '客户接待', VoucherCount: '2' })
     const { dry } = await bodies(BX_CALL)
     for (const body of dry) expect(toCents(body.ApplyMoney), String(body.ApplyMoney)).not.toBeNull()
+  })
+
+  it('is cut in the hospitality approval\'s drinks total, which the expected amount then refuses; the corrected total saves', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, SERVE)
+    await typeInto(page, SERVE, '来访事由', '项目合作洽谈')
+    await typeInto(page, SERVE, '总人数', '3')
+    await choose(page, SERVE, '招待标准', '200元/人')
+    await on(page, SERVE).locator('.fin-form__switch .van-switch').click()
+    await typeInto(page, SERVE, '酒水数量(瓶)', '2')
+    await typeInto(page, SERVE, '酒水总价(元)', '99999999999999')
+    expect(await valueOf(page, SERVE, '酒水总价(元)')).toBe(LARGEST)
+    expect(await fieldError(page, SERVE, '酒水总价(元)').innerText()).toBe(KEPT)
+    await waitFlow(page, 4, SERVE)
+    await on(page, SERVE).getByRole('button', { name: '提交' }).click()
+    await page.clock.runFor(300)
+    await toast(page, '酒水金额超出预计金额')
+    expect((await bodies(SERVE_CALL)).saved).toEqual([])
+
+    await typeInto(page, SERVE, '酒水总价(元)', '480')
+    expect(await fieldError(page, SERVE, '酒水总价(元)').count()).toBe(0)
+    expect(await submitKind(page, SERVE)).toMatchObject({ DrinksQty: '2', DrinksAmount: '480', PlanAmount: 600, IsDrinks: '1' })
   })
 })
