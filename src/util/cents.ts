@@ -38,11 +38,9 @@ export function centsToYuan(cents: number): string {
   return sign + String(whole) + (frac ? '.' + frac : '')
 }
 
-/** The sum of one column in cents; amounts that are not numbers count 0. */
-export function sumCents(rows: readonly Record<string, unknown>[], column: string): number {
-  let total = 0
-  for (const row of rows) total += toCents(row?.[column]) ?? 0
-  return total
+/** The sum of one column in cents; null when an amount in it cannot be counted (`addCents`). */
+export function sumCents(rows: readonly Record<string, unknown>[], column: string): number | null {
+  return addCents(rows.map((row) => row?.[column]))
 }
 
 /**
