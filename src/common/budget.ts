@@ -3,7 +3,7 @@
 // Amounts are compared in whole cents from their decimal text.
 import type { BudgetAccount } from '@/api/apis/ddoaAudit'
 import { isRecord } from '@/platform/http'
-import { toCents } from '@/util/cents'
+import { TEXT_AMOUNT_KEPT, toCents } from '@/util/cents'
 
 export type { BudgetAccount }
 
@@ -69,12 +69,14 @@ export function subjectOf(list: readonly BudgetAccount[], id: unknown): BudgetAc
 
 /**
  * Whether the amount may be booked on that subject: null when it may, else the refusal.
- * An amount that is empty, 0 or not a number is an empty amount; one above `LeftAmount`
- * (equal passes) is over budget.
+ * An amount that is empty or 0 is an empty amount; one that cannot be counted is no
+ * amount at all, and says so as its field does; one above `LeftAmount` (equal passes) is
+ * over budget.
  */
 export function accountRefusal(kind: BudgetKind, subject: BudgetAccount | undefined, amount: unknown): BudgetRefusal | null {
   const cents = toCents(amount)
-  if (cents === null || cents <= 0) return { title: kind.empty, duration: 2000 }
+  if (cents === null) return { title: TEXT_AMOUNT_KEPT, duration: 2000 }
+  if (cents <= 0) return { title: kind.empty, duration: 2000 }
   if (!subject) return { title: TEXT_PICK_SUBJECT, duration: 2000 }
   const left = subject.LeftAmount === undefined || subject.LeftAmount === null || subject.LeftAmount === '' ? null : toCents(subject.LeftAmount)
   if (left === null) return { title: TEXT_NO_LEFT, duration: 4000 }

@@ -39,9 +39,14 @@ export function hospitalityAmounts(f: { EatPeopleCount?: unknown; EatValue?: unk
   return out
 }
 
-/** Whether the drinks cost more than the expected amount; an empty drinks total counts 0. */
+/**
+ * Whether the drinks cost more than the expected amount; an empty drinks total counts 0,
+ * and one of the two that cannot be counted never passes.
+ */
 export function drinksOverPlan(DrinksAmount: unknown, PlanAmount: unknown): boolean {
-  return (toCents(DrinksAmount) ?? 0) > (toCents(PlanAmount) ?? 0)
+  const drinks = toCents(DrinksAmount)
+  const plan = toCents(PlanAmount)
+  return drinks === null || plan === null || drinks > plan
 }
 
 /** What is typed as the expected amount, as the number the bill carries. */

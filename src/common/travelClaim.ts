@@ -1,7 +1,7 @@
 // The travel claim's rules without a screen: the detail rows and their sums in whole cents,
 // the per-day allowances, the trip's day count and the region of a pick. Amounts are read
-// from their decimal text (12.345 counts 12.34, anything not a number counts 0), never
-// through a float product.
+// from their decimal text (12.345 counts 12.34, empty counts 0), never through a float
+// product; an amount that cannot be counted makes its row and the rows' total a fault.
 import { centsToYuan, toCents } from '@/util/cents'
 import { rowCents, totalCents } from './form/lineItems'
 import { regionCodes } from './attendanceForms'
@@ -22,7 +22,8 @@ export interface FeeExpenseDetail {
   OtherFeeS: number | string
   EateAllowanceFeeS: number | string
   TransAllowanceFeeS: number | string
-  RowSumAmount: number
+  /** null while one of the row's amounts cannot be counted. */
+  RowSumAmount: number | null
   [field: string]: unknown
 }
 
@@ -55,37 +56,45 @@ export function emptyFeeRow(dept?: string): FeeExpenseDetail {
   return dept === undefined ? row : { ...row, EmpId: '', dept, DeptId: '' }
 }
 
-/** An amount in whole cents; empty or not a number counts 0. */
-export const centsOf = (amount: unknown): number => toCents(amount) ?? 0
-
 const INPUTS = FEE_COLUMNS.map((c) => `${c.key}S`)
 
-/** A row's subtotal in cents: its five entered amounts, each cut to cents. */
-export const feeRowCents = (row: Record<string, unknown>): number => rowCents(row, INPUTS)
+/** A row's subtotal in cents: its five entered amounts, each cut to cents; null when one cannot be counted. */
+export const feeRowCents = (row: Record<string, unknown>): number | null => rowCents(row, INPUTS)
 
 /**
  * Recounts every row in place: each entered text goes into its amount, the subtotal is the
- * sum in cents written as yuan. Answers the total of all rows in cents.
+ * sum in cents written as yuan (null when it cannot be counted). Answers the total of all
+ * rows in cents, or null when a row or the total cannot be counted.
  */
-export function recountRows(rows: FeeExpenseDetail[]): number {
-  let total = 0
+export function recountRows(rows: FeeExpenseDetail[]): number | null {
   for (const row of rows) {
     for (const c of FEE_COLUMNS) row[c.key] = row[`${c.key}S`]
     const cents = feeRowCents(row)
-    row.RowSumAmount = Number(centsToYuan(cents))
-    total += cents
+    row.RowSumAmount = cents === null ? null : Number(centsToYuan(cents))
   }
-  return total
+  return rowsTotal(rows)
 }
 
-/** The total of the rows' subtotals in cents. */
-const rowsTotal = (rows: readonly Record<string, unknown>[]): number => totalCents(rows, ['RowSumAmount'])
+/** The total of the rows' subtotals in cents; null when one of them cannot be counted. */
+function rowsTotal(rows: readonly Record<string, unknown>[]): number | null {
+  // a row whose subtotal could not be counted holds none: it is a fault, not a row of 0
+  if (rows.some((r) => r?.RowSumAmount === null)) return null
+  return totalCents(rows, ['RowSumAmount'])
+}
 
-/** Mode 1, after each recount: the rows add up to more than the claimed total. */
-export const rowsExceedClaim = (rows: readonly Record<string, unknown>[], applyMoney: unknown): boolean => centsOf(applyMoney) < rowsTotal(rows)
+/** Mode 1, after each recount: the rows add up to more than the claimed total, or either cannot be counted. */
+export function rowsExceedClaim(rows: readonly Record<string, unknown>[], applyMoney: unknown): boolean {
+  const claimed = toCents(applyMoney)
+  const total = rowsTotal(rows)
+  return claimed === null || total === null || claimed < total
+}
 
-/** Mode 2, at submit: the rows must add up to the claimed total to the cent. */
-export const rowsMatchClaim = (rows: readonly Record<string, unknown>[], applyMoney: unknown): boolean => centsOf(applyMoney) === rowsTotal(rows)
+/** Mode 2, at submit: the rows must add up to the claimed total to the cent; what cannot be counted never matches. */
+export function rowsMatchClaim(rows: readonly Record<string, unknown>[], applyMoney: unknown): boolean {
+  const claimed = toCents(applyMoney)
+  const total = rowsTotal(rows)
+  return claimed !== null && total !== null && claimed === total
+}
 
 /** Yuan per trip day: the home city's line and the line of every other region. */
 export const ALLOWANCE_RATES = { home: { meal: 80, transport: 40 }, other: { meal: 100, transport: 80 } } as const

@@ -38,15 +38,48 @@ export function centsToYuan(cents: number): string {
   return sign + String(whole) + (frac ? '.' + frac : '')
 }
 
-/** The sum of one column in cents; amounts that are not numbers count 0. */
-export function sumCents(rows: readonly Record<string, unknown>[], column: string): number {
+/** The sum of one column in cents; null when an amount in it cannot be counted (`addCents`). */
+export function sumCents(rows: readonly Record<string, unknown>[], column: string): number | null {
+  return addCents(rows.map((row) => row?.[column]))
+}
+
+/**
+ * The sum of amounts in whole cents; null when one of them cannot be counted (no decimal
+ * number, or too large to count to the cent) or the sum is past what whole numbers hold
+ * exactly. A sum that cannot be counted is a fault, never 0.
+ */
+export function addCents(amounts: Iterable<unknown>): number | null {
   let total = 0
-  for (const row of rows) total += toCents(row?.[column]) ?? 0
+  for (const amount of amounts) {
+    const cents = toCents(amount)
+    if (cents === null) return null
+    total += cents
+    if (!Number.isSafeInteger(total)) return null
+  }
   return total
 }
 
-/** Whole-yuan digits an amount field keeps: as many as capital figures can write. */
-export const MAX_AMOUNT_DIGITS = 16
+/**
+ * Whole-yuan digits an amount field keeps, so that every sum a form makes of its amounts
+ * counts to the cent: a travel claim's row adds five of them (below 5 × 10^14 cents, which
+ * a double still writes back as the same yuan and cents) and whole numbers hold eighteen
+ * such rows exactly; a sum past that is a fault (`addCents`).
+ */
+export const MAX_AMOUNT_DIGITS = 12
+
+/** What an amount field says when it cannot keep what was typed, or was given, as it stands. */
+export const TEXT_AMOUNT_KEPT = '金额只能是不小于0的数字，最多两位小数'
+
+const PLAIN_AMOUNT = /^(\d*)(?:\.\d*)?$/
+
+/**
+ * Whether keeping the text loses more than decimals past the cents: it is no plain
+ * non-negative number, or it has more whole digits than the field keeps.
+ */
+export function amountLoses(text: string): boolean {
+  const m = PLAIN_AMOUNT.exec(text)
+  return !m || m[1].replace(/^0+/, '').length > MAX_AMOUNT_DIGITS
+}
 
 /**
  * What an amount field keeps of the typed text: a non-negative amount with at most two

@@ -79,8 +79,9 @@ describe('the approval detail', () => {
     const labels = await detail.locator('.qh-audit-fields__field .qh-audit-fields__label').allInnerTexts()
     expect(labels).toEqual(['单据编号', '申请人', '报销事由', '申请数据来源编号']) // no 出差地点, 报销金额; no empty account
     expect(await detail.locator('.qh-audit-fields__field', { hasText: '申请数据来源编号' }).locator('.qh-audit-fields__line').allInnerTexts()).toEqual(['CC2027001', 'CC2027002'])
-    expect(await detail.locator('.qh-audit-fee__sum td').allInnerTexts()).toEqual(['和值', '30.8', '8.49', '100', '1', '12.34', '3.1'])
-    expect(await detail.locator('td.qh-audit-fee__bad').allInnerTexts()).toEqual(['不详'])
+    // the column holding 不详 has no total, marked as the amount is
+    expect(await detail.locator('.qh-audit-fee__sum td').allInnerTexts()).toEqual(['和值', '30.8', '8.49', '100', '', '12.34', '3.1'])
+    expect(await detail.locator('td.qh-audit-fee__bad').allInnerTexts()).toEqual(['不详', ''])
     expect(await detail.locator('.qh-audit-block', { hasText: '关联审批单' }).count()).toBe(0)
     await page.screenshot({ path: 'tests/.artifacts/approval-detail-travel.png' })
   })

@@ -1,6 +1,7 @@
 // Counts typed key by key into the forms: a point or a sign never multiplies or negates the
-// count, letters are dropped, the field shows what it keeps and says so, and that is what
-// the form posts; an office-supplies quantity of 0 is refused before anything is saved.
+// count, letters are dropped, the field shows what it keeps and says so while it holds what
+// is left of it, and that is what the form posts; an office-supplies quantity of 0 is refused
+// before anything is saved.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phonesPerTest } from '../helpers/approvals'
@@ -31,7 +32,8 @@ describe('a count field', () => {
       [
         ['来访人数', '2.5', '2', true],
         ['总人数', '2.5', '2', true],
-        ['纪念品(份)', '-1', '1', true],
+        // the minus is dropped and said; the 1 typed after it stands as typed, so the message goes
+        ['纪念品(份)', '-1', '1', false],
       ],
       // the standard's pick asks for the flow once the reason is there
       async (page) => {
@@ -45,7 +47,7 @@ describe('a count field', () => {
       '293',
       [
         ['与会人员数量', 'abc', '', true],
-        ['与会人员数量', '-5', '5', true],
+        ['与会人员数量', '-5', '5', false],
         ['与会人员数量', '12', '12', false],
       ],
       (page) => pickOption(page, '293', '会议室', '青禾大厦 6 楼党建活动室'),
@@ -80,6 +82,37 @@ describe('a count field', () => {
     await post(page)
     await page.clock.runFor(600)
     await dryRunWith(kind, body)
+  })
+
+  it('says what it dropped only while it holds what is left of it: a count typed as it stands, or leaving the field, ends the message', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, '908')
+    const people = input(page, '908', '来访人数')
+    // a letter, then a digit: the field holds 4, typed as it stands
+    await typeKeys(page, '908', '来访人数', 'x')
+    await message(page, '908', '来访人数').filter({ hasText: KEPT }).waitFor()
+    await people.pressSequentially('4')
+    expect(await people.inputValue()).toBe('4')
+    expect(await message(page, '908', '来访人数').count()).toBe(0)
+    // 2.5 keeps 2 and says so; leaving the field ends the message and the fraction
+    await typeKeys(page, '908', '来访人数', '2.5')
+    expect(await people.inputValue()).toBe('2')
+    await message(page, '908', '来访人数').filter({ hasText: KEPT }).waitFor()
+    await fill(page, '908', '来访事由', '项目洽谈')
+    expect(await message(page, '908', '来访人数').count()).toBe(0)
+    // back in the field, a 0 typed at the end makes 20, with nothing to say
+    await people.click()
+    await people.press('End')
+    await people.pressSequentially('0')
+    expect(await people.inputValue()).toBe('20')
+    expect(await message(page, '908', '来访人数').count()).toBe(0)
+    await typeKeys(page, '908', '总人数', '3')
+    await choose(page, '908', '招待标准', '200元/人')
+    await page.clock.runFor(400)
+    await on(page, '908').locator('.qh-approval-flow__step').first().waitFor()
+    await animationsDone(page)
+    await page.screenshot({ path: 'tests/.artifacts/count-message-gone.png' })
+    expect(await submitKind(page, '908')).toMatchObject({ BillStatus: 1, VisitPeopleCount: '20', EatPeopleCount: '3', VisitReason: '项目洽谈', PlanAmount: 600 })
   })
 
   it('refuses an office-supplies quantity of 0 with the field\'s message, keeps the form and saves a quantity of 1', async () => {

@@ -6,24 +6,11 @@ import type { Page } from 'playwright-core'
 import { waitForRoute } from '../helpers/browser'
 import { COMMENTS, DETAIL, on, openDetail, openTodo, phonesPerTest, toast, waitCards } from '../helpers/approvals'
 import { dryRunWith, field, fill, fillForm, listAfterSuccess, openKind, pickMoment, postsOf, submitKind, waitFlow } from '../helpers/form'
+import { chooseTypes } from '../helpers/seal'
 import { DEMO } from '../helpers/standin'
-import { animationsDone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 const PICKER = 'myPackageA/pages/xzgl/yysq_SealTypeList'
-
-/** Opens the kind's type picker from its type field, ticks and unticks by name, then "确认". */
-async function chooseTypes(page: Page, kind: string, label: string, picker: string, toggle: string[], shot?: string) {
-  await field(page, kind, label).locator('.van-field__body').click({ position: { x: 4, y: 4 } })
-  await waitForRoute(page, picker)
-  const list = on(page, picker)
-  await list.locator('.van-checkbox').first().waitFor()
-  for (const name of toggle) await list.locator('.van-checkbox', { hasText: name }).click()
-  await animationsDone(page)
-  if (shot) await page.screenshot({ path: shot })
-  await list.getByRole('button', { name: '确认' }).click()
-  await waitForRoute(page, 'myPackageA/pages/xzgl/' + (kind === '294' ? 'yysq' : kind === '300' ? 'tzbyysq' : 'zzsq'))
-}
 
 const chips = (page: Page, kind: string, label: string) => field(page, kind, label).locator('.qh-seal-apply__chip-name').allInnerTexts()
 

@@ -80,7 +80,8 @@ describe('the approval detail reads a bill', () => {
       { RowSumAmount: '10.50', TransFee: 8.2, HotelFee: '', OtherFee: 'x', EateAllowanceFee: '12.345', TransAllowanceFee: 0 },
       { RowSumAmount: 20.3, TransFee: '0.29', HotelFee: '100', OtherFee: '1', EateAllowanceFee: '0', TransAllowanceFee: '3.10' },
     ]
-    expect(feeTotals(rows)).toEqual({ RowSumAmount: '30.8', TransFee: '8.49', HotelFee: '100', OtherFee: '1', EateAllowanceFee: '12.34', TransAllowanceFee: '3.1' })
+    // "x" cannot be counted: its column has no total, never the total of the rest
+    expect(feeTotals(rows)).toEqual({ RowSumAmount: '30.8', TransFee: '8.49', HotelFee: '100', OtherFee: '', EateAllowanceFee: '12.34', TransAllowanceFee: '3.1' })
   })
 })
 

@@ -28,10 +28,14 @@ describe('amounts in whole cents', () => {
     expect([3080, 849, 1200, 0, -5, 100001].map(centsToYuan)).toEqual(['30.8', '8.49', '12', '0', '-0.05', '1000.01'])
   })
 
-  it('sums a column exactly, counting amounts that are not numbers as 0', () => {
-    const rows = [{ Fee: 8.2 }, { Fee: '0.29' }, { Fee: '不详' }, {}]
-    expect(centsToYuan(sumCents(rows, 'Fee'))).toBe('8.49')
-    expect(centsToYuan(sumCents([{ A: '10.50' }, { A: '20.30' }], 'A'))).toBe('30.8')
-    expect(centsToYuan(sumCents([{ A: 0.1 }, { A: 0.2 }], 'A'))).toBe('0.3')
+  it('sums a column exactly, a missing amount counting 0', () => {
+    const rows = [{ Fee: 8.2 }, { Fee: '0.29' }, { Fee: '' }, {}]
+    expect(centsToYuan(sumCents(rows, 'Fee')!)).toBe('8.49')
+    expect(centsToYuan(sumCents([{ A: '10.50' }, { A: '20.30' }], 'A')!)).toBe('30.8')
+    expect(centsToYuan(sumCents([{ A: 0.1 }, { A: 0.2 }], 'A')!)).toBe('0.3')
+  })
+
+  it.each([[[{ Fee: 8.2 }, { Fee: '不详' }]], [[{ Fee: '1' }, { Fee: '99999999999999' }]]])('has no sum of a column holding an amount it cannot count: %j', (rows) => {
+    expect(sumCents(rows, 'Fee')).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { accountRefusal, BUDGET_KINDS, preselected, readBudgetSetting, readSubjects, submitRefusal, TEXT_NO_LEFT, TEXT_PICK_SUBJECT } from '@/common/budget'
 import { drinksOverPlan, hospitalityAmounts, leadingInt, planAmountOf, visitDateOf } from '@/common/hospitality'
+import { TEXT_AMOUNT_KEPT } from '@/util/cents'
 import { $ChangeBigMoney } from '@/util/money'
 
 const claim = BUDGET_KINDS['901']
@@ -30,8 +31,12 @@ describe('budget subjects', () => {
     ['', claim.empty],
     [0, claim.empty],
     ['0.00', claim.empty],
-    ['abc', claim.empty],
     [null, claim.empty],
+    // an amount that cannot be counted is no amount, never an empty one
+    ['abc', TEXT_AMOUNT_KEPT],
+    ['99999999999999999', TEXT_AMOUNT_KEPT],
+    ['99999999999999', TEXT_AMOUNT_KEPT],
+    ['9999999999999', claim.over],
   ])('an amount of %o on a subject with 1000 left: %s', (amount, toast) => {
     expect(accountRefusal(claim, subjects[0], amount)?.title ?? null).toBe(toast)
   })
@@ -52,7 +57,7 @@ describe('budget subjects', () => {
     ['a number matches a numeric text id', true, 9012, '20000', null],
     ['one cent over', true, 9012, '20000.01', claim.over],
     ['a subject without what is left', true, 9013, '1', TEXT_NO_LEFT],
-    ['an amount that is no number', true, 9011, '12a', claim.empty],
+    ['an amount that is no number', true, 9011, '12a', TEXT_AMOUNT_KEPT],
   ])('submitting with %s', (_case, on, id, amount, toast) => {
     expect(submitRefusal(claim, on, subjects, id, amount)?.title ?? null).toBe(toast)
   })
@@ -115,6 +120,8 @@ describe('hospitality sums', () => {
     ['600.01', 600, true],
     ['', 0, false],
     [undefined, 600, false],
+    ['abc', 600, true],
+    ['99999999999999999', 600, true],
   ])('drinks of %o against an expected %o are over: %s', (drinks, plan, over) => expect(drinksOverPlan(drinks, plan)).toBe(over))
 
   it('carries the typed expected amount and the visit date in their wire forms', () => {

@@ -17,6 +17,7 @@ import { dictionaryOf, readDictionary, TEXT_DICT_EMPTY, TEXT_DICT_FAILED, type D
 import { kindRow, submitCallOf } from '@/common/form/kind'
 import { rowCents, totalCents, withoutRow, withRow } from '@/common/form/lineItems'
 import amountField, { TEXT_AMOUNT_KEPT } from '@/components/formKit/amountField.vue'
+import countField, { TEXT_COUNT_KEPT } from '@/components/formKit/countField.vue'
 import dateField from '@/components/formKit/dateField.vue'
 import dictField from '@/components/formKit/dictField.vue'
 import lineItems, { TEXT_ROW_REMOVED } from '@/components/formKit/lineItems.vue'
@@ -192,6 +193,7 @@ describe('the amount field', () => {
     ['abc', '', '', TEXT_AMOUNT_KEPT],
     ['1.2.3', '1.23', '壹元贰角叁分', TEXT_AMOUNT_KEPT],
     ['1200.5', '1200.5', '壹仟贰佰元伍角', ''],
+    ['9999999999999', '999999999999', '玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元整', TEXT_AMOUNT_KEPT],
   ])('keeps %j as %j with its capital figures, and says when the text was no amount', async (typed, kept, capital, hint) => {
     const w = mount(amountField, { props: { label: '付款总额', modelValue: '1', capital: '壹元整' } })
     const input = w.find('input')
@@ -219,6 +221,48 @@ describe('the amount field', () => {
     // a given amount the field cannot hold as it is
     await w.setProps({ modelValue: '1.005' })
     expect(hint()).toBe(TEXT_AMOUNT_KEPT)
+    // nor one of more whole digits than its sums count: it keeps twelve and says so
+    await w.setProps({ modelValue: '99999999999999' })
+    expect(w.props('modelValue')).toBe('999999999999')
+    expect(hint()).toBe(TEXT_AMOUNT_KEPT)
+  })
+})
+
+describe('the count field', () => {
+  const mountCount = () => {
+    const w = mount(countField, { props: { label: '来访人数', modelValue: '', 'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }) } })
+    return w
+  }
+  const hintOf = (w: ReturnType<typeof mountCount>) => (w.find('.van-field__error-message').exists() ? w.find('.van-field__error-message').text() : '')
+  async function type(w: ReturnType<typeof mountCount>, text: string) {
+    const input = w.find('input')
+    input.element.value = text
+    await input.trigger('input')
+    await nextTick()
+  }
+
+  it.each([
+    // the field's texts key by key, what it then holds, and whether it still says what it dropped
+    [['x', '4'], '4', ''],
+    [['-', '5'], '5', ''],
+    [['a', 'ab'], '', TEXT_COUNT_KEPT],
+    [['2', '2.', '25'], '2', TEXT_COUNT_KEPT],
+    [['2', '2.', '25', '2'], '2', ''],
+  ])('typed %j holds %j and says %j', async (texts, held, said) => {
+    const w = mountCount()
+    for (const t of texts) await type(w, t)
+    expect(w.props('modelValue')).toBe(held)
+    expect(hintOf(w)).toBe(said)
+  })
+
+  it('ends its message and the fraction when it is left, so a digit typed after coming back counts', async () => {
+    const w = mountCount()
+    for (const t of ['2', '2.', '25']) await type(w, t)
+    expect(hintOf(w)).toBe(TEXT_COUNT_KEPT)
+    await w.find('input').trigger('blur')
+    expect(hintOf(w)).toBe('')
+    await type(w, '20')
+    expect([w.props('modelValue'), hintOf(w)]).toEqual(['20', ''])
   })
 })
 
@@ -245,12 +289,20 @@ describe('line items', () => {
   it.each([
     [[{ a: '8.2' }, { a: '0.29' }], ['a'], 849],
     [[{ a: '12.345', b: 1 }], ['a', 'b'], 1334],
-    [[{ a: 'abc', b: '' }, { a: null }, null], ['a', 'b'], 0],
+    [[{ a: '', b: '' }, { a: null }, null], ['a', 'b'], 0],
     [[{ a: '100.5' }, { a: '99.5' }], ['a'], 20000],
     [[], ['a'], 0],
   ])('sums %j over %j to %i cents', (rows, amounts, cents) => {
     expect(totalCents(rows, amounts)).toBe(cents)
-    expect(rows.reduce((n, r) => n + rowCents(r, amounts), 0)).toBe(cents)
+    expect(rows.reduce((n, r) => n + (rowCents(r, amounts) ?? NaN), 0)).toBe(cents)
+  })
+
+  it.each([
+    [[{ a: 'abc', b: '1' }], ['a', 'b']],
+    [[{ a: '1' }, { a: '99999999999999' }], ['a']],
+    [Array.from({ length: 19 }, () => ({ a: '999999999999.99', b: '999999999999.99', c: '999999999999.99', d: '999999999999.99', e: '999999999999.99' })), ['a', 'b', 'c', 'd', 'e']],
+  ])('cannot sum %j over %j: the total is a fault, not the sum of the rest', (rows, amounts) => {
+    expect(totalCents(rows, amounts)).toBeNull()
   })
 
   it('adds at the end and removes only a row that is there', () => {

@@ -20,12 +20,23 @@ describe('a row subtotal', () => {
     [{ TransFeeS: '12.345' }, 1234],
     [{ TransFeeS: '', HotelFeeS: '0' }, 0],
     [{ TransFeeS: '0.1', HotelFeeS: '0.2', OtherFeeS: '8.29' }, 859],
-    [{ TransFeeS: '1,200.5', HotelFeeS: '12abc' }, 120050],
-    [{ TransFeeS: '1.2.3', HotelFeeS: 'abc', OtherFeeS: '.5' }, 50],
+    [{ TransFeeS: '1,200.5', HotelFeeS: '.5' }, 120100],
     [{ EateAllowanceFeeS: 240, TransAllowanceFeeS: 120 }, 36000],
-    [{ TransFeeS: '<b>9</b>' }, 0],
-  ])('%j counts %i cents', (fees, cents) => {
+    // an amount that cannot be counted is a fault of the row, never 0
+    [{ TransFeeS: '1,200.5', HotelFeeS: '12abc' }, null],
+    [{ TransFeeS: '1.2.3', HotelFeeS: 'abc', OtherFeeS: '.5' }, null],
+    [{ TransFeeS: '<b>9</b>' }, null],
+    [{ TransFeeS: '99999999999999', HotelFeeS: '100' }, null],
+  ])('%j counts %s cents', (fees, cents) => {
     expect(feeRowCents(row(fees))).toBe(cents)
+  })
+
+  it('writes no subtotal for a row it cannot count, and no total', () => {
+    const rows = [row({ TransFeeS: '99999999999999', HotelFeeS: '100' }), row({ HotelFeeS: '100' })]
+    expect(recountRows(rows)).toBeNull()
+    expect(rows.map((r) => r.RowSumAmount)).toEqual([null, 100])
+    // the claim's checks take it for a fault: warned of and refused, whatever the claimed total
+    expect([rowsExceedClaim(rows, '100'), rowsMatchClaim(rows, '100'), rowsMatchClaim(rows, '200')]).toEqual([true, false, false])
   })
 
   it('copies each entered text into its amount and writes the subtotal and the total', () => {

@@ -1,20 +1,24 @@
 // The rows of a form's detail block and their sums, in whole cents so that 8.2 + 0.29 is 8.49.
-import { toCents } from '@/util/cents'
+// An amount that cannot be counted makes its sum a fault (null), never a sum without it.
+import { addCents } from '@/util/cents'
 
 type LineRow = Record<string, unknown>
 
-/** One row's amount: the sum of its `amounts` columns; what is no number counts 0. */
-export function rowCents(row: LineRow | null | undefined, amounts: readonly string[]): number {
-  let cents = 0
-  for (const key of amounts) cents += toCents(row?.[key]) ?? 0
-  return cents
+/** One row's amount: the sum of its `amounts` columns; null when one of them cannot be counted. */
+export function rowCents(row: LineRow | null | undefined, amounts: readonly string[]): number | null {
+  return addCents(amounts.map((key) => row?.[key]))
 }
 
-/** The block's total over every row. */
-export function totalCents(rows: readonly (LineRow | null | undefined)[] | null | undefined, amounts: readonly string[]): number {
-  let cents = 0
-  for (const row of Array.isArray(rows) ? rows : []) cents += rowCents(row, amounts)
-  return cents
+/** The block's total over every row; null when a row cannot be counted or the total is too large to count. */
+export function totalCents(rows: readonly (LineRow | null | undefined)[] | null | undefined, amounts: readonly string[]): number | null {
+  let total = 0
+  for (const row of Array.isArray(rows) ? rows : []) {
+    const cents = rowCents(row, amounts)
+    if (cents === null) return null
+    total += cents
+    if (!Number.isSafeInteger(total)) return null
+  }
+  return total
 }
 
 /** The rows with a new one at the end. */

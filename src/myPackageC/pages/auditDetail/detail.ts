@@ -94,14 +94,17 @@ export function hasSignature(node: Row): boolean {
   return ['2', '3', '4', '5'].includes(String(node.AuditStatus ?? '')) && !!node.SignImg
 }
 
-/** The six column totals of a travel claim, in yuan. */
+/** The six column totals of a travel claim, in yuan; none for a column holding an amount that cannot be counted. */
 export function feeTotals(rows: Row[]): Record<FeeColumn, string> {
   const out = {} as Record<FeeColumn, string>
-  for (const c of FEE_COLUMNS) out[c] = centsToYuan(sumCents(rows, c))
+  for (const c of FEE_COLUMNS) {
+    const cents = sumCents(rows, c)
+    out[c] = cents === null ? '' : centsToYuan(cents)
+  }
   return out
 }
 
-/** An amount the server sent that is not a number: shown as it stands, marked, counted 0. */
+/** An amount the server sent that cannot be counted: shown as it stands and marked; its column has no total. */
 export function badAmount(v: unknown): boolean {
   return toCents(v) === null
 }
