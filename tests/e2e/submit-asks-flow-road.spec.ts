@@ -1,180 +1,106 @@
-// A form whose fields all pass its rules can always be submitted: when the last field filled
-// (or a corrected value) started no dry run, "提交" asks for the flow itself under
-// "校验中..." and goes on to the confirmation, or says why the server refused the values.
-// Each form is filled out of its top-to-bottom order, a refused value corrected last.
+// "提交" on the forms found stuck: every field filled, the last one (or a corrected value)
+// started no dry run, and "提交" said "请完善星标(*)必填项" and posted nothing. Now it asks for the
+// flow itself under "校验中..." and confirms, or names the server's refusal of the values; so
+// it does after a dry run lost in the network, on the forms that post at once too.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { CLERK, phonesPerTest, toast } from '../helpers/approvals'
-import { waitForRoute } from '../helpers/browser'
-import { choose, SERVE, typeInto } from '../helpers/finance'
-import { field, fillForm, on, openKind, postsOf, type FieldStep } from '../helpers/form'
-import { CHOOSER, CLAIM, confirmRegion } from '../helpers/travel'
-import { DEMO, requests } from '../helpers/standin'
-import { animationsDone } from '../helpers/wait'
+import { phonesPerTest, toast } from '../helpers/approvals'
+import { LLSQ } from '../helpers/attendance'
+import { DRY_RUN, fill, fillForm, listAfterSuccess, openKind, pickMoment, pickOption, postsOf, type FieldStep } from '../helpers/form'
+import { DEMO, knob, requests } from '../helpers/standin'
+import { saves, submitButton, SUBMIT_CASES, walkSubmitCase } from '../helpers/submitCases'
 
 const phoneOf = phonesPerTest()
-const FLOW_SAVE = '/BPMN/UpdateBPMNAuditFlowInfo'
-
-/** A field from the kit's table, keys typed one by one (a count or an amount), or a step of the page's own. */
-type Step = FieldStep | { label: string; keys: string } | ((page: Page) => Promise<void>)
-
-async function walk(page: Page, kind: string, steps: readonly Step[]) {
-  for (const s of steps) {
-    if (typeof s === 'function') await s(page)
-    else if ('keys' in s) await typeInto(page, kind, s.label, s.keys)
-    else await fillForm(page, kind, [s])
-  }
-}
-
-interface Case {
-  name: string
-  kind: string
-  /** In the order filled; the last starts no dry run where the form was stuck. */
-  steps: Step[]
-  /** A refused value among the steps: what "提交" says (under `field`, else in a toast), then the correction. */
-  wrong?: { message: string; field?: string; right: Step[] }
-  saved: Record<string, unknown>
-  /** No dry run is held for what the form holds at the last tap: "提交" asks for it. */
-  asks?: boolean
-  phone?: string
-}
-
-const cardFromList = async (page: Page) => {
-  await field(page, CLAIM, '领款账户').click()
-  await on(page, CHOOSER).locator('.qh-bank-card').first().click()
-  await waitForRoute(page, CLAIM)
-}
-const drinksOn = (page: Page) => on(page, SERVE).locator('.fin-form__switch .van-switch').click()
-
-const CASES: Case[] = [
-  {
-    name: '办公用品申领: a quantity of 0 corrected last',
-    kind: '286',
-    steps: [{ label: '申请数量', keys: '0' }, { label: '物品名称', text: '签字笔' }, { label: '物品用途', text: '部门日常' }],
-    wrong: { message: '申请数量至少为1', field: '申请数量', right: [{ label: '申请数量', keys: '2' }] },
-    saved: { ApplyReson: '部门日常', ItemName: '签字笔', ApplyQty: '2' },
-    asks: true,
-  },
-  {
-    name: '招待审批: the required 总人数 typed last, drinks above the expected amount corrected after the refusal',
-    kind: SERVE,
-    steps: [
-      { label: '来访事由', text: '项目合作洽谈' },
-      (page) => choose(page, SERVE, '招待标准', '200元/人'),
-      { label: '来访对象(单位)', text: '松岚城投集团' },
-      { label: '来访人数', keys: '4' },
-      drinksOn,
-      { label: '酒水数量(瓶)', keys: '2' },
-      { label: '酒水总价(元)', keys: '700' },
-      { label: '总人数', keys: '3' },
-    ],
-    wrong: { message: '酒水金额超出预计金额', right: [{ label: '酒水总价(元)', keys: '480' }] },
-    saved: { VisitReason: '项目合作洽谈', EatPeopleCount: '3', PlanAmount: 600, IsDrinks: '1', DrinksQty: '2', DrinksAmount: '480' },
-    asks: true,
-  },
-  {
-    name: '差旅报销: 领款账户 chosen last from the card list',
-    kind: CLAIM,
-    steps: [
-      { label: '报销金额(元)', keys: '240' },
-      { label: '出差开始日期', date: ['2027', '01', '04'], time: ['09', '00'] },
-      { label: '出差结束日期', date: ['2027', '01', '05'], time: ['18', '00'] },
-      (page) => confirmRegion(page, ['山西省', '太原市', '迎泽区']),
-      { label: '单据张数', keys: '2' },
-      { label: '申请部门', option: '综合管理部' },
-      cardFromList,
-    ],
-    saved: { ApplyMoney: '240', VoucherCount: '2', ApplyDeptName: '综合管理部', evectionRegion: '山西省太原市迎泽区', CollecteAccound: expect.stringMatching(/\d{4}$/) },
-    asks: true,
-  },
-  {
-    name: '物业报修: the remark last',
-    kind: '284',
-    steps: [{ label: '具体内容', text: '不制冷' }, { label: '报修地点', text: '8楼东侧' }, { label: '报修项目', text: '空调' }, { label: '备注', text: '尽快' }],
-    saved: { RepairsItems: '空调', Place: '8楼东侧', RepairsDesc: '不制冷', Description: '尽快' },
-  },
-  {
-    name: '材料打印: the remark last',
-    kind: '285',
-    steps: [{ label: '打印份数', keys: '30' }, { label: '材料名称', text: '年度报告' }, { label: '备注', text: '双面' }],
-    saved: { FilesName: '年度报告', PrintQty: '30', Description: '双面' },
-  },
-  {
-    name: '通用审批单: the details last',
-    kind: '278',
-    steps: [{ label: '申请内容', text: '采购打印机' }, { label: '审批类型', option: '日常事务' }, { label: '审批详情', text: '两台' }],
-    saved: { ApplyReson: '采购打印机', BillTypeName: '日常事务' },
-  },
-  {
-    name: '外出: a going-out of more than 8 hours corrected last, the reason after the times',
-    kind: '283',
-    steps: [
-      { label: '结束时间', date: ['2027', '01', '04'], time: ['19', '00'] },
-      { label: '开始时间', date: ['2027', '01', '04'], time: ['09', '00'] },
-      { label: '外出事由', text: '拜访客户' },
-    ],
-    wrong: { message: '超出8小时请使用出差申请', right: [{ label: '结束时间', date: ['2027', '01', '04'], time: ['11', '30'] }] },
-    saved: { StartDate: '2027/01/04 09:00', EndDate: '2027/01/04 11:30', OutReason: '拜访客户' },
-  },
-  {
-    name: '护照领用: the end before the start, the reason last',
-    kind: '279',
-    steps: [
-      { label: '前往国家', text: '新加坡' },
-      { label: '结束时间', date: ['2027', '01', '15'] },
-      { label: '开始时间', date: ['2027', '01', '12'] },
-      { label: '申请事由', text: '商务考察' },
-    ],
-    saved: { ForCountry: '新加坡', StartDate: '2027/01/12', EndDate: '2027/01/15', ApplyReson: '商务考察' },
-  },
-  {
-    name: '会议室预定: the attendance last',
-    kind: '293',
-    steps: [{ label: '特殊说明', text: '需要投影' }, { label: '会议室', option: '青禾大厦 8 楼第一会议室' }, { label: '与会人员数量', keys: '8' }],
-    saved: { MetRoomName: '青禾大厦 8 楼第一会议室', Description: '需要投影', MetQuantity: '8' },
-    phone: CLERK,
-  },
-]
-
-const submitButton = (page: Page, kind: string) => on(page, kind).getByRole('button', { name: '提交' })
-const saves = async (kind: string) => (await postsOf(kind)).filter((p) => p.BillStatus === 1)
+const NET_TOAST = '网络慢，请稍后再试~'
+const dryRuns = async (kind: string) => (await postsOf(kind)).filter((p) => p.BillStatus === 99)
 
 describe('"提交" on a form whose fields all pass', () => {
-  it.each(CASES.map((c) => [c.name, c] as const))('%s: asks for the flow, confirms and submits what the form holds', async (_name, c) => {
+  it.each(SUBMIT_CASES.filter((c) => c.group === 'named').map((c) => [c.name, c] as const))('%s: asks for the flow, confirms and submits what the form holds', async (_name, c) => {
     const { page } = await phoneOf(c.phone ?? DEMO.applicant)
-    await openKind(page, c.kind)
-    await walk(page, c.kind, c.steps)
-    // whatever dry run the fields started has answered
-    await page.clock.runFor(1000)
+    await walkSubmitCase(page, c)
+  })
+})
 
-    if (c.wrong) {
-      // the toasts of the fields have gone: what shows now is the answer to "提交"
-      await page.clock.runFor(5100)
-      await submitButton(page, c.kind).click()
-      if (c.wrong.field) await field(page, c.kind, c.wrong.field).locator('.van-field__error-message', { hasText: c.wrong.message }).waitFor()
-      else await toast(page, c.wrong.message)
-      await page.clock.runFor(1000)
-      expect(await page.locator('.van-dialog').filter({ visible: true }).count()).toBe(0)
-      expect(await saves(c.kind)).toEqual([])
-      await walk(page, c.kind, c.wrong.right)
-      await page.clock.runFor(1000)
-    }
+/** Every dry run of the fill is lost in the network; the next one waits until `release`. */
+async function loseThenHold(page: Page, path: string, fillIn: () => Promise<void>): Promise<() => void> {
+  await page.route('**' + path, (r) => r.abort('internetdisconnected'))
+  await fillIn()
+  await page.clock.runFor(600)
+  await toast(page, NET_TOAST)
+  await page.unroute('**' + path)
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**' + path, async (r) => {
+    await held
+    await r.continue()
+  }, { times: 1 })
+  // the request layer's toast has gone
+  await page.clock.runFor(3000)
+  return release
+}
 
-    const dryBefore = (await postsOf(c.kind)).length
-    await submitButton(page, c.kind).click()
+describe('"提交" after the dry run was lost or refused', () => {
+  const GENERAL: FieldStep[] = [
+    { label: '申请内容', text: '采购打印机' },
+    { label: '审批类型', option: '日常事务' },
+  ]
+
+  it('asks again under 校验中... once the dry run was lost in the network, then confirms and submits', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, '278')
+    const release = await loseThenHold(page, DRY_RUN, () => fillForm(page, '278', GENERAL))
+    expect(await dryRuns('278')).toEqual([])
+    await submitButton(page, '278').click()
+    await page.locator('.qh-form-submit__busy', { hasText: '校验中...' }).waitFor()
+    await page.screenshot({ path: 'tests/.artifacts/submit-asks-checking.png' })
+    release()
     const confirm = page.locator('.van-dialog', { hasText: '确认提交表单吗？' })
-    await confirm.waitFor({ timeout: 5000 })
-    const asked = (await postsOf(c.kind)).slice(dryBefore)
-    // asked once for what the form holds now, or not at all while a flow is held for it
-    if (c.asks) expect(asked).toEqual([expect.objectContaining({ ...c.saved, BillStatus: 99 })])
-    else expect(asked).toEqual([])
-    const lastDry = (await postsOf(c.kind)).at(-1)!
-    await animationsDone(page)
+    await confirm.waitFor()
+    expect(await dryRuns('278')).toEqual([expect.objectContaining({ ApplyReson: '采购打印机', BillTypeName: '日常事务' })])
     await confirm.getByRole('button', { name: '确认' }).click()
-    await expect.poll(async () => (await requests(FLOW_SAVE)).length, { timeout: 8000 }).toBe(1)
-    const saved = await saves(c.kind)
-    expect(saved).toHaveLength(1)
-    expect(saved[0]).toMatchObject({ ...c.saved, GUID: lastDry.GUID })
-    await page.locator('.qh-form-submit__busy', { hasText: '提交成功' }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await requests('/BPMN/UpdateBPMNAuditFlowInfo')).length, { timeout: 8000 }).toBe(1)
+    expect(await saves('278')).toEqual([expect.objectContaining({ ApplyReson: '采购打印机', BillTypeName: '日常事务' })])
+  })
+
+  it('leave the city, which posts at once: asks again under 校验中..., and two taps post the bill once', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, LLSQ)
+    const release = await loseThenHold(page, '/DDOAAudit/AddAPPLLApply', async () => {
+      await fill(page, LLSQ, '离岚原因', '探亲')
+      await fill(page, LLSQ, '目的城市', '杭州')
+      await pickMoment(page, LLSQ, '离岚时间', ['2027', '05', '10'], ['08', '00'])
+      await pickMoment(page, LLSQ, '预计返岚时间', ['2027', '05', '12'], ['20', '00'])
+      await pickOption(page, LLSQ, '交通工具', '高铁')
+    })
+    await submitButton(page, LLSQ).click()
+    await page.locator('.qh-form-submit__busy', { hasText: '校验中...' }).waitFor()
+    await submitButton(page, LLSQ).dispatchEvent('click')
+    release()
+    await listAfterSuccess(page, LLSQ, '张伟的离岚申请')
+    expect(await dryRuns(LLSQ)).toHaveLength(1)
+    expect(await saves(LLSQ)).toEqual([expect.objectContaining({ OutReason: '探亲', EndPlace: '杭州', TransTypeName: '高铁', CountDays: 3 })])
+  })
+
+  it('names a refusal again for the values refused, and asks anew once a field that asks for no flow changed them', async () => {
+    const { page } = await phoneOf(DEMO.applicant)
+    await openKind(page, '278')
+    await knob({ path: DRY_RUN, mode: 'refuse', msg: '本月申请已达上限', times: 1 })
+    await fillForm(page, '278', [...GENERAL].reverse())
+    await toast(page, '本月申请已达上限')
+    await page.clock.runFor(5100)
+    // the same values: the same answer, nothing asked again
+    await submitButton(page, '278').click()
+    await toast(page, '本月申请已达上限')
+    await page.clock.runFor(1000)
+    expect(await dryRuns('278')).toHaveLength(1)
+    await page.clock.runFor(5100)
+    await fill(page, '278', '审批详情', '两台，含硒鼓')
+    await submitButton(page, '278').click()
+    const confirm = page.locator('.van-dialog', { hasText: '确认提交表单吗？' })
+    await confirm.waitFor()
+    expect((await dryRuns('278')).slice(1)).toEqual([expect.objectContaining({ ApprovalDetail: '两台，含硒鼓' })])
+    await confirm.getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await requests('/BPMN/UpdateBPMNAuditFlowInfo')).length, { timeout: 8000 }).toBe(1)
+    expect(await saves('278')).toEqual([expect.objectContaining({ ApplyReson: '采购打印机', ApprovalDetail: '两台，含硒鼓' })])
   })
 })
