@@ -73,7 +73,7 @@ describe('"提交" after the dry run was lost or refused', () => {
       await pickOption(page, LLSQ, '交通工具', '高铁')
     })
     await submitButton(page, LLSQ).click()
-    await page.locator('.qh-form-submit__busy', { hasText: '校验中...' }).waitFor()
+    await page.locator('.qh-form-page__busy', { hasText: '校验中...' }).waitFor()
     await submitButton(page, LLSQ).dispatchEvent('click')
     release()
     await listAfterSuccess(page, LLSQ, '张伟的离岚申请')

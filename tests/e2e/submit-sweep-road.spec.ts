@@ -1,5 +1,6 @@
-// "提交" over the other forms, each filled out of its order with a refused value corrected last:
-// a flow held for what the form holds is confirmed without asking again.
+// "提交" over the service and attendance forms and the general approval, each filled out of its
+// top-to-bottom order (a refused value corrected last where the form refuses one): a flow held
+// for what the form holds is confirmed without asking again.
 import { describe, it } from 'vitest'
 import { phonesPerTest } from '../helpers/approvals'
 import { DEMO } from '../helpers/standin'

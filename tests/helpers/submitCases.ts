@@ -38,8 +38,8 @@ export interface SubmitCase {
   phone?: string
   /** The confirmation's question where the flow has a gap. */
   confirm?: string
-  /** Which road file walks it: the forms found stuck first, the others after. */
-  group: 'named' | 'sweep'
+  /** Which road file walks it: the forms found stuck, then the others in two. */
+  group: 'named' | 'sweep' | 'sweep-admin'
 }
 
 const cardFromList = async (page: Page) => {
@@ -94,7 +94,7 @@ export const SUBMIT_CASES: SubmitCase[] = [
     asks: true,
   },
   {
-    group: 'named',
+    group: 'sweep',
     name: '物业报修: the remark last',
     kind: '284',
     steps: [{ label: '具体内容', text: '不制冷' }, { label: '报修地点', text: '8楼东侧' }, { label: '报修项目', text: '空调' }, { label: '备注', text: '尽快' }],
@@ -147,14 +147,14 @@ export const SUBMIT_CASES: SubmitCase[] = [
     phone: CLERK,
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '信息报送: the file name first, the remark last',
     kind: '274',
     steps: [{ label: '文件名称', text: '一月工作简报' }, { label: '拟文单位', text: '综合管理部' }, { label: '备注', text: '请审阅' }],
     saved: { SendDeptName: '综合管理部', FileName: '一月工作简报', Description: '请审阅' },
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '文件审批: bottom up, the copied units last',
     kind: '289',
     steps: [
@@ -166,7 +166,7 @@ export const SUBMIT_CASES: SubmitCase[] = [
     saved: { SendUnit: '综合管理部', FilesName: '关于年会的通知', RecieveUnit: '各部门' },
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '章程审批: the date after the name, the remark last',
     kind: '288',
     steps: [
@@ -179,14 +179,14 @@ export const SUBMIT_CASES: SubmitCase[] = [
     confirm: '当前审批流有空缺，确认提交？',
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '三重一大(通报单): the matter last',
     kind: '271',
     steps: [{ label: '决策方式', text: '党委会前置研究' }, { label: '日期', date: ['2027', '03', '12'] }, { label: '拟决策事项', text: '新设分公司' }],
     saved: { DecisionIdeas: '新设分公司', DecisionType: '党委会前置研究', DecisionDate: '2027/03/12' },
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '三重一大: the date last',
     kind: '273',
     steps: [
@@ -199,7 +199,7 @@ export const SUBMIT_CASES: SubmitCase[] = [
     saved: { InBankId: 1252, OutBankId: 1251, PayAmount: '3000', DecisionType: '资金调拨' },
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '内部资金划拨审批单: one account both ways corrected last',
     kind: '907',
     steps: [
@@ -213,7 +213,7 @@ export const SUBMIT_CASES: SubmitCase[] = [
     saved: { Description: '补充基本户日常备付金', ShouldPayAmount: '30000', PayDate: '2027/01/06' },
   },
   {
-    group: 'sweep',
+    group: 'sweep-admin',
     name: '费用报销: the account typed last',
     kind: '901',
     steps: [
