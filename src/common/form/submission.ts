@@ -44,8 +44,11 @@ export default defineComponent({
       refusalShown: false,
       /** Why the latest dry run was refused (or the page refused the values itself); "提交" says it again. */
       flowRefusal: '',
-      /** The values the server refused; null: the page's own refusal, which stands until the next dry run. */
-      refusedValues: null as string | null,
+      /**
+       * The values the latest answered dry run was asked for (the flow and any refusal answer these);
+       * null after the page's own refusal, which stands whatever the form holds until the next dry run.
+       */
+      answeredValues: null as string | null,
       /** This check asked for the flow itself: it asks once, and a dry run lost in the network ends it quietly. */
       checkAsked: false,
       dryRunLost: false,
@@ -112,7 +115,7 @@ export default defineComponent({
 
     /** The refusal still answers what the form holds: told again on "提交" rather than asked anew. */
     refusalHolds(): boolean {
-      return this.flowRefusal !== '' && (this.refusedValues === null || this.refusedValues === this.valuesKey())
+      return this.flowRefusal !== '' && (this.answeredValues === null || this.answeredValues === this.valuesKey())
     },
 
     async dryRun() {
@@ -145,7 +148,7 @@ export default defineComponent({
       if (reading.toast !== undefined) showToast({ title: reading.toast, icon: 'none', duration: 5000 })
       if (reading.formSuc !== undefined) this.formSuc = reading.formSuc
       this.flowRefusal = reading.refusal ?? ''
-      this.refusedValues = values
+      this.answeredValues = values
       this.JsonData = reading.flow
     },
 
@@ -159,7 +162,7 @@ export default defineComponent({
       this.formSuc = ''
       this.JsonData = []
       this.flowRefusal = reason
-      this.refusedValues = null
+      this.answeredValues = null
     },
 
     /** No flow and nothing pending: the refusal of these values when every field is filled, else the missing fields. */
@@ -176,12 +179,12 @@ export default defineComponent({
     },
 
     /**
-     * No flow held nor on its way for what the form holds now (the last field filled asks for
-     * none, or a corrected value came after the rules stopped the dry run): the check asks for
-     * it once itself.
+     * No flow held, on its way or answered for what the form holds now (the last field filled
+     * asks for none, a corrected value came after the rules stopped the dry run, or the dry run
+     * was lost in the network): the check asks for it once itself.
      */
     mayAskFlow(): boolean {
-      return !this.checkAsked && this.JsonData.length === 0 && !this.dryRunPending() && !this.refusalHolds()
+      return !this.checkAsked && this.JsonData.length === 0 && !this.dryRunPending() && !this.refusalHolds() && this.answeredValues !== this.valuesKey()
     },
 
     askFlow() {
