@@ -270,6 +270,99 @@ describe('dry runs and changes', () => {
   })
 })
 
+describe('"提交" without a dry run for what the form holds', () => {
+  const flow = { IsSuccess: '1', Msg: '', data: [{ NodeAuditType: '1', AuditUserName: '张伟' }] }
+  const make = (answer: (body: Record<string, any>) => Promise<unknown>, filled: () => boolean) =>
+    mount(
+      defineComponent({
+        mixins: [addMixin],
+        template: '<div />',
+        data: () => ({ form: { TableId: '286', BillStatus: 99, GUID: 'G', ApplyQty: '2' } as Record<string, any> }),
+        methods: {
+          checkRules: async () => filled(),
+          submitCall: (body: Record<string, any>) => answer(body).then((data) => ({ data, statusCode: 200, header: {} })),
+        },
+      }),
+    ).vm as unknown as Vm
+
+  it('asks for the flow once under 校验中... and confirms; the rules failing post nothing and name the missing fields', async () => {
+    vi.useFakeTimers()
+    try {
+      let filled = false
+      const bodies: Record<string, any>[] = []
+      const vm = make(async (body) => (bodies.push(body), flow), () => filled)
+      vm.btnPo()
+      expect(vm.loadingTitle).toBe('校验中...')
+      await vi.advanceTimersByTimeAsync(600)
+      expect(bodies).toEqual([])
+      expect(vm.isLoading).toBe(false)
+      expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '请完善星标(*)必填项' }))
+      // the value corrected by a field that starts no dry run
+      filled = true
+      vm.form.ApplyQty = '3'
+      vm.btnPo()
+      expect(vm.isLoading).toBe(true)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(bodies).toEqual([expect.objectContaining({ ApplyQty: '3', BillStatus: 99 })])
+      expect(vm.poShow).toBe(true)
+      expect(vm.form.BillStatus).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('ends quietly when the dry run it asked for is lost in the network, and asks again on the next tap', async () => {
+    vi.useFakeTimers()
+    try {
+      let lose = true
+      let asked = 0
+      const vm = make(async () => {
+        asked++
+        if (lose) throw new Error('网络慢，请稍后再试~')
+        return flow
+      }, () => true)
+      vm.btnPo()
+      vm.btnPo() // a second tap waits with the first
+      await vi.advanceTimersByTimeAsync(900)
+      expect(asked).toBe(1)
+      expect(vm.isLoading).toBe(false)
+      expect(vm.poShow).toBe(false)
+      // the request layer has said so: no missing fields on top of it
+      expect(showToast).not.toHaveBeenCalled()
+      lose = false
+      vm.btnPo()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(asked).toBe(2)
+      expect(vm.poShow).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('names the refusal of these values again without asking, and asks anew once they changed', async () => {
+    vi.useFakeTimers()
+    try {
+      let asked = 0
+      const vm = make(async (body) => (asked++, body.ApplyQty === '2' ? { IsSuccess: '0', Msg: '库存不足', data: [] } : flow), () => true)
+      vm.btnPo()
+      await vi.advanceTimersByTimeAsync(600)
+      expect(asked).toBe(1)
+      expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '库存不足' }))
+      vm.btnPo()
+      await vi.advanceTimersByTimeAsync(600)
+      expect(asked).toBe(1)
+      expect(vm.poShow).toBe(false)
+      vm.form.ApplyQty = '1'
+      vm.btnPo()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(asked).toBe(2)
+      expect(vm.poShow).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('a refused dry run', () => {
   it('names its reason again on "提交" while the rules pass, the missing fields once one fails, and nothing after a change', async () => {
     vi.useFakeTimers()

@@ -44,6 +44,14 @@ export default defineComponent({
       refusalShown: false,
       /** Why the latest dry run was refused (or the page refused the values itself); "提交" says it again. */
       flowRefusal: '',
+      /**
+       * The values the latest answered dry run was asked for (the flow and any refusal answer these);
+       * null after the page's own refusal, which stands whatever the form holds until the next dry run.
+       */
+      answeredValues: null as string | null,
+      /** This check asked for the flow itself: it asks once, and a dry run lost in the network ends it quietly. */
+      checkAsked: false,
+      dryRunLost: false,
       statusBeforeCheck: 99 as string | number,
     }
   },
@@ -100,9 +108,21 @@ export default defineComponent({
       return this.dryRunScheduled || this.dryRunBusy
     },
 
+    /** What a dry run of the form as it stands would ask about. */
+    valuesKey(): string {
+      return JSON.stringify({ ...this.postBody(), BillStatus: 99 })
+    },
+
+    /** The refusal still answers what the form holds: told again on "提交" rather than asked anew. */
+    refusalHolds(): boolean {
+      return this.flowRefusal !== '' && (this.answeredValues === null || this.answeredValues === this.valuesKey())
+    },
+
     async dryRun() {
       const seq = ++this.dryRunSeq
+      const values = this.valuesKey()
       this.dryRunBusy = true
+      this.dryRunLost = false
       // only the latest run says when the answer is in
       const settle = () => {
         if (seq === this.dryRunSeq) this.dryRunBusy = false
@@ -119,6 +139,7 @@ export default defineComponent({
         // Only a submission may carry another state: a dry run never saves the bill.
         res = await this.submitCall({ ...this.postBody(), BillStatus: 99 })
       } catch {
+        if (seq === this.dryRunSeq) this.dryRunLost = true
         return settle() // the request layer has said so; the check gives up after its limit
       }
       settle()
@@ -127,6 +148,7 @@ export default defineComponent({
       if (reading.toast !== undefined) showToast({ title: reading.toast, icon: 'none', duration: 5000 })
       if (reading.formSuc !== undefined) this.formSuc = reading.formSuc
       this.flowRefusal = reading.refusal ?? ''
+      this.answeredValues = values
       this.JsonData = reading.flow
     },
 
@@ -140,11 +162,12 @@ export default defineComponent({
       this.formSuc = ''
       this.JsonData = []
       this.flowRefusal = reason
+      this.answeredValues = null
     },
 
     /** No flow and nothing pending: the refusal of these values when every field is filled, else the missing fields. */
     async tellNoFlow() {
-      const refusal = this.flowRefusal
+      const refusal = this.refusalHolds() ? this.flowRefusal : ''
       if (refusal && (await this.checkRules())) showToast({ title: refusal, icon: 'none', duration: 5000 })
       else showToast({ title: TEXT_REQUIRED, icon: 'none' })
     },
@@ -152,15 +175,75 @@ export default defineComponent({
     endCheck() {
       clearTimeout(this.checkTimer)
       this.checkStartedAt = 0
+      this.checkAsked = false
+    },
+
+    /**
+     * No flow held, on its way or answered for what the form holds now (the last field filled
+     * asks for none, a corrected value came after the rules stopped the dry run, or the dry run
+     * was lost in the network): the check asks for it once itself.
+     */
+    mayAskFlow(): boolean {
+      return !this.checkAsked && this.JsonData.length === 0 && !this.dryRunPending() && !this.refusalHolds() && this.answeredValues !== this.valuesKey()
+    },
+
+    askFlow() {
+      this.checkAsked = true
+      this.formSuc = ''
+      clearTimeout(this.timer)
+      this.dryRunScheduled = false
+      void this.dryRun()
+    },
+
+    /**
+     * For a "提交" that posts without the confirmation: the flow for what the form holds now,
+     * waited for (or asked for) under "校验中..."; false once the user has been told why there is none.
+     */
+    async flowInHand(): Promise<boolean> {
+      this.dryRunNow()
+      if (this.disabled && this.mayAskFlow()) {
+        if (!this.form.GUID) {
+          showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
+          void this.getGUID()
+          return false
+        }
+        this.askFlow()
+      }
+      this.checkStartedAt = Date.now()
+      if (this.dryRunPending()) {
+        this.isLoading = true
+        this.loadingTitle = TEXT_CHECKING
+      }
+      while (this.dryRunPending()) {
+        if (Date.now() - this.checkStartedAt >= CHECK_LIMIT_MS) {
+          this.endCheck()
+          this.isLoading = false
+          showToast({ title: TEXT_CHECK_TIMEOUT, icon: 'none', duration: 3000 })
+          return false
+        }
+        await new Promise((next) => (this.checkTimer = setTimeout(next, CHECK_POLL_MS)))
+      }
+      const lost = this.checkAsked && this.dryRunLost
+      this.endCheck()
+      this.isLoading = false
+      this.loadingTitle = TEXT_SUBMITTING
+      if (!this.disabled) return true
+      if (!lost) await this.tellNoFlow()
+      return false
     },
 
     btnPo() {
       // the page's own reason stands at once; missing fields wait for a dry run still to come
       const refusal = this.disabled ? this.noFlowRefusal() : null
       if (refusal === null) this.dryRunNow()
-      if (this.disabled && (refusal !== null || !this.dryRunPending())) {
+      const ask = this.disabled && refusal === null && this.mayAskFlow()
+      if (ask && this.form.GUID) this.askFlow()
+      if (this.disabled && !ask && (refusal !== null || !this.dryRunPending())) {
+        // the flow this check asked for was lost in the network: the request layer has said so
+        const lost = this.checkAsked && this.dryRunLost
         this.endCheck()
         this.isLoading = false
+        if (lost) return
         if (refusal === null) void this.tellNoFlow()
         else showToast({ title: refusal, icon: 'error' })
         return
