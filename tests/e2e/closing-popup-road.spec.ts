@@ -1,12 +1,13 @@
 // A popup, dialog or action sheet that closes on a tap still lies under the finger while it
-// fades out: a second quick tap on its button must not act again, however fast the first
-// reply came back. The second tap lands at the first moment of the fade that the page takes
-// taps again. Found acting again, and mended by dropping every tap on a box on its way out:
-// the canteen's "放弃订餐" (a second cancel, without a GUID, read as a refusal), the trip
-// list's rating "提交" (a second rating) and the one-tap sheet's "本机号码一键登录" (a second
-// carrier authorisation). Held already, their loading indicator standing over the whole
-// fade: the schedule's and the notes' "新建" and the note's deletion (a Vant dialog, which
-// also ignores a tap once it closes).
+// fades or slides out: a second quick tap that reaches its button then must not act again,
+// however fast the first reply came back. The second tap is handed to the button at once
+// while its box is on its way out, on a clock that stands. Found acting again, and mended
+// by dropping every tap on a box on its way out: the canteen's "放弃订餐" (a second cancel,
+// without a GUID, read as a refusal), the trip list's rating "提交" (a second rating), the
+// one-tap sheet's "本机号码一键登录" (a second carrier authorisation), the schedule's "新建"
+// (a second, empty entry) and the notes' "新建" (a "请输入便签内容" after the note was kept);
+// the last two are also shielded from a finger by their loading indicator. Vant's dialogs
+// (the note's deletion here) already ignore a tap once they close.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openApp, pauseClock, waitForRoute } from '../helpers/browser'
@@ -27,7 +28,6 @@ const NOW = shanghai(2027, 3, 4, 10, 0, 0)
 const opened = (url: string) => openedOver(phone.ctx, url, NOW)
 
 const leaving = async (box: Locator) => (await box.count()) === 1 && /-leave-(active|to)\b/.test((await box.getAttribute('class')) ?? '') && (await box.isVisible())
-const takesTaps = (page: Page) => page.evaluate(() => !document.body.classList.contains('van-toast--unclickable'))
 
 /** A box open on the page, the button in it that posts, and what the page shows after one tap. */
 interface Open {
@@ -40,8 +40,7 @@ interface Open {
   after: () => Promise<unknown>
 }
 
-/** `masked`: the post's loading indicator stands over the whole fade and takes the second tap. */
-const rows: { name: string; path: string; service?: string; masked?: true; open: () => Promise<Open> }[] = [
+const rows: { name: string; path: string; service?: string; open: () => Promise<Open> }[] = [
   {
     name: '放弃订餐 of the canteen',
     path: '/DDOAAudit/CancelOrderFood',
@@ -66,13 +65,13 @@ const rows: { name: string; path: string; service?: string; masked?: true; open:
           // the second cancel's refusal would have taken the toast's place
           expect(await page.locator('.qh-toast').allInnerTexts()).toEqual(['03月04日订餐已取消!'])
           expect(await on(page, FOOD).locator('.qh-food__cancel').count()).toBe(0)
+          await page.screenshot({ path: 'tests/.artifacts/canteen-cancel-double-tap.png' })
         },
       }
     },
   },
   {
     name: '新建 of the schedule',
-    masked: true,
     path: '/WaitDeal/AddMySchedule',
     open: async () => {
       const page = await opened(PLAN)
@@ -92,7 +91,6 @@ const rows: { name: string; path: string; service?: string; masked?: true; open:
   },
   {
     name: '新建 of the notes',
-    masked: true,
     path: '/WaitDeal/AddMyNote',
     open: async () => {
       const page = await opened(MEMO)
@@ -115,7 +113,6 @@ const rows: { name: string; path: string; service?: string; masked?: true; open:
   },
   {
     name: 'a note deletion, a dialog',
-    masked: true,
     path: '/Common/CommonDelCheckStatus',
     open: async () => {
       const page = await opened(MEMO)
@@ -167,8 +164,8 @@ const rows: { name: string; path: string; service?: string; masked?: true; open:
         page,
         box,
         button: box.getByRole('button', { name: '本机号码一键登录' }),
-        // signed in, the sheet closes half a second later
-        answered: () => untilOnClock(page, () => leaving(box), (v) => v, 50),
+        // signed in, the sheet closes half a second later; short steps keep it in its slide
+        answered: () => untilOnClock(page, () => leaving(box), (v) => v, 10),
         after: async () => {
           await waitForRoute(page, 'pages/index/index')
           expect(await requests('/User/SSOByPhone')).toHaveLength(1)
@@ -196,12 +193,8 @@ describe('a button in a closing box', () => {
     await requestsUntil(row.path, before + 1, row.service)
     await answered()
     expect(await leaving(box)).toBe(true)
-    // on through the fade, a frame at a time, to the first moment the page takes a tap
-    while (!(await takesTaps(page)) && (await leaving(box))) await page.clock.runFor(16)
-    const fading = await leaving(box)
-    expect(fading).toBe(!row.masked)
-    // the finger on the button wherever the box has got to: a sheet slides away from under it
-    if (fading) await button.dispatchEvent('click')
+    // straight to the button wherever the box has got to: a sheet slides away from under the finger
+    await button.dispatchEvent('click')
     await page.clock.runFor(1000)
     await box.waitFor({ state: 'hidden' })
     await after()
