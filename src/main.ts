@@ -8,6 +8,7 @@ import { setWifiForTests, useWifiSettings } from '@/platform/wifiSettings'
 import { callPageHook, entryOfVm, EventChannel, installPageHooks, navigateTo, onBrowserPop, redirectTo, reLaunch, startShell } from '@/platform/shell'
 import { store } from '@/store'
 import { loadBeforeOtherPages } from '@/config/pageTable'
+import { dropTapsOnClosingPopups } from '@/util/tapGuard'
 import 'vant/es/style/base.css'
 
 const app = createApp(App)
@@ -38,6 +39,8 @@ app.config.globalProperties.getOpenerEventChannel = function (this: import('vue'
 app.config.errorHandler = (err, _vm, info) => console.error('[app]', info, err)
 
 window.addEventListener('popstate', onBrowserPop)
+// a popup fading out under the finger takes no second tap on its buttons
+dropTapsOnClosingPopups()
 // Tests open a page straight away instead of walking menus that belong to other roads.
 if (settings.testHooks) Object.assign(window, { __qhShell: { navigateTo, redirectTo, reLaunch }, __qhWifi: setWifiForTests })
 // The scanner's layer loads with the first page that scans; a test build feeds it codes

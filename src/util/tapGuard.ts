@@ -21,3 +21,28 @@ export function tapGuard(): TapGuard {
     },
   }
 }
+
+/**
+ * Whether `target` lies in a popup, dialog or action sheet on its way out. Such a box still
+ * stands under the finger while it fades or slides away, and its buttons would act again.
+ */
+export function inClosingPopup(target: EventTarget | null): boolean {
+  const box = target instanceof Element ? target.closest('.van-popup') : null
+  if (!box) return false
+  for (const c of box.classList) if (c.endsWith('-leave-active') || c.endsWith('-leave-to')) return true
+  return false
+}
+
+/**
+ * Drops every tap that lands in a closing popup before any of its buttons hears it: the tap
+ * that closed the box is its last until the box opens again. Returns the undo.
+ */
+export function dropTapsOnClosingPopups(root: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
+  const drop = (e: Event) => {
+    if (!inClosingPopup(e.target)) return
+    e.stopImmediatePropagation()
+    e.preventDefault()
+  }
+  root.addEventListener('click', drop, true)
+  return () => root.removeEventListener('click', drop, true)
+}
