@@ -14,8 +14,8 @@ import { openApp, pauseClock, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { sim } from '../helpers/signin'
 import { DEMO, requests } from '../helpers/standin'
-import { carUse, openedOver } from '../helpers/taps'
-import { canteen, longPressOn, on, openAt, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
+import { carUse, noteDeletionAsked, openedOver } from '../helpers/taps'
+import { canteen, on, openAt, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
 import { animationsDone, requestsUntil, until, untilOnClock } from '../helpers/wait'
 
 const phone = phonePerTest({ timezoneId: ZONE })
@@ -116,12 +116,7 @@ const rows: { name: string; path: string; service?: string; open: () => Promise<
     path: '/Common/CommonDelCheckStatus',
     open: async () => {
       const page = await opened(MEMO)
-      await on(page, MEMO).locator('.qh-memo__add').click()
-      await page.locator('.qh-memo__input').fill('买牛奶')
-      await page.locator('.qh-memo__popup .van-button').click()
-      await on(page, MEMO).locator('.qh-memo__text').waitFor()
-      await page.locator('.qh-memo__popup').waitFor({ state: 'hidden' })
-      await longPressOn(page, `[data-route="${MEMO}"] .qh-memo__note >> nth=0`)
+      await noteDeletionAsked(page)
       const box = page.locator('.van-dialog')
       const empty = on(page, MEMO).locator('.qh-memo__empty')
       return { page, box, button: box.locator('.van-dialog__confirm'), answered: () => empty.waitFor(), after: () => empty.waitFor() }

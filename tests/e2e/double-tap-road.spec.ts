@@ -6,8 +6,8 @@ import { waitForRoute } from '../helpers/browser'
 import { AP, attendance, clockButton, day, OFFICE, openClock, phoneAt, placePhone, RESULT } from '../helpers/clock'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, DEMO_PASSWORD, knob, requests } from '../helpers/standin'
-import { carUse, openedOver } from '../helpers/taps'
-import { canteen, longPressOn, on, openAt, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
+import { carUse, noteDeletionAsked, openedOver } from '../helpers/taps'
+import { canteen, on, openAt, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
 import { requestsUntil, until } from '../helpers/wait'
 
 const phone = phonePerTest({ timezoneId: ZONE })
@@ -98,12 +98,7 @@ const rows: { name: string; path: string; open: () => Promise<Ready> }[] = [
     path: '/Common/CommonDelCheckStatus',
     open: async () => {
       const page = await opened(MEMO)
-      await on(page, MEMO).locator('.qh-memo__add').click()
-      await page.locator('.qh-memo__input').fill('买牛奶')
-      await page.locator('.qh-memo__popup .van-button').click()
-      await on(page, MEMO).locator('.qh-memo__text').waitFor()
-      await page.locator('.qh-memo__popup').waitFor({ state: 'hidden' })
-      await longPressOn(page, `[data-route="${MEMO}"] .qh-memo__note >> nth=0`)
+      await noteDeletionAsked(page)
       return { page, button: page.locator('.van-dialog__confirm'), answered: () => on(page, MEMO).locator('.qh-memo__empty').waitFor() }
     },
   },

@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { openApp, openRoute, waitForRoute } from './browser'
 import { clearGuides } from './approvals'
+import { longPressOn, on } from './tools'
 import { agreeOver, callAs, submitOver, waitingRows } from './bills'
 import { DEMO, signInRow } from './standin'
 import { requestsUntil } from './wait'
@@ -39,4 +40,16 @@ export async function carUse(steps: string[] = []): Promise<{ CarId: string; CDD
   const ids = { CarId: String(use.CarId1), CDDId: String(use.Id1) }
   for (const BillStatus of steps) await callAs(applicant, 'GET', '/CarCenter/UpdateCarUseStatus', { ...ids, BillStatus, PlaceStr: '青禾大厦', Mileage: '0', ImgPath: '' })
   return ids
+}
+
+const MEMO = 'myPackageD/pages/memo/memo'
+
+/** The notes page with one note saved and its deletion dialog open over it. */
+export async function noteDeletionAsked(page: Page): Promise<void> {
+  await on(page, MEMO).locator('.qh-memo__add').click()
+  await page.locator('.qh-memo__input').fill('买牛奶')
+  await page.locator('.qh-memo__popup .van-button').click()
+  await on(page, MEMO).locator('.qh-memo__text').waitFor()
+  await page.locator('.qh-memo__popup').waitFor({ state: 'hidden' })
+  await longPressOn(page, `[data-route="${MEMO}"] .qh-memo__note >> nth=0`)
 }
