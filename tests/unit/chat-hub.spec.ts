@@ -11,7 +11,7 @@ vi.mock('@/platform/shell', () => ({
 }))
 
 const hub = await import('@/util/chat/hub')
-const { resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
+const { planStoreFailures, resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
 const { $on, $off } = await import('@/platform/events')
 const signalr = (await import('@/util/signalr')).default
 
@@ -198,6 +198,11 @@ describe('signing in and the keep-alive', () => {
   })
 })
 
+/** Lets the store's turns and the hub's answers run out without moving the clock on. */
+async function settle() {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
 describe('incoming records', () => {
   beforeEach(async () => {
     resetStoreForTests()
@@ -266,6 +271,33 @@ describe('incoming records', () => {
     expect(fake.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.calls).toEqual([['ToBackGroundSendMsg', [expect.objectContaining({ TypeId: 99, Status: 4, ReceiveIdentityUserKey: ME })]]])
+  })
+
+  it('asks the hub again, on the standing connection, for a message the store gave up as soon as the store works again; later asks wait longer while it keeps failing', async () => {
+    fake.state = 'Connected'
+    // a Login hands over again what the phone has not acknowledged, with state 2
+    fake.answers.Login = () => {
+      queueMicrotask(() => fake.emit('ChatInfo', record({ status: 2 })))
+      return Promise.resolve(null)
+    }
+    const receipts = () => fake.calls.filter(([m]) => m === 'ToBackGroundSendMsg')
+    // it fails on arrival and on the store opened anew, then once more as asked again
+    planStoreFailures('write', 4)
+    fake.emit('ChatInfo', record())
+    await settle()
+    expect(fake.count('Login')).toBe(1)
+    expect(receipts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fake.count('Login')).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(fake.count('Login')).toBe(2)
+    expect(fake.starts).toBe(0)
+    expect((await sqliteStore.selectTableData(`msg${ME}_203021002`)).map((r) => r.IMID)).toEqual([record().guid])
+    expect(receipts()).toHaveLength(1)
+    // stored: nothing more is asked
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(fake.count('Login')).toBe(2)
   })
 
   it('applies a status change reported for any terminal of the peer', async () => {

@@ -3,7 +3,7 @@
 // the store reports back (events, receipts, log lines) is carried out here.
 import { HubConnectionBuilder, HttpTransportType, LogLevel, type ILogger } from '@microsoft/signalr'
 import { settings } from '@/config/settings'
-import { $emit } from '@/platform/events'
+import { $emit, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/util/session'
 import { getCheckIMUserIsExit } from '@/api/apis/im'
@@ -12,7 +12,7 @@ import { buildMsgKey, isStoreTable, isUserKey, redact } from './keys'
 export { buildMsgKey, unreadSum } from './keys'
 import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
 import type { Effects, Receipt } from './ingest'
-import { sqliteStore } from './store'
+import { sqliteStore, STORE_WORKS_AGAIN } from './store'
 
 export const PING_EVERY_MS = 10000
 export const RETRY_AFTER_MS = 2000
@@ -63,6 +63,10 @@ export function hubConnection(): HubLike {
 export function useHubForTests(h: HubLike): void {
   hub = h
   cancelChain()
+  missed = false
+  askDelay = 0
+  if (askTimer !== null) clearTimeout(askTimer)
+  askTimer = null
 }
 
 
@@ -149,6 +153,8 @@ export function signalrLogin(): void {
     if (id !== chain) return
     hub.invoke('Login', PublicKey, myUserId, '').then(
       () => {
+        // the hub hands over everything it holds for the user now
+        missed = false
         if (id === chain) $emit(HUB_SIGNED_IN)
         signalrPing(PublicKey, myUserId, id)
       },
@@ -246,6 +252,47 @@ export function carryOut(fx: Effects): void {
 /** Arrival of a message event: the host notes the time and who is signed in. */
 export type ArrivalNote = (msgKey: MsgKey, arrival: string) => void
 
+// ---- records the store could not take ----------------------------------------------------
+
+/** An incoming record was given up by the store: the hub still holds it, unacknowledged. */
+let missed = false
+/** Wait before the next ask: none at first, longer while what is asked again fails again. */
+let askDelay = 0
+let askTimer: ReturnType<typeof setTimeout> | null = null
+const ASK_AGAIN_MAX_MS = 60000
+let listening = false
+
+/**
+ * The store works again: the hub is asked once more for what it holds for the user (a
+ * `Login` on the standing connection hands it over), without waiting for a new connection.
+ */
+function askAgain(): void {
+  if (!missed || askTimer !== null) return
+  const ask = () => {
+    askTimer = null
+    const { PublicKey, myUserId } = buildMsgKey()
+    // no connection: the next sign-in hands it over
+    if (hub.state !== 'Connected' || !isUserKey(myUserId)) return
+    missed = false
+    hub.invoke('Login', PublicKey, myUserId, '').catch(() => {
+      missed = true
+    })
+  }
+  if (askDelay === 0) ask()
+  else askTimer = setTimeout(ask, askDelay)
+  askDelay = Math.min(askDelay === 0 ? RETRY_AFTER_MS : askDelay * 2, ASK_AGAIN_MAX_MS)
+}
+
+function stored(fx: Effects) {
+  askDelay = 0
+  carryOut(fx)
+}
+
+function notStored(e: unknown) {
+  console.warn('新增数据失败', redact(e))
+  missed = true
+}
+
 function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
   const key = buildMsgKey()
   const arrival = formatDate(Date.now())!
@@ -253,7 +300,7 @@ function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
   const open = openChat()
   const inc = readIncoming(kind, raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open }, arrival)
   if (!inc || !isUserKey(key.myUserId)) return void console.warn('hub record dropped:', kind)
-  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, (e: unknown) => console.warn('新增数据失败', redact(e)))
+  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(stored, notStored)
 }
 
 function onStatus(raw: unknown) {
@@ -272,6 +319,8 @@ export function registerHubHandlers(note: ArrivalNote): void {
   hub.on('SyncInfo', (rec: unknown) => onMessage('sync', rec, note))
   hub.on('RebackInfo', (rec: unknown) => onMessage('reback', rec, note))
   hub.on('ChatSendClientForUpdateStatus', (rec: unknown) => onStatus(rec))
+  if (!listening) $on(STORE_WORKS_AGAIN, askAgain)
+  listening = true
 }
 
 // ---- the store and the conversation list -----------------------------------------------
