@@ -205,6 +205,19 @@ describe('incoming messages', () => {
     expect(applyStatus(db, missing).logs).toEqual(['修改消息列表失败 no table'])
   })
 
+  it.each([
+    ['still being sent', '0'],
+    ['shown failed', '5'],
+  ])('asks the hub about an own message %s that a status change lifts, and writes nothing itself', (_what, state) => {
+    createTable(db, TABLE, CHAT_COLUMNS)
+    insertTableData(db, TABLE, ['IMID', 'SendUserId', 'IsRead', 'DateTiem'], ['g1', ME, state, '2027-01-01 07:59:30'])
+    const sc = readStatusChange({ receiveIdentityUserKey: '203011002', guid: 'g1', status: 4 }, { publicKey: PK, me, open: null })!
+    const fx = applyStatus(db, sc)
+    expect(fx.asks).toEqual([{ table: TABLE, guid: 'g1', status: 4, row: expect.objectContaining({ IMID: 'g1', IsRead: state }) }])
+    expect(fx.events).toEqual([])
+    expect(rows()[0]).toMatchObject({ IsRead: state, DateTiem: '2027-01-01 07:59:30' })
+  })
+
   it('creates the list when it cannot be read and tells the listeners to read again', () => {
     const first = readList(db, ME)
     expect(first.rows).toBeNull()

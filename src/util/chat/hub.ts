@@ -10,8 +10,10 @@ import { getCheckIMUserIsExit } from '@/api/apis/im'
 import { buildMsgKey, isStoreTable, isUserKey, redact } from './keys'
 
 export { buildMsgKey, unreadSum } from './keys'
-import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
-import type { Effects, Receipt } from './ingest'
+import { formatDate, messageTime, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
+import type { Effects, Receipt, StateAsk } from './ingest'
+import { hubAnswer, rowModel, rowUser, takeAnswer, type HubAnswer } from './answer'
+import { stateRank } from './outgoing'
 import { sqliteStore, STORE_WORKS_AGAIN } from './store'
 
 export const PING_EVERY_MS = 10000
@@ -240,9 +242,47 @@ function sendReceipt(r: Receipt) {
   else void go()
 }
 
+/**
+ * An own row that the hub says the peer has, though its answer never came (the link that
+ * carried it was given up): the hub is asked for the row's state and time, written together.
+ * When it cannot say, the reported state is written alone: what the peer has never shows failed.
+ */
+function askLifted(a: StateAsk): void {
+  const { PublicKey } = buildMsgKey()
+  const model = { ...rowModel(rowUser(a.row, PublicKey), a.row, 1), AskState: 1 }
+  const asked =
+    hub.state === 'Connected'
+      ? hub.invoke('ChatOneNew', model).then((v) => {
+          const answer = hubAnswer(v)
+          if (!answer) throw new Error('no answer')
+          return answer
+        })
+      : Promise.reject(new Error('hub not connected'))
+  asked
+    .then(
+      (answer) => {
+        // the reported state may be ahead of the answer's: the later one stands
+        const status = stateRank(a.status) > stateRank(answer.status) ? a.status : answer.status
+        return Promise.all([takeAnswer(a.table, a.guid, { ...answer, status }), liftedListTime(a.row, answer)])
+      },
+      () => sqliteStore.raiseState(a.table, a.guid, a.status).catch((e: unknown) => console.warn('修改消息列表失败', redact(e))),
+    )
+    .then(() => $emit('TableData', a.table))
+}
+
+/** The conversation's list row takes the hub's time too while it still shows that message. */
+function liftedListTime(row: StateAsk['row'], answer: HubAnswer): Promise<unknown> {
+  const hubTime = messageTime(answer.createDate, '')
+  if (!hubTime || hubTime === row.DateTiem) return Promise.resolve()
+  return sqliteStore
+    .ownListTime({ me: String(row.SendUserId), peer: String(row.ReceiveUserId), time: String(row.DateTiem), msgStr: String(row.MsgStr ?? '').trim(), hubTime })
+    .then((moved) => moved && $emit('MsgDataLIst'), (e: unknown) => console.warn('修改消息列表失败', redact(e)))
+}
+
 export function carryOut(fx: Effects): void {
   for (const line of fx.logs) console.info(line)
   for (const r of fx.receipts) sendReceipt(r)
+  for (const a of fx.asks ?? []) askLifted(a)
   for (const e of fx.events) {
     if (e.payload === undefined) $emit(e.name)
     else $emit(e.name, e.payload)

@@ -8,7 +8,7 @@ import type { SqlDb, SqlValue } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp, type KnownTables } from './ingest'
 import type { StatusChange } from './records'
 import { conversationPage, conversationRows, type PageWant } from './page'
-import { markFailed, markPeerRead, ownListTime, raiseState, resetStrip, upsertOwnList, type ListTime, type ListWrite } from './outgoing'
+import { markFailed, markPeerRead, ownListTime, raiseState, resetStrip, takeAnswer, upsertOwnList, type ListTime, type ListWrite } from './outgoing'
 import {
   alterTable,
   createTable,
@@ -32,6 +32,7 @@ export type StoreOp =
   | { op: 'list'; me: string }
   | { op: 'raiseState'; table: string; guid: string; status: unknown }
   | { op: 'markFailed'; table: string; guid: string }
+  | { op: 'takeAnswer'; table: string; guid: string; status: unknown; time: string | null }
   | { op: 'ownList'; write: ListWrite }
   | { op: 'ownListTime'; time: ListTime }
   | { op: 'peerRead'; table: string; me: string; peer: string }
@@ -165,6 +166,8 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return raiseState(db, o.table, o.guid, o.status)
     case 'markFailed':
       return markFailed(db, o.table, o.guid)
+    case 'takeAnswer':
+      return takeAnswer(db, o.table, o.guid, o.status, o.time)
     case 'ownList':
       return upsertOwnList(db, o.write)
     case 'ownListTime':

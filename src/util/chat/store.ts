@@ -347,6 +347,8 @@ export const sqliteStore = {
   readList: (me: string) => enqueue<{ rows: SqlRow[] | null; fx: Effects }>({ op: 'list', me }),
   /** A state the hub reported for an own message; never lowers a later one. */
   raiseState: (table: string, guid: string, status: unknown) => enqueue<boolean>({ op: 'raiseState', table, guid, status }),
+  /** The hub's state and time of an own message, written together. */
+  takeAnswer: (table: string, guid: string, status: unknown, time: string | null) => enqueue<boolean>({ op: 'takeAnswer', table, guid, status, time }),
   /** "5" for an own message that is still "0". */
   markFailed: (table: string, guid: string) => enqueue<boolean>({ op: 'markFailed', table, guid }),
   ownList: (write: ListWrite) => enqueue<void>({ op: 'ownList', write }),
