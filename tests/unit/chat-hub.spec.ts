@@ -12,6 +12,7 @@ vi.mock('@/platform/shell', () => ({
 
 const hub = await import('@/util/chat/hub')
 const { planStoreFailures, resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
+const { inFlight } = await import('@/util/chat/answer')
 const { $on, $off } = await import('@/platform/events')
 const signalr = (await import('@/util/signalr')).default
 
@@ -303,21 +304,24 @@ describe('incoming records', () => {
   it.each([
     ['the hub answers the ask', () => Promise.resolve({ status: 4, guid: 'G1', createDate: '2027-01-01 08:00:05' }), { IsRead: '4', DateTiem: '2027-01-01 08:00:05' }],
     ['the hub cannot say', fail, { IsRead: '3', DateTiem: '2027-01-01 07:59:30' }],
+    ['a send of this run still waits for its answer', null, { IsRead: '3', DateTiem: '2027-01-01 07:59:30' }],
   ] as const)('lifts an own row that never took the answer by the hub\'s state and time together when %s', async (_what, ask, after) => {
     fake.state = 'Connected'
     const table = `msg${ME}_203021002`
     await sqliteStore.createTable(table, (await import('@/util/chat/store-core')).CHAT_COLUMNS)
     await sqliteStore.insertTableData(table, ['SignalrId', 'IMID', 'TypeId', 'SendUserId', 'ReceiveUserId', 'IsRead', 'MsgStr', 'DateTiem'], ['2030', 'G1', '1', ME, '203021002', '5', ' 晚到 ', '2027-01-01 07:59:30'])
-    fake.answers.ChatOneNew = ask
+    if (ask) fake.answers.ChatOneNew = ask
+    else inFlight.add('G1')
     const heard: unknown[] = []
     const onTable = (t: unknown) => heard.push(t)
     $on('TableData', onTable)
     fake.emit('ChatSendClientForUpdateStatus', { receiveIdentityUserKey: '203021002', guid: 'G1', status: 3 })
     await settle()
     $off('TableData', onTable)
-    const [method, [model]] = fake.calls.find(([m]) => m === 'ChatOneNew')!
-    expect(method).toBe('ChatOneNew')
-    expect(model).toMatchObject({ GUID: 'G1', AskState: 1, Status: 1, SendUserModel: { SendUserKey: ME }, ReceiveUserModel: { ReceiveUserKey: '203021002,203011002' }, MsgModel: { MsgStr: ' 晚到 ' } })
+    inFlight.clear()
+    const asks = fake.calls.filter(([m]) => m === 'ChatOneNew').map(([, [model]]) => model)
+    expect(asks).toHaveLength(ask ? 1 : 0)
+    if (ask) expect(asks[0]).toMatchObject({ GUID: 'G1', AskState: 1, Status: 1, SendUserModel: { SendUserKey: ME }, ReceiveUserModel: { ReceiveUserKey: '203021002,203011002' }, MsgModel: { MsgStr: ' 晚到 ' } })
     expect((await sqliteStore.selectTableData(table))[0]).toMatchObject(after)
     expect(heard).toEqual([table])
   })

@@ -68,6 +68,9 @@ export function rowUser(row: SqlRow | Record<string, unknown>, publicKey: string
   }
 }
 
+/** Ids of own messages this run has handed to the hub and not yet heard back about. */
+export const inFlight = new Set<string>()
+
 export interface HubAnswer {
   status: unknown
   guid: string

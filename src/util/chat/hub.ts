@@ -12,7 +12,7 @@ import { buildMsgKey, isStoreTable, isUserKey, redact } from './keys'
 export { buildMsgKey, unreadSum } from './keys'
 import { formatDate, messageTime, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
 import type { Effects, Receipt, StateAsk } from './ingest'
-import { hubAnswer, rowModel, rowUser, takeAnswer, type HubAnswer } from './answer'
+import { hubAnswer, inFlight, rowModel, rowUser, takeAnswer, type HubAnswer } from './answer'
 import { stateRank } from './outgoing'
 import { sqliteStore, STORE_WORKS_AGAIN } from './store'
 
@@ -250,14 +250,16 @@ function sendReceipt(r: Receipt) {
 function askLifted(a: StateAsk): void {
   const { PublicKey } = buildMsgKey()
   const model = { ...rowModel(rowUser(a.row, PublicKey), a.row, 1), AskState: 1 }
+  // a send or an ask of this run waits for the hub's answer, which brings the time: the state goes alone
+  const waiting = inFlight.has(a.guid)
   const asked =
-    hub.state === 'Connected'
+    hub.state === 'Connected' && !waiting
       ? hub.invoke('ChatOneNew', model).then((v) => {
           const answer = hubAnswer(v)
           if (!answer) throw new Error('no answer')
           return answer
         })
-      : Promise.reject(new Error('hub not connected'))
+      : Promise.reject(new Error(waiting ? 'answer on its way' : 'hub not connected'))
   asked
     .then(
       (answer) => {

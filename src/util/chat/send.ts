@@ -12,7 +12,7 @@ import { hubConnection } from './hub'
 import { sqliteStore } from './store'
 import type { SqlRow } from '@/platform/sqlite'
 import { SENT_COLUMNS } from './outgoing'
-import { chatMsgModel, hubAnswer, rowModel, takeAnswer, type HubAnswer, type MsgUser } from './answer'
+import { chatMsgModel, hubAnswer, inFlight, rowModel, takeAnswer, type HubAnswer, type MsgUser } from './answer'
 
 export { chatMsgModel, type MsgUser } from './answer'
 
@@ -64,8 +64,6 @@ export function conversationOf(data: unknown, me: { UserId?: unknown; UserName?:
   }
 }
 
-/** Ids of own messages this run has handed to the hub and not yet heard back about. */
-const inFlight = new Set<string>()
 
 export function sendsInFlight(): string[] {
   return [...inFlight]
