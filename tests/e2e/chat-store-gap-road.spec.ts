@@ -41,6 +41,8 @@ describe('messages that arrive while the chat store fails', () => {
     const texts = Array.from({ length: 16 }, (_, i) => `连发${String(i).padStart(2, '0')}`)
     const ids = await Promise.all(texts.map(say))
     await note(zhang.page).waitFor()
+    // what was drawn stays drawn: the history is out of reach, not empty
+    expect(await bubbles(zhang.page)).toContain('开头')
     // every one is stored and acknowledged while the reads still fail
     await until(() => storeRows(zhang.page, tableOf(ZHANG, LI)), (r) => r.length === 17, 15000)
     for (const id of ids) await until(() => receiptsFor(id), (r) => r.length === 1)
