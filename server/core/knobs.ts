@@ -10,6 +10,7 @@ export type KnobMode =
   | 'cut' // the hub does what is asked, then drops the caller without an answer
   | 'dead' // the hub does what is asked; nothing more reaches the caller on that connection
   | 'hold' // the hub's link is silent both ways for `ms`, then what it held goes through
+  | 'stall' // as "hold", but what the caller sent reaches the hub after `ms` even when it gave the connection up meanwhile
 
 export interface Knob {
   service: string

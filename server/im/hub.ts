@@ -11,7 +11,9 @@
 // nothing more reaches the caller on that connection (a dead downlink: no answers, pings or
 // deliveries; the socket stays open), and "hold" holds that call and everything after it
 // both ways on that connection for `ms` (a silent link), then lets it all through in order,
-// unless the connection closed meanwhile.
+// unless the connection closed meanwhile; "stall" is such a hold whose bytes from the caller
+// reach the hub all the same after `ms` when the caller gave the connection up meanwhile, as
+// stalled bytes do: the calls are done, their answers and deliveries to it go nowhere.
 // Each message is kept by its GUID until every receiver has acknowledged it; a user who
 // signs in gets what waits for them (state 2) and the news of their own messages that did
 // not reach them on an open connection.
@@ -39,7 +41,7 @@ export interface HubConnection {
   /** Nothing sent on it arrives any more (the "dead" knob). */
   dead?: boolean
   /** While the link is silent (the "hold" knob): frames each way, kept to go through later. */
-  held?: { up: string[]; down: string[] }
+  held?: { up: string[]; down: string[]; late?: boolean }
 }
 
 type StoredMessage = HubMessage
@@ -302,8 +304,9 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
   function release(c: HubConnection) {
     const held = c.held
     c.held = undefined
-    if (!held || c.ws.readyState !== c.ws.OPEN) return
-    for (const f of held.down) c.ws.send(f)
+    const open = c.ws.readyState === c.ws.OPEN
+    if (!held || (!open && !held.late)) return
+    if (open) for (const f of held.down) c.ws.send(f)
     for (const text of held.up) {
       // a held call may start a new silence: the rest waits for it
       const again = heldOf(c)
@@ -331,9 +334,9 @@ export default function hub(api: ApiRouter, w: World, standIn: StandIn) {
     const modes: string[] = knobs.map((k) => k.mode)
     if (modes.includes('drop')) return void c.ws.terminate()
     if (modes.includes('dead')) c.dead = true
-    const hold = knobs.find((k) => k.mode === 'hold')
+    const hold = knobs.find((k) => k.mode === 'hold' || k.mode === 'stall')
     if (hold) {
-      c.held = { up: [text], down: [] }
+      c.held = { up: [text], down: [], ...(hold.mode === 'stall' ? { late: true } : {}) }
       setTimeout(() => release(c), hold.ms ?? 10000).unref()
       return
     }

@@ -10,7 +10,7 @@ import { knob, requests, signInRow, DEMO } from '../helpers/standin'
 import type { Phone } from '../helpers/chat'
 import { attendance } from '../helpers/clock'
 import { chatMessage, hubKey, storeRows, until } from '../helpers/hub'
-import { chatGuid, chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, typeAndSend, ZHANG } from '../helpers/chat'
+import { bothList, chatGuid, chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, typeAndSend, ZHANG } from '../helpers/chat'
 import { untilOnClock } from '../helpers/wait'
 
 const chat = chatPerTest({ clearGuides: true })
@@ -146,20 +146,6 @@ async function pairInChat() {
   await signedIn(zhang.page, ZHANG)
   await signedIn(li.page, LI)
   return { zhang, li }
-}
-
-/** Every text once on both open chats, in one order, none shown failed. */
-async function bothList(a: Phone, b: Phone, sent: string[]) {
-  const sorted = [...sent].sort()
-  for (const p of [a, b]) await expect.poll(async () => (await bubbles(p.page)).sort(), { timeout: 10000 }).toEqual(sorted)
-  // an own row stands at the phone's time until the hub's answer moves it: the two orders agree once every answer is drawn
-  const alike = async () => {
-    const [x, y] = await Promise.all([bubbles(a.page), bubbles(b.page)])
-    return JSON.stringify(x) === JSON.stringify(y) ? 'alike' : { first: x, second: y }
-  }
-  await expect.poll(alike, { timeout: 10000 }).toBe('alike')
-  expect(await failedMarks(a.page)).toBe(0)
-  expect(await failedMarks(b.page)).toBe(0)
 }
 
 /** Texts sent from both phones in turn. */

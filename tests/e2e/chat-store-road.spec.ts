@@ -2,13 +2,13 @@
 // "重试" instead of showing an empty history; a second page of the app says on the chat page,
 // at its "发送" and on the chat tab that another page holds the store; a failed open gives
 // way to the next one; a write that fails runs again on the store opened anew, and an
-// incoming message that could not be stored is not acknowledged, so the hub hands it over
-// again at the next Login.
+// incoming message that could not be stored is not acknowledged until the hub, asked again
+// once the store works, hands it over.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { waitForRoute } from '../helpers/browser'
 import { appUrl } from '../helpers/env'
-import { knob, signInRow, DEMO } from '../helpers/standin'
+import { requests, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubKey, storeFails, storeRows, until } from '../helpers/hub'
 import { chatGuid, chatPerTest, chatTab, hubCalls, LI, news, openChat, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
 
@@ -134,7 +134,7 @@ describe('a chat store that fails', () => {
     expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([id])
   })
 
-  it('stores an incoming message on the store opened anew when a write fails; one that fails twice is not acknowledged and comes once at the next Login', async () => {
+  it('stores an incoming message on the store opened anew when a write fails; one that fails twice is asked of the hub again as soon as the store works, and shows once in its place without a reconnect', async () => {
     const { zhang, say } = await zhangAndLi()
     const warnings: string[] = []
     zhang.page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
@@ -144,20 +144,23 @@ describe('a chat store that fails', () => {
     const first = await say('失败一次')
     await bubbles(zhang.page).filter({ hasText: '失败一次' }).waitFor()
     await until(() => receiptsFor(first), (r) => r.length === 1)
+    const logins = async () => (await hubCalls('Login')).filter((c) => c.user === String(ZHANG)).length
+    const before = await logins()
+    const closes = (await requests('hub/close', 'im')).length
 
     await storeFails(zhang.page, 'write', 2)
     const second = await say('失败两次')
     // the warning keeps its text and names the error
     await until(async () => warnings, (w) => w.some((t) => t.startsWith('新增数据失败') && t.includes('SQLITE_IOERR')))
-    expect(await receiptsFor(second)).toEqual([])
-    expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([first])
-
-    // the connection drops at the next keep-alive; after the new Login the hub hands the message over again
-    await knob({ service: 'im', path: 'hub/Ping', mode: 'drop', times: 1 })
-    await signedIn(zhang.page, ZHANG, 2)
-    await bubbles(zhang.page).filter({ hasText: '失败两次' }).waitFor()
+    // the store opened anew works: the hub is asked again on the standing connection and hands it over
+    await bubbles(zhang.page).filter({ hasText: '失败两次' }).waitFor({ timeout: 10000 })
     await until(() => receiptsFor(second), (r) => r.length === 1)
-    expect(await bubbles(zhang.page).allInnerTexts()).toEqual(['失败一次', '失败两次'])
-    expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([first, second])
+    expect(await logins()).toBe(before + 1)
+    expect((await requests('hub/close', 'im')).length).toBe(closes)
+    const third = await say('之后一条')
+    await bubbles(zhang.page).filter({ hasText: '之后一条' }).waitFor()
+    expect(await bubbles(zhang.page).allInnerTexts()).toEqual(['失败一次', '失败两次', '之后一条'])
+    expect((await storeRows(zhang.page, tableOf(ZHANG, LI))).map((r) => r.IMID)).toEqual([first, second, third])
+    expect(await receiptsFor(second)).toHaveLength(1)
   })
 })

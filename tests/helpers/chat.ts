@@ -1,8 +1,9 @@
 // Phones chatting in end-to-end tests: the set-up of a chat file (a reset stand-in, the
 // phones and hub terminals it opens closed after each test), a signed-in phone on the page
-// clock, the two-phone pair, opening a conversation and sending in it, hub calls, the top
-// page of the stack, and files uploaded under a message's id as a phone would.
-import { afterAll, afterEach, beforeEach } from 'vitest'
+// clock, the two-phone pair, opening a conversation and sending in it, both chats listing
+// the same texts alike, hub calls, the top page of the stack, and files uploaded under a
+// message's id as a phone would.
+import { afterAll, afterEach, beforeEach, expect } from 'vitest'
 import type { HubConnection } from '@microsoft/signalr'
 import type { BrowserContext, Page } from 'playwright-core'
 import { clearGuides } from './approvals'
@@ -113,6 +114,23 @@ export async function openChat(page: Page, peer: { HeUserId: number | string; Na
   await openRoute(page, jsonRoute('/' + NEWS, 'data', { ...peer, HeadImgUrl: '' }))
   await waitForRoute(page, NEWS)
   await news(page).locator('.msg-news__name', { hasText: peer.Name }).waitFor()
+}
+
+const bubbleTexts = (page: Page) => news(page).locator('.msg-row__bubble').allInnerTexts()
+const failedMarks = (page: Page) => news(page).locator('.msg-row__failed').count()
+
+/** Every text once on both open chats, in one order, none shown failed. */
+export async function bothList(a: Phone, b: Phone, sent: string[]) {
+  const sorted = [...sent].sort()
+  for (const p of [a, b]) await expect.poll(async () => (await bubbleTexts(p.page)).sort(), { timeout: 10000 }).toEqual(sorted)
+  // an own row stands at the phone's time until the hub's answer moves it: the two orders agree once every answer is drawn
+  const alike = async () => {
+    const [x, y] = await Promise.all([bubbleTexts(a.page), bubbleTexts(b.page)])
+    return JSON.stringify(x) === JSON.stringify(y) ? 'alike' : { first: x, second: y }
+  }
+  await expect.poll(alike, { timeout: 10000 }).toBe('alike')
+  expect(await failedMarks(a.page)).toBe(0)
+  expect(await failedMarks(b.page)).toBe(0)
 }
 
 /** Types a text into the open conversation and taps "发送". */

@@ -115,4 +115,25 @@ describe('the hub\'s word on a message', () => {
     await until(() => third.heard.length > 0)
     expect(third.heard.map(([e, r]) => [e, r.guid])).toEqual([['ChatInfo', waiting]])
   })
+
+  it('with "stall", what a sender sent on a link it gave up while silent reaches the hub all the same, stored with the hub\'s time', async () => {
+    const zhang = await signIn('13800000001')
+    const li = await signIn('13800000002')
+    const a = await phone(zhang)
+    const b = await phone(li)
+    await knob({ service: 'im', path: `hub/ChatOneNew@${zhang.UserId}`, mode: 'stall', ms: 300, times: 1 })
+    const guid = 'A1B2C3D4-0000-4000-8000-000000000011'
+    const lost = a.h.invoke('ChatOneNew', message(guid, zhang, li)).then(
+      () => 'answered',
+      () => 'unanswered',
+    )
+    const arrived = () => s.recorder.all({ service: 'im', path: 'hub/ChatOneNew' }).length
+    await until(() => arrived() === 1)
+    // the phone gives the silent link up before the stall ends, and signs in on a new one
+    await a.h.stop()
+    expect(await lost).toBe('unanswered')
+    const again = await phone(zhang)
+    await until(() => b.heard.some(([e, r]) => e === 'ChatInfo' && r.guid === guid))
+    expect(await again.h.invoke('ChatOneNew', message(guid, zhang, li, { Status: 1, AskState: 1 }))).toMatchObject({ status: 1, guid, createDate: expect.any(String) })
+  })
 })

@@ -11,7 +11,8 @@ vi.mock('@/platform/shell', () => ({
 }))
 
 const hub = await import('@/util/chat/hub')
-const { resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
+const { planStoreFailures, resetStoreForTests, sqliteStore } = await import('@/util/chat/store')
+const { inFlight } = await import('@/util/chat/answer')
 const { $on, $off } = await import('@/platform/events')
 const signalr = (await import('@/util/signalr')).default
 
@@ -198,6 +199,11 @@ describe('signing in and the keep-alive', () => {
   })
 })
 
+/** Lets the store's turns and the hub's answers run out without moving the clock on. */
+async function settle() {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
 describe('incoming records', () => {
   beforeEach(async () => {
     resetStoreForTests()
@@ -266,6 +272,58 @@ describe('incoming records', () => {
     expect(fake.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(fake.calls).toEqual([['ToBackGroundSendMsg', [expect.objectContaining({ TypeId: 99, Status: 4, ReceiveIdentityUserKey: ME })]]])
+  })
+
+  it('asks the hub again, on the standing connection, for a message the store gave up as soon as the store works again; later asks wait longer while it keeps failing', async () => {
+    fake.state = 'Connected'
+    // a Login hands over again what the phone has not acknowledged, with state 2
+    fake.answers.Login = () => {
+      queueMicrotask(() => fake.emit('ChatInfo', record({ status: 2 })))
+      return Promise.resolve(null)
+    }
+    const receipts = () => fake.calls.filter(([m]) => m === 'ToBackGroundSendMsg')
+    // it fails on arrival and on the store opened anew, then once more as asked again
+    planStoreFailures('write', 4)
+    fake.emit('ChatInfo', record())
+    await settle()
+    expect(fake.count('Login')).toBe(1)
+    expect(receipts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fake.count('Login')).toBe(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(fake.count('Login')).toBe(2)
+    expect(fake.starts).toBe(0)
+    expect((await sqliteStore.selectTableData(`msg${ME}_203021002`)).map((r) => r.IMID)).toEqual([record().guid])
+    expect(receipts()).toHaveLength(1)
+    // stored: nothing more is asked
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(fake.count('Login')).toBe(2)
+  })
+
+  it.each([
+    ['the hub answers the ask', () => Promise.resolve({ status: 4, guid: 'G1', createDate: '2027-01-01 08:00:05' }), { IsRead: '4', DateTiem: '2027-01-01 08:00:05' }],
+    ['the hub cannot say', fail, { IsRead: '3', DateTiem: '2027-01-01 07:59:30' }],
+    ['a send of this run still waits for its answer', null, { IsRead: '3', DateTiem: '2027-01-01 07:59:30' }],
+  ] as const)('lifts an own row that never took the answer by the hub\'s state and time together when %s', async (_what, ask, after) => {
+    fake.state = 'Connected'
+    const table = `msg${ME}_203021002`
+    await sqliteStore.createTable(table, (await import('@/util/chat/store-core')).CHAT_COLUMNS)
+    await sqliteStore.insertTableData(table, ['SignalrId', 'IMID', 'TypeId', 'SendUserId', 'ReceiveUserId', 'IsRead', 'MsgStr', 'DateTiem'], ['2030', 'G1', '1', ME, '203021002', '5', ' 晚到 ', '2027-01-01 07:59:30'])
+    if (ask) fake.answers.ChatOneNew = ask
+    else inFlight.add('G1')
+    const heard: unknown[] = []
+    const onTable = (t: unknown) => heard.push(t)
+    $on('TableData', onTable)
+    fake.emit('ChatSendClientForUpdateStatus', { receiveIdentityUserKey: '203021002', guid: 'G1', status: 3 })
+    await settle()
+    $off('TableData', onTable)
+    inFlight.clear()
+    const asks = fake.calls.filter(([m]) => m === 'ChatOneNew').map(([, [model]]) => model)
+    expect(asks).toHaveLength(ask ? 1 : 0)
+    if (ask) expect(asks[0]).toMatchObject({ GUID: 'G1', AskState: 1, Status: 1, SendUserModel: { SendUserKey: ME }, ReceiveUserModel: { ReceiveUserKey: '203021002,203011002' }, MsgModel: { MsgStr: ' 晚到 ' } })
+    expect((await sqliteStore.selectTableData(table))[0]).toMatchObject(after)
+    expect(heard).toEqual([table])
   })
 
   it('applies a status change reported for any terminal of the peer', async () => {

@@ -14,7 +14,7 @@ import {
   tableColumns,
   updateTableData,
 } from '@/util/chat/store-core'
-import { planStoreFailures, resetStoreForTests, sqliteStore, StoreFailure, STORE_STATE, type StoreState } from '@/util/chat/store'
+import { planStoreFailures, resetStoreForTests, sqliteStore, StoreFailure, STORE_STATE, STORE_WORKS_AGAIN, type StoreState } from '@/util/chat/store'
 import { BatchFault, isStoreFault, runBatch } from '@/util/chat/store-ops'
 import { $off, $on } from '@/platform/events'
 
@@ -54,6 +54,12 @@ function deliver(raw: unknown, kind: IncomingKind = 'chat', open: OpenChat | nul
 }
 
 const rows = (t = TABLE) => selectTableData(db, t)
+
+/** Waits for a condition over turns of the event loop (the store answers in later turns). */
+async function until(ok: () => boolean, turns = 200) {
+  for (let i = 0; i < turns && !ok(); i++) await new Promise((r) => setTimeout(r, 1))
+  expect(ok()).toBe(true)
+}
 const listRows = () => selectTableData(db, 'msgData', [['myId', ME]])
 
 describe('tables and statements', () => {
@@ -197,6 +203,19 @@ describe('incoming messages', () => {
     expect(rows()[0].IsRead).toBe('4')
     const missing = readStatusChange({ receiveIdentityUserKey: '203011009', guid: 'g1', status: 4 }, { publicKey: PK, me, open: null })!
     expect(applyStatus(db, missing).logs).toEqual(['修改消息列表失败 no table'])
+  })
+
+  it.each([
+    ['still being sent', '0'],
+    ['shown failed', '5'],
+  ])('asks the hub about an own message %s that a status change lifts, and writes nothing itself', (_what, state) => {
+    createTable(db, TABLE, CHAT_COLUMNS)
+    insertTableData(db, TABLE, ['IMID', 'SendUserId', 'IsRead', 'DateTiem'], ['g1', ME, state, '2027-01-01 07:59:30'])
+    const sc = readStatusChange({ receiveIdentityUserKey: '203011002', guid: 'g1', status: 4 }, { publicKey: PK, me, open: null })!
+    const fx = applyStatus(db, sc)
+    expect(fx.asks).toEqual([{ table: TABLE, guid: 'g1', status: 4, row: expect.objectContaining({ IMID: 'g1', IsRead: state }) }])
+    expect(fx.events).toEqual([])
+    expect(rows()[0]).toMatchObject({ IsRead: state, DateTiem: '2027-01-01 07:59:30' })
   })
 
   it('creates the list when it cannot be read and tells the listeners to read again', () => {
@@ -398,6 +417,47 @@ describe('a database that fails', () => {
     const fx = await sqliteStore.ingest({ ...op, inc: again })
     expect(fx.receipts).toHaveLength(1)
     expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual([inc.guid])
+  })
+
+  it('gives up a conversation read that fails twice, but stores and acknowledges every incoming record batched with it', async () => {
+    await sqliteStore.openSqlite()
+    await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+    planStoreFailures('read', 2)
+    const incs = Array.from({ length: 16 }, () => readIncoming('chat', hubRecord(), { publicKey: PK, me, open: null }, '2027-01-01 09:00:00')!)
+    // arriving in the same turn as the read, they share its batch
+    const first = incs.slice(0, 8).map((inc) => sqliteStore.ingest({ inc, me: ME, publicKey: PK, open: null }))
+    const read = sqliteStore.chatPage(TABLE, PEER, { last: 20 })
+    const rest = incs.slice(8).map((inc) => sqliteStore.ingest({ inc, me: ME, publicKey: PK, open: null }))
+    await expect(read).rejects.toThrow(/SQLITE_IOERR/)
+    const fx = await Promise.all([...first, ...rest])
+    expect(fx.map((f) => f.receipts.length)).toEqual(incs.map(() => 1))
+    expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(incs.map((i) => i.guid))
+    // the next read sees them all
+    expect((await sqliteStore.chatPage(TABLE, PEER, { last: 20 })).rows).toHaveLength(16)
+  })
+
+  it('says the store works again once an operation runs through after a give-up, and not before', async () => {
+    let told = 0
+    const tell = () => told++
+    $on(STORE_WORKS_AGAIN, tell)
+    try {
+      await sqliteStore.openSqlite()
+      await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+      // a write that fails once runs again: nothing was given up
+      planStoreFailures('write', 1)
+      await sqliteStore.insertTableData(TABLE, ['IMID'], ['once'])
+      await sqliteStore.selectTableData(TABLE)
+      expect(told).toBe(0)
+      planStoreFailures('write', 2)
+      await expect(sqliteStore.insertTableData(TABLE, ['IMID'], ['twice'])).rejects.toThrow(/SQLITE_IOERR/)
+      // the store opened anew answers without anyone asking it something
+      await until(() => told === 1)
+      await sqliteStore.selectTableData(TABLE)
+      expect(told).toBe(1)
+      expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['once'])
+    } finally {
+      $off(STORE_WORKS_AGAIN, tell)
+    }
   })
 
   it('keeps what was asked while the store opens anew in order, behind what failed', async () => {

@@ -3,16 +3,18 @@
 // the store reports back (events, receipts, log lines) is carried out here.
 import { HubConnectionBuilder, HttpTransportType, LogLevel, type ILogger } from '@microsoft/signalr'
 import { settings } from '@/config/settings'
-import { $emit } from '@/platform/events'
+import { $emit, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { getUserInfo } from '@/util/session'
 import { getCheckIMUserIsExit } from '@/api/apis/im'
 import { buildMsgKey, isStoreTable, isUserKey, redact } from './keys'
 
 export { buildMsgKey, unreadSum } from './keys'
-import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
-import type { Effects, Receipt } from './ingest'
-import { sqliteStore } from './store'
+import { formatDate, messageTime, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
+import type { Effects, Receipt, StateAsk } from './ingest'
+import { hubAnswer, inFlight, rowModel, rowUser, takeAnswer, type HubAnswer } from './answer'
+import { stateRank } from './outgoing'
+import { sqliteStore, STORE_WORKS_AGAIN } from './store'
 
 export const PING_EVERY_MS = 10000
 export const RETRY_AFTER_MS = 2000
@@ -63,6 +65,10 @@ export function hubConnection(): HubLike {
 export function useHubForTests(h: HubLike): void {
   hub = h
   cancelChain()
+  missed = false
+  askDelay = 0
+  if (askTimer !== null) clearTimeout(askTimer)
+  askTimer = null
 }
 
 
@@ -149,6 +155,8 @@ export function signalrLogin(): void {
     if (id !== chain) return
     hub.invoke('Login', PublicKey, myUserId, '').then(
       () => {
+        // the hub hands over everything it holds for the user now
+        missed = false
         if (id === chain) $emit(HUB_SIGNED_IN)
         signalrPing(PublicKey, myUserId, id)
       },
@@ -234,9 +242,49 @@ function sendReceipt(r: Receipt) {
   else void go()
 }
 
+/**
+ * An own row that the hub says the peer has, though its answer never came (the link that
+ * carried it was given up): the hub is asked for the row's state and time, written together.
+ * When it cannot say, the reported state is written alone: what the peer has never shows failed.
+ */
+function askLifted(a: StateAsk): void {
+  const { PublicKey } = buildMsgKey()
+  const model = { ...rowModel(rowUser(a.row, PublicKey), a.row, 1), AskState: 1 }
+  // a send or an ask of this run waits for the hub's answer, which brings the time: the state goes alone
+  const waiting = inFlight.has(a.guid)
+  const asked =
+    hub.state === 'Connected' && !waiting
+      ? hub.invoke('ChatOneNew', model).then((v) => {
+          const answer = hubAnswer(v)
+          if (!answer) throw new Error('no answer')
+          return answer
+        })
+      : Promise.reject(new Error(waiting ? 'answer on its way' : 'hub not connected'))
+  asked
+    .then(
+      (answer) => {
+        // the reported state may be ahead of the answer's: the later one stands
+        const status = stateRank(a.status) > stateRank(answer.status) ? a.status : answer.status
+        return Promise.all([takeAnswer(a.table, a.guid, { ...answer, status }), liftedListTime(a.row, answer)])
+      },
+      () => sqliteStore.raiseState(a.table, a.guid, a.status).catch((e: unknown) => console.warn('修改消息列表失败', redact(e))),
+    )
+    .then(() => $emit('TableData', a.table))
+}
+
+/** The conversation's list row takes the hub's time too while it still shows that message. */
+function liftedListTime(row: StateAsk['row'], answer: HubAnswer): Promise<unknown> {
+  const hubTime = messageTime(answer.createDate, '')
+  if (!hubTime || hubTime === row.DateTiem) return Promise.resolve()
+  return sqliteStore
+    .ownListTime({ me: String(row.SendUserId), peer: String(row.ReceiveUserId), time: String(row.DateTiem), msgStr: String(row.MsgStr ?? '').trim(), hubTime })
+    .then((moved) => moved && $emit('MsgDataLIst'), (e: unknown) => console.warn('修改消息列表失败', redact(e)))
+}
+
 export function carryOut(fx: Effects): void {
   for (const line of fx.logs) console.info(line)
   for (const r of fx.receipts) sendReceipt(r)
+  for (const a of fx.asks ?? []) askLifted(a)
   for (const e of fx.events) {
     if (e.payload === undefined) $emit(e.name)
     else $emit(e.name, e.payload)
@@ -246,6 +294,47 @@ export function carryOut(fx: Effects): void {
 /** Arrival of a message event: the host notes the time and who is signed in. */
 export type ArrivalNote = (msgKey: MsgKey, arrival: string) => void
 
+// ---- records the store could not take ----------------------------------------------------
+
+/** An incoming record was given up by the store: the hub still holds it, unacknowledged. */
+let missed = false
+/** Wait before the next ask: none at first, longer while what is asked again fails again. */
+let askDelay = 0
+let askTimer: ReturnType<typeof setTimeout> | null = null
+const ASK_AGAIN_MAX_MS = 60000
+let listening = false
+
+/**
+ * The store works again: the hub is asked once more for what it holds for the user (a
+ * `Login` on the standing connection hands it over), without waiting for a new connection.
+ */
+function askAgain(): void {
+  if (!missed || askTimer !== null) return
+  const ask = () => {
+    askTimer = null
+    const { PublicKey, myUserId } = buildMsgKey()
+    // no connection: the next sign-in hands it over
+    if (hub.state !== 'Connected' || !isUserKey(myUserId)) return
+    missed = false
+    hub.invoke('Login', PublicKey, myUserId, '').catch(() => {
+      missed = true
+    })
+  }
+  if (askDelay === 0) ask()
+  else askTimer = setTimeout(ask, askDelay)
+  askDelay = Math.min(askDelay === 0 ? RETRY_AFTER_MS : askDelay * 2, ASK_AGAIN_MAX_MS)
+}
+
+function stored(fx: Effects) {
+  askDelay = 0
+  carryOut(fx)
+}
+
+function notStored(e: unknown) {
+  console.warn('新增数据失败', redact(e))
+  missed = true
+}
+
 function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
   const key = buildMsgKey()
   const arrival = formatDate(Date.now())!
@@ -253,7 +342,7 @@ function onMessage(kind: IncomingKind, raw: unknown, note: ArrivalNote) {
   const open = openChat()
   const inc = readIncoming(kind, raw, { publicKey: key.PublicKey, me: { key: key.myUserId, name: key.myName, img: key.myImg }, open }, arrival)
   if (!inc || !isUserKey(key.myUserId)) return void console.warn('hub record dropped:', kind)
-  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(carryOut, (e: unknown) => console.warn('新增数据失败', redact(e)))
+  sqliteStore.ingest({ inc, me: key.myUserId, publicKey: key.PublicKey, open }).then(stored, notStored)
 }
 
 function onStatus(raw: unknown) {
@@ -272,6 +361,8 @@ export function registerHubHandlers(note: ArrivalNote): void {
   hub.on('SyncInfo', (rec: unknown) => onMessage('sync', rec, note))
   hub.on('RebackInfo', (rec: unknown) => onMessage('reback', rec, note))
   hub.on('ChatSendClientForUpdateStatus', (rec: unknown) => onStatus(rec))
+  if (!listening) $on(STORE_WORKS_AGAIN, askAgain)
+  listening = true
 }
 
 // ---- the store and the conversation list -----------------------------------------------

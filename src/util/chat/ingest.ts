@@ -15,7 +15,7 @@ import {
   updateTableData,
 } from './store-core'
 import { LIST_TABLE, redact } from './keys'
-import { raiseState } from './outgoing'
+import { raiseState, stateRank } from './outgoing'
 
 /** `MsgReceiptModel`, fields in the order the hub expects. */
 export interface MsgReceiptModel {
@@ -36,10 +36,20 @@ export interface Receipt {
   delayMs?: number
 }
 
+/** An own row the hub says has moved on, though it never took the hub's answer: the hub is asked about it. */
+export interface StateAsk {
+  table: string
+  guid: string
+  /** The state the hub reported, written alone should the hub not say more. */
+  status: unknown
+  row: SqlRow
+}
+
 export interface Effects {
   events: { name: 'TableData' | 'MsgDataLIst'; payload?: string }[]
   receipts: Receipt[]
   logs: string[]
+  asks?: StateAsk[]
 }
 
 export interface IngestOp {
@@ -399,10 +409,18 @@ export function applyStatus(db: SqlDb, sc: StatusChange): Effects {
   const fx = emptyEffects()
   const ok = tryDo(fx, '修改消息列表失败', () => {
     if (firstRow(db, sc.table) === null) throw new Error('no table')
+    // A row still being sent or shown failed never took the hub's answer, so it stands at the
+    // phone's time: lifted alone it would list apart from the peer's phone. The hub is asked
+    // for its state and time, which are written together.
+    const unanswered = stateRank(sc.status) > 0 ? selectTableData(db, sc.table, [['IMID', sc.guid]]).find((r) => stateRank(r.IsRead) === 0) : undefined
+    if (unanswered) {
+      fx.asks = [{ table: sc.table, guid: sc.guid, status: sc.status, row: unanswered }]
+      return
+    }
     // A receipt that arrives late never takes a row back from read to delivered.
     raiseState(db, sc.table, sc.guid, sc.status)
   })
-  if (ok) fx.events.push({ name: 'TableData' })
+  if (ok && !fx.asks) fx.events.push({ name: 'TableData' })
   return fx
 }
 

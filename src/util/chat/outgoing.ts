@@ -55,6 +55,13 @@ export function raiseState(db: SqlDb, table: string, guid: string, status: unkno
   return written
 }
 
+/** The hub's answer on an own row: its state (never lowering a later one) and its time, in one step. */
+export function takeAnswer(db: SqlDb, table: string, guid: string, status: unknown, time: string | null): boolean {
+  const raised = raiseState(db, table, guid, status)
+  if (time) updateTableData(db, table, [['DateTiem', time]], [['IMID', guid]])
+  return raised
+}
+
 /** A send that failed: "5" only where the row is still being sent. */
 export function markFailed(db: SqlDb, table: string, guid: string): boolean {
   return updateTableData(db, table, [['IsRead', '5']], [['IMID', guid], ['IsRead', '0']]) > 0

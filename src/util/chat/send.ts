@@ -12,23 +12,9 @@ import { hubConnection } from './hub'
 import { sqliteStore } from './store'
 import type { SqlRow } from '@/platform/sqlite'
 import { SENT_COLUMNS } from './outgoing'
+import { chatMsgModel, hubAnswer, inFlight, rowModel, takeAnswer, type HubAnswer, type MsgUser } from './answer'
 
-/** The identity record of an open one-to-one conversation (`msgUser`). */
-export interface MsgUser {
-  PublicKey: string
-  terminal: '2'
-  myUserId: string
-  myImg: string
-  myName: string
-  /** The own keys of terminals 1 and 3, joined by ",". */
-  SyncUserIds: string
-  /** The peer's key, terminal 2. */
-  ReceiveUserId: string
-  /** The peer's key, terminal 1. */
-  webReceiveUserId: string
-  ReceiveName: string
-  ReceiveImg: string
-}
+export { chatMsgModel, type MsgUser } from './answer'
 
 export interface Conversation {
   msgUser: MsgUser
@@ -78,40 +64,12 @@ export function conversationOf(data: unknown, me: { UserId?: unknown; UserName?:
   }
 }
 
-/** `ChatMsgModel`, fields in the order the hub reads them. */
-export function chatMsgModel(u: MsgUser, o: { publicKey: string; guid: string; typeId: number; status: number; msgStr: string; filesPath: string; size: number }) {
-  return {
-    PublicKey: o.publicKey,
-    GUID: o.guid,
-    TypeId: o.typeId,
-    Status: o.status,
-    MsgModel: { TypeId: o.typeId, MsgStr: o.msgStr, LocalMsgStr: '', FilesPath: o.filesPath, Size: o.size },
-    SendUserModel: { SendUserKey: u.myUserId, SendUserName: u.myName, SendUserHeadImgUrl: u.myImg, SyncUserIds: u.SyncUserIds },
-    ReceiveUserModel: { ReceiveUserKey: `${u.ReceiveUserId},${u.webReceiveUserId}`, ReceiveUserName: u.ReceiveName, ReceiveUserHeadImgUrl: u.ReceiveImg },
-  }
-}
-
-/** Ids of own messages this run has handed to the hub and not yet heard back about. */
-const inFlight = new Set<string>()
 
 export function sendsInFlight(): string[] {
   return [...inFlight]
 }
 
 const changed = (table: string) => $emit('TableData', table)
-
-interface HubAnswer {
-  status: unknown
-  guid: string
-  /** The hub's time of the message, when it gives one. */
-  createDate?: unknown
-}
-
-function hubAnswer(v: unknown): HubAnswer | null {
-  if (typeof v !== 'object' || v === null) return null
-  const a = v as { status?: unknown; guid?: unknown; createDate?: unknown }
-  return typeof a.guid === 'string' && a.status !== undefined && a.status !== null ? { status: a.status, guid: a.guid, createDate: a.createDate } : null
-}
 
 /**
  * The connection went away while the hub had the message: it may have taken it or not.
@@ -134,21 +92,6 @@ function invokeChat(model: object): Promise<HubAnswer> {
       throw hub.state === 'Connected' ? e : new OutcomeUnknown('connection closed')
     },
   )
-}
-
-/**
- * The row takes the hub's time of the message, the one the peer stores: the phone's own
- * clock may stand apart from the hub's, and the hub may take the message late.
- */
-function takeHubTime(table: string, guid: string, a: HubAnswer): Promise<unknown> {
-  const t = messageTime(a.createDate, '')
-  if (!t) return Promise.resolve()
-  return sqliteStore.updateTableData(table, [['DateTiem', t]], [['IMID', guid]]).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
-}
-
-/** The hub's state and time of a message, written together: a row never shows one without the other. */
-function takeAnswer(table: string, guid: string, a: HubAnswer): Promise<unknown> {
-  return Promise.all([takeHubTime(table, guid, a), sqliteStore.raiseState(table, guid, a.status).catch((e: unknown) => console.warn('状态修改失败', redact(e)))])
 }
 
 /**
@@ -231,19 +174,6 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
     },
   )
   return { guid, done }
-}
-
-/** The model of a stored own row, as a resend sends it. */
-function rowModel(u: MsgUser, row: SqlRow | Record<string, unknown>, status: number) {
-  return chatMsgModel(u, {
-    publicKey: String(row.SignalrId ?? u.PublicKey),
-    guid: String(row.IMID ?? ''),
-    typeId: Number(row.TypeId) || 1,
-    status,
-    msgStr: String(row.MsgStr ?? ''),
-    filesPath: String(row.FilesPath ?? ''),
-    size: Number(row.Size) || 0,
-  })
 }
 
 /** Sends a stored own row again under its own id (no push); true when the hub answered. */

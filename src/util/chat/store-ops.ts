@@ -8,7 +8,7 @@ import type { SqlDb, SqlValue } from '@/platform/sqlite'
 import { applyStatus, ingest, readList, type IngestOp, type KnownTables } from './ingest'
 import type { StatusChange } from './records'
 import { conversationPage, conversationRows, type PageWant } from './page'
-import { markFailed, markPeerRead, ownListTime, raiseState, resetStrip, upsertOwnList, type ListTime, type ListWrite } from './outgoing'
+import { markFailed, markPeerRead, ownListTime, raiseState, resetStrip, takeAnswer, upsertOwnList, type ListTime, type ListWrite } from './outgoing'
 import {
   alterTable,
   createTable,
@@ -32,12 +32,15 @@ export type StoreOp =
   | { op: 'list'; me: string }
   | { op: 'raiseState'; table: string; guid: string; status: unknown }
   | { op: 'markFailed'; table: string; guid: string }
+  | { op: 'takeAnswer'; table: string; guid: string; status: unknown; time: string | null }
   | { op: 'ownList'; write: ListWrite }
   | { op: 'ownListTime'; time: ListTime }
   | { op: 'peerRead'; table: string; me: string; peer: string }
   | { op: 'resetStrip'; me: string; peer: string }
   | { op: 'chatPage'; table: string; peer: string; want: PageWant }
   | { op: 'chatRows'; table: string; ids: ArrayLike<number> }
+  /** Whether the database answers at all. */
+  | { op: 'check' }
 
 export type OpResult = { ok: true; value: unknown } | { ok: false; error: string }
 
@@ -59,11 +62,27 @@ export function isStoreFault(e: unknown): boolean {
   return FAULT_TEXT.test(e instanceof Error ? e.message : String(e))
 }
 
-/** A batch rolled back whole because the database failed under it. */
-export class BatchFault extends Error {}
+/**
+ * A batch rolled back whole because the database failed under it; `at` is the position of
+ * the operation it failed in, when known: only that one counts the failure as its own try.
+ */
+export class BatchFault extends Error {
+  constructor(
+    message: string,
+    readonly at?: number,
+  ) {
+    super(message)
+  }
+}
 
-/** A failure made on purpose by the test build: the next statement of this kind fails. */
+/**
+ * A failure made on purpose by the test build: the next conversation read (`chatPage`) or
+ * message write (`ingest`, `insertTableData`) of the batch fails at its first statement of
+ * that kind.
+ */
 export type Inject = 'read' | 'write'
+
+const injectedInto = (kind: Inject, o: StoreOp) => (kind === 'read' ? o.op === 'chatPage' : o.op === 'ingest' || o.op === 'insertTableData')
 
 const kindOf = (sql: string): Inject | null => (/^\s*(SELECT|WITH)\b/i.test(sql) ? 'read' : /^\s*(INSERT|UPDATE|DELETE|CREATE|ALTER|DROP|REPLACE)\b/i.test(sql) ? 'write' : null)
 
@@ -74,23 +93,39 @@ function injectedFault(kind: Inject): Error {
   return e
 }
 
+interface Watched {
+  db: SqlDb
+  fault: () => unknown
+  /** Where the first fault struck: the operation running then. */
+  faultAt: () => number | undefined
+  /** The operation about to run, by its position in the batch. */
+  running: (at: number, o: StoreOp) => void
+}
+
 /**
  * The database as one batch sees it: the first fault of any statement is kept, whoever
- * catches the error, and an injected failure strikes the first statement of its kind.
+ * catches the error, with the operation it struck; an injected failure strikes the first
+ * statement of its kind within an operation it is meant for.
  */
-function watched(db: SqlDb, inject?: Inject): { db: SqlDb; fault: () => unknown } {
+function watched(db: SqlDb, inject?: Inject): Watched {
   let fault: unknown = null
+  let faultAt: number | undefined
   let armed = inject ?? null
+  let current: { at: number; o: StoreOp } | null = null
+  const struck = (e: unknown) => {
+    fault = e
+    faultAt = current?.at
+  }
   const guard = <T>(sql: string, fn: () => T): T => {
-    if (armed && kindOf(sql) === armed) {
-      fault ??= injectedFault(armed)
+    if (armed && current && injectedInto(armed, current.o) && kindOf(sql) === armed) {
+      if (fault === null) struck(injectedFault(armed))
       armed = null
       throw fault
     }
     try {
       return fn()
     } catch (e) {
-      if (fault === null && isStoreFault(e)) fault = e
+      if (fault === null && isStoreFault(e)) struck(e)
       throw e
     }
   }
@@ -104,7 +139,7 @@ function watched(db: SqlDb, inject?: Inject): { db: SqlDb; fault: () => unknown 
       run: (sql: string, bind?: SqlValue[]) => guard(sql, () => db.kept.run(sql, bind)),
     },
   }
-  return { db: w, fault: () => fault }
+  return { db: w, fault: () => fault, faultAt: () => faultAt, running: (at, o) => void (current = { at, o }) }
 }
 
 function runOne(db: SqlDb, o: StoreOp): unknown {
@@ -131,6 +166,8 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return raiseState(db, o.table, o.guid, o.status)
     case 'markFailed':
       return markFailed(db, o.table, o.guid)
+    case 'takeAnswer':
+      return takeAnswer(db, o.table, o.guid, o.status, o.time)
     case 'ownList':
       return upsertOwnList(db, o.write)
     case 'ownListTime':
@@ -143,6 +180,8 @@ function runOne(db: SqlDb, o: StoreOp): unknown {
       return conversationPage(db, o.table, o.peer, o.want)
     case 'chatRows':
       return conversationRows(db, o.table, o.ids)
+    case 'check':
+      return void db.kept.all('SELECT 1')
   }
 }
 
@@ -163,12 +202,16 @@ function guarded(db: SqlDb, o: StoreOp): OpResult {
  * A run of incoming records under one savepoint, sharing what they learn of the tables; null
  * when one threw, after which the run is rolled back whole.
  */
-function ingestRun(db: SqlDb, run: Extract<StoreOp, { op: 'ingest' }>[]): OpResult[] | null {
+function ingestRun(w: Watched, from: number, run: Extract<StoreOp, { op: 'ingest' }>[]): OpResult[] | null {
+  const { db } = w
   const known: KnownTables = new Set()
   const out: OpResult[] = []
   db.kept.run('SAVEPOINT run')
   try {
-    for (const o of run) out.push({ ok: true, value: ingest(db, o.record, known) })
+    run.forEach((o, k) => {
+      w.running(from + k, o)
+      out.push({ ok: true, value: ingest(db, o.record, known) })
+    })
     db.kept.run('RELEASE run')
     return out
   } catch {
@@ -185,7 +228,8 @@ function ingestRun(db: SqlDb, run: Extract<StoreOp, { op: 'ingest' }>[]): OpResu
  * whole batch back and throws a `BatchFault`: nothing of it stays, everything can run again.
  */
 export function runBatch(raw: SqlDb, ops: StoreOp[], inject?: Inject): OpResult[] {
-  const { db, fault } = watched(raw, inject)
+  const w = watched(raw, inject)
+  const { db, fault } = w
   const out: OpResult[] = []
   const stopOnFault = () => {
     if (fault() !== null) throw fault()
@@ -196,21 +240,28 @@ export function runBatch(raw: SqlDb, ops: StoreOp[], inject?: Inject): OpResult[
         let j = i
         while (j < ops.length && ops[j].op === 'ingest') j++
         if (j === i) {
+          w.running(i, ops[i])
           out.push(guarded(db, ops[i++]))
           stopOnFault()
           continue
         }
         const run = ops.slice(i, j) as Extract<StoreOp, { op: 'ingest' }>[]
-        const together = ingestRun(db, run)
+        const together = ingestRun(w, i, run)
         stopOnFault()
-        out.push(...(together ?? run.map((o) => guarded(db, o))))
+        out.push(
+          ...(together ??
+            run.map((o, k) => {
+              w.running(i + k, o)
+              return guarded(db, o)
+            })),
+        )
         stopOnFault()
         i = j
       }
     })
   } catch (e) {
     const f = fault() ?? (isStoreFault(e) ? e : null)
-    if (f !== null) throw new BatchFault(f instanceof Error ? f.message : String(f))
+    if (f !== null) throw new BatchFault(f instanceof Error ? f.message : String(f), fault() !== null ? w.faultAt() : undefined)
     throw e
   }
   return out

@@ -14,8 +14,8 @@ export type FromWorker =
   | { type: 'held' }
   | { type: 'openFailed'; error: string }
   | { type: 'done'; id: number; results: ReturnType<typeof runBatch> }
-  /** `fault`: the database failed and the batch was rolled back whole; `notRun`: it was not even tried. */
-  | { type: 'failed'; id: number; error: string; fault?: boolean; notRun?: boolean }
+  /** `fault`: the database failed and the batch was rolled back whole (`at`: in that operation); `notRun`: it was not even tried. */
+  | { type: 'failed'; id: number; error: string; fault?: boolean; notRun?: boolean; at?: number }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 let db: SqlDb | null = null
@@ -72,6 +72,7 @@ scope.onmessage = async (ev: MessageEvent<ToWorker>) => {
   } catch (e) {
     const fault = e instanceof BatchFault
     if (fault) broken = true
-    post({ type: 'failed', id: m.id, error: e instanceof Error ? e.message : String(e), fault })
+    const at = fault ? e.at : undefined
+    post({ type: 'failed', id: m.id, error: e instanceof Error ? e.message : String(e), fault, ...(at !== undefined ? { at } : {}) })
   }
 }

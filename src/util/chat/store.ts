@@ -25,6 +25,8 @@ export class StoreFailure extends Error {
     readonly fault = false,
     /** The batch never ran: it does not count as a try. */
     readonly notRun = false,
+    /** Position in its batch of the operation the database failed in, when known. */
+    readonly at?: number,
   ) {
     super(message)
   }
@@ -40,6 +42,12 @@ export const isMissingTable = (e: unknown) => e instanceof Error && /no such tab
 export type StoreState = 'closed' | 'opening' | 'held' | 'open' | 'failed'
 /** App-wide event raised with the new `StoreState` whenever it changes. */
 export const STORE_STATE = 'chatStoreState'
+/**
+ * App-wide event raised when an operation runs through again after operations were given up
+ * (the database failed twice under them, or it could not be opened anew): what they would
+ * have stored can be asked for again now.
+ */
+export const STORE_WORKS_AGAIN = 'chatStoreWorksAgain'
 /** What the chat screens say while the store is `held`. */
 export const TEXT_HELD = '青禾办公已在其他页面打开，关闭后即可查看聊天记录'
 
@@ -70,7 +78,7 @@ function memoryBackend(): Backend {
       try {
         return ops.runBatch(db!, batch, inject)
       } catch (e) {
-        throw new StoreFailure(e instanceof Error ? e.message : String(e), e instanceof ops.BatchFault)
+        throw new StoreFailure(e instanceof Error ? e.message : String(e), e instanceof ops.BatchFault, false, e instanceof ops.BatchFault ? e.at : undefined)
       }
     },
     close() {
@@ -104,7 +112,7 @@ function workerBackend(): Backend {
       const w = waiting.get(m.id)
       waiting.delete(m.id)
       if (m.type === 'done') w?.resolve(m.results)
-      else w?.reject(new StoreFailure(m.error, m.fault, m.notRun))
+      else w?.reject(new StoreFailure(m.error, m.fault, m.notRun, m.at))
     }
   }
   worker.onerror = (ev) => failAll(new StoreFailure(ev.message || 'store worker failed'))
@@ -141,6 +149,8 @@ interface Pending {
   reject: (e: Error) => void
   /** Runs already spent on a database that failed. */
   tries: number
+  /** The database failed in this one: it runs again in a batch of its own, so no other shares its next failure. */
+  alone?: boolean
 }
 
 let makeBackend: () => Backend = () => (browserHasOpfs() ? workerBackend() : memoryBackend())
@@ -156,6 +166,8 @@ let queue: Pending[] = []
 let reopening: { done: Promise<void>; settle: () => void } | null = null
 /** Operations of failed batches, in order, to go first once the store is open again (given up if it cannot be). */
 let again: Pending[] = []
+/** Operations were given up since the store last ran one through. */
+let givenUp = false
 
 /** Failures tests ask for (only the test build's probe offers it): the next so many conversation reads, message writes, opens. */
 const planned = { read: 0, write: 0, open: 0 }
@@ -193,12 +205,19 @@ function pump() {
     again = []
   }
   if (queue.length === 0) return
-  const batch = queue.splice(0, MAX_BATCH)
+  let n = 0
+  if (queue[0].alone) n = 1
+  else while (n < queue.length && n < MAX_BATCH && !queue[n].alone) n++
+  const batch = queue.splice(0, n)
   running++
   if (queue.length > 0) schedule()
   const inject = injectFor(batch)
   backend!.run(batch.map((p) => p.op), inject).then(
     (results) => {
+      if (givenUp && open && !reopening) {
+        givenUp = false
+        $emit(STORE_WORKS_AGAIN)
+      }
       batch.forEach((p, i) => {
         const r = results[i]
         if (r?.ok) p.resolve(r.value)
@@ -209,13 +228,15 @@ function pump() {
       if (!(e instanceof StoreFailure) || !e.fault) return batch.forEach((p) => p.reject(e))
       // a failure asked for, on a batch that never ran, is still to come
       if (e.notRun && inject) planned[inject]++
-      // The database failed: nothing of the batch stayed. Each operation gets one more run
-      // on a store opened anew; one that already had it is given up.
-      for (const p of batch) {
-        if (!e.notRun) p.tries++
-        if (p.tries > 1) p.reject(e)
+      // The database failed: nothing of the batch stayed. The operation it failed in gets
+      // one more run on a store opened anew, alone, and is given up if that fails too; the
+      // others of the batch run again as they were (a write is not lost for a read's sake).
+      batch.forEach((p, k) => {
+        if (!e.notRun && (e.at === undefined || e.at === k)) p.tries++
+        if (!e.notRun && e.at === k) p.alone = true
+        if (p.tries > 1) giveUp(p, e)
         else again.push(p)
-      }
+      })
       startReopen(e)
     },
   ).finally(() => {
@@ -223,6 +244,11 @@ function pump() {
     if (reopening && running === 0) reopen()
     else schedule()
   })
+}
+
+function giveUp(p: Pending, e: Error) {
+  givenUp = true
+  p.reject(e)
 }
 
 function startReopen(e: StoreFailure) {
@@ -247,7 +273,7 @@ function reopen() {
     // what was asked since waits for the next open.
     const lost = again
     again = []
-    for (const p of lost) p.reject(e instanceof Error ? e : new StoreFailure(String(e), true))
+    for (const p of lost) giveUp(p, e instanceof Error ? e : new StoreFailure(String(e), true))
     r.settle()
   })
 }
@@ -263,6 +289,8 @@ function openBackend(): Promise<void> {
       open = true
       opening = null
       setState('open')
+      // after a give-up, something runs at once to tell whether the store works again
+      if (givenUp) enqueue({ op: 'check' }).catch(() => {})
       schedule()
     },
     (e: unknown) => {
@@ -319,6 +347,8 @@ export const sqliteStore = {
   readList: (me: string) => enqueue<{ rows: SqlRow[] | null; fx: Effects }>({ op: 'list', me }),
   /** A state the hub reported for an own message; never lowers a later one. */
   raiseState: (table: string, guid: string, status: unknown) => enqueue<boolean>({ op: 'raiseState', table, guid, status }),
+  /** The hub's state and time of an own message, written together. */
+  takeAnswer: (table: string, guid: string, status: unknown, time: string | null) => enqueue<boolean>({ op: 'takeAnswer', table, guid, status, time }),
   /** "5" for an own message that is still "0". */
   markFailed: (table: string, guid: string) => enqueue<boolean>({ op: 'markFailed', table, guid }),
   ownList: (write: ListWrite) => enqueue<void>({ op: 'ownList', write }),
@@ -343,6 +373,7 @@ export function resetStoreForTests(): void {
   scheduled = false
   queue = []
   again = []
+  givenUp = false
   reopening = null
   Object.assign(planned, { read: 0, write: 0, open: 0 })
   memoryDb = null
