@@ -40,6 +40,12 @@ export const isMissingTable = (e: unknown) => e instanceof Error && /no such tab
 export type StoreState = 'closed' | 'opening' | 'held' | 'open' | 'failed'
 /** App-wide event raised with the new `StoreState` whenever it changes. */
 export const STORE_STATE = 'chatStoreState'
+/**
+ * App-wide event raised (no payload) when the store runs a batch through after it had failed
+ * to open or had given up an operation with the database's error: what it refused may be
+ * asked for again now.
+ */
+export const STORE_WORKS = 'chatStoreWorks'
 /** What the chat screens say while the store is `held`. */
 export const TEXT_HELD = '青禾办公已在其他页面打开，关闭后即可查看聊天记录'
 
@@ -157,6 +163,9 @@ let reopening: { done: Promise<void>; settle: () => void } | null = null
 /** Operations of failed batches, in order, to go first once the store is open again (given up if it cannot be). */
 let again: Pending[] = []
 
+/** Since the last batch that ran through, an open failed or an operation was given up with the database's error. */
+let troubled = false
+
 /** Failures tests ask for (only the test build's probe offers it): the next so many conversation reads, message writes, opens. */
 const planned = { read: 0, write: 0, open: 0 }
 
@@ -204,6 +213,10 @@ function pump() {
         if (r?.ok) p.resolve(r.value)
         else p.reject(new StoreFailure(r ? r.error : 'no result'))
       })
+      if (troubled) {
+        troubled = false
+        $emit(STORE_WORKS)
+      }
     },
     (e: Error) => {
       if (!(e instanceof StoreFailure) || !e.fault) return batch.forEach((p) => p.reject(e))
@@ -213,8 +226,10 @@ function pump() {
       // on a store opened anew; one that already had it is given up.
       for (const p of batch) {
         if (!e.notRun) p.tries++
-        if (p.tries > 1) p.reject(e)
-        else again.push(p)
+        if (p.tries > 1) {
+          troubled = true
+          p.reject(e)
+        } else again.push(p)
       }
       startReopen(e)
     },
@@ -247,6 +262,7 @@ function reopen() {
     // what was asked since waits for the next open.
     const lost = again
     again = []
+    if (lost.length) troubled = true
     for (const p of lost) p.reject(e instanceof Error ? e : new StoreFailure(String(e), true))
     r.settle()
   })
@@ -269,6 +285,7 @@ function openBackend(): Promise<void> {
       b.close()
       if (backend === b) backend = null
       opening = null
+      troubled = true
       setState('failed')
       throw e
     },
@@ -344,6 +361,7 @@ export function resetStoreForTests(): void {
   queue = []
   again = []
   reopening = null
+  troubled = false
   Object.assign(planned, { read: 0, write: 0, open: 0 })
   memoryDb = null
 }
