@@ -166,8 +166,13 @@ let again: Pending[] = []
 /** Since the last batch that ran through, an open failed or an operation was given up with the database's error. */
 let troubled = false
 
-/** Failures tests ask for (only the test build's probe offers it): the next so many conversation reads, message writes, opens. */
-const planned = { read: 0, write: 0, open: 0 }
+/**
+ * Failures tests ask for (only the test build's probe offers it): the next so many
+ * conversation reads (a page of it or its older rows), message writes, opens, and reads of
+ * the conversation list.
+ */
+const planned = { read: 0, write: 0, open: 0, list: 0 }
+export type PlannedFailure = keyof typeof planned
 
 function setState(s: StoreState) {
   if (s === state) return
@@ -181,14 +186,18 @@ function setState(s: StoreState) {
  */
 const MAX_RUNNING = 2
 
-function injectFor(batch: Pending[]): Inject | undefined {
+function injectFor(batch: Pending[]): Inject | 'list' | undefined {
   if (planned.write > 0 && batch.some((p) => p.op.op === 'ingest' || p.op.op === 'insertTableData')) {
     planned.write--
     return 'write'
   }
-  if (planned.read > 0 && batch.some((p) => p.op.op === 'chatPage')) {
+  if (planned.read > 0 && batch.some((p) => p.op.op === 'chatPage' || p.op.op === 'chatRows')) {
     planned.read--
     return 'read'
+  }
+  if (planned.list > 0 && batch.some((p) => p.op.op === 'list')) {
+    planned.list--
+    return 'list'
   }
   return undefined
 }
@@ -206,7 +215,7 @@ function pump() {
   running++
   if (queue.length > 0) schedule()
   const inject = injectFor(batch)
-  backend!.run(batch.map((p) => p.op), inject).then(
+  backend!.run(batch.map((p) => p.op), inject === 'list' ? 'read' : inject).then(
     (results) => {
       batch.forEach((p, i) => {
         const r = results[i]
@@ -362,20 +371,20 @@ export function resetStoreForTests(): void {
   again = []
   reopening = null
   troubled = false
-  Object.assign(planned, { read: 0, write: 0, open: 0 })
+  Object.assign(planned, { read: 0, write: 0, open: 0, list: 0 })
   memoryDb = null
 }
 
-/** Test build: the next `times` conversation reads, message writes or opens fail as the database would. */
-export function planStoreFailures(what: 'read' | 'write' | 'open', times: number): void {
+/** Test build: the next `times` conversation reads, message writes, opens or list reads fail as the database would. */
+export function planStoreFailures(what: PlannedFailure, times: number): void {
   planned[what] = times
 }
 
 // End-to-end tests read rows from the page and make the store fail; only builds for the stand-in offer it.
 if (settings.storeProbe && typeof window !== 'undefined') {
   // failures a test asks for before the app opens the store at launch
-  const early = (window as unknown as { __chatStoreFailures?: Partial<Record<'read' | 'write' | 'open', number>> }).__chatStoreFailures
-  for (const [what, times] of Object.entries(early ?? {})) planStoreFailures(what as 'read' | 'write' | 'open', Number(times))
+  const early = (window as unknown as { __chatStoreFailures?: Partial<Record<PlannedFailure, number>> }).__chatStoreFailures
+  for (const [what, times] of Object.entries(early ?? {})) planStoreFailures(what as PlannedFailure, Number(times))
   ;(window as unknown as Record<string, unknown>).__chatStoreProbe = {
     isOpen: () => open,
     state: () => state,
