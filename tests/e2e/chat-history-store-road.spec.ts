@@ -10,22 +10,26 @@ import { chatPerTest, news, openChat, signedIn, tableOf, LI, ZHANG } from '../he
 const COUNT = 150
 const chat = chatPerTest({ clearGuides: true })
 const OLDER_UNREADABLE = '更早的消息读取失败'
+const LATER_UNREADABLE = '后面的消息读取失败'
 
 const guid = (i: number) => `E2E30000-0000-4000-8000-${String(i).padStart(12, '0')}`
 const bubbles = (page: Page) => news(page).locator('.msg-row__bubble')
-const failedLine = (page: Page) => news(page).locator('.msg-rows__failed', { hasText: OLDER_UNREADABLE })
+const failedLine = (page: Page, text = OLDER_UNREADABLE) => news(page).locator('.msg-rows__failed', { hasText: text })
 const box = (page: Page) => news(page).locator('.msg-rows')
 const firstShown = async (page: Page) => (await bubbles(page).first().innerText()).trim()
+const lastShown = async (page: Page) => (await bubbles(page).last().innerText()).trim()
 
 /** Scrolls the list to its very top, as far as it goes. */
 const toTop = (page: Page) => box(page).evaluate((b) => b.scrollTo({ top: 0 }))
 
-/** A pull at the very top, where no scroll comes: the wheel over the list. */
-async function pullAtTop(page: Page) {
-  await toTop(page)
+const toBottom = (page: Page) => box(page).evaluate((b) => b.scrollTo({ top: b.scrollHeight }))
+
+/** A pull at the very top (or bottom), where no scroll comes: the wheel over the list. */
+async function pullAtTop(page: Page, bottom = false) {
+  await (bottom ? toBottom(page) : toTop(page))
   const r = (await box(page).boundingBox())!
   await page.mouse.move(r.x + r.width / 2, r.y + 100)
-  await page.mouse.wheel(0, -200)
+  await page.mouse.wheel(0, bottom ? 200 : -200)
 }
 
 /** The drawn texts are consecutive messages: none twice, none missing, in order. */
@@ -56,9 +60,10 @@ describe('older rows of a long conversation that cannot be read', () => {
     await failedLine(zhang.page).waitFor()
     expect(await firstShown(zhang.page)).toBe('第110条')
     await zhang.page.screenshot({ path: '/tmp/chat-older-unreadable.png' })
-    // "重试" while the store still cannot read: the line stays
-    await failedLine(zhang.page).getByRole('button', { name: '重试' }).click()
-    await pullAtTop(zhang.page)
+    // "重试" while the store still cannot read: taken once until its read failed, and the line stays
+    const retry = failedLine(zhang.page).getByRole('button', { name: '重试' })
+    await retry.click()
+    await expect.poll(() => retry.isEnabled(), { timeout: 5000 }).toBe(true)
     await failedLine(zhang.page).waitFor()
     expect(await firstShown(zhang.page)).toBe('第110条')
 
@@ -89,5 +94,17 @@ describe('older rows of a long conversation that cannot be read', () => {
     const shown = await bubbles(zhang.page).allInnerTexts()
     expect(consecutive(shown)).toBe(true)
     expect(shown.length).toBeGreaterThan(15)
+
+    // the way back down: the rows below the drawn ones cannot be read, then a pull at the bottom reads them
+    const last = await lastShown(zhang.page)
+    await storeFails(zhang.page, 'read', 1000)
+    await toBottom(zhang.page)
+    await failedLine(zhang.page, LATER_UNREADABLE).waitFor()
+    expect(await lastShown(zhang.page)).toBe(last)
+    await storeFails(zhang.page, 'read', 0)
+    await pullAtTop(zhang.page, true)
+    await expect.poll(() => lastShown(zhang.page), { timeout: 5000 }).not.toBe(last)
+    expect(await failedLine(zhang.page, LATER_UNREADABLE).count()).toBe(0)
+    expect(consecutive(await bubbles(zhang.page).allInnerTexts())).toBe(true)
   })
 })

@@ -43,10 +43,15 @@ async function showChatTab(page: Page) {
   await waitForRoute(page, 'pages/chat/chat')
 }
 
-/** While the list cannot be read: the note with "重试", never the invitation of an empty list. */
+/**
+ * While the list cannot be read: the note with "重试", never the invitation of an empty list;
+ * "重试" takes taps again once the read on its way has failed.
+ */
 async function saysUnreadable(page: Page) {
   await note(page).waitFor()
-  await tab(page).getByRole('button', { name: '重试' }).waitFor()
+  const retry = tab(page).getByRole('button', { name: '重试' })
+  await expect.poll(() => retry.isEnabled(), { timeout: 5000 }).toBe(true)
+  await note(page).waitFor()
   expect(await tab(page).getByText(EMPTY).count()).toBe(0)
 }
 
@@ -89,10 +94,17 @@ describe('the chat tab over a store that cannot be read', () => {
     await say('列表里的一条')
     await until(() => storeRows(zhang.page, 'msgData'), (r) => r.length === 1)
 
+    const failedReads: string[] = []
+    zhang.page.on('console', (m) => m.type() === 'warning' && m.text().startsWith('查询失败进行创建') && failedReads.push(m.text()))
     // every read of the list fails, its second run on the store opened anew too
     await storeFails(zhang.page, 'list', 1000)
     await showChatTab(zhang.page)
     await saysUnreadable(zhang.page)
+    // the store opened anew behind a failed read does not read the list again by itself, over and over
+    const failedSoFar = failedReads.length
+    await zhang.page.clock.runFor(5000)
+    await saysUnreadable(zhang.page)
+    expect(failedReads.length).toBeLessThanOrEqual(failedSoFar + 1)
     await zhang.page.locator('.van-tabbar-item').nth(2).click()
     await waitForRoute(zhang.page, 'pages/index/index')
     await showChatTab(zhang.page)
