@@ -32,6 +32,9 @@ const hub = () =>
     return h
   })
 
+/** What a reload of the conversation list came to. */
+export type ListRead = 'read' | 'closed' | 'failed'
+
 /** Index of the chat tab ("青讯"). */
 export const CHAT_TAB = 3
 
@@ -64,21 +67,31 @@ export default defineComponent({
       const { PublicKey, myUserId } = this.MsgKey
       void hub().then((h) => h.signalrIMUserIsExit(PublicKey, myUserId))
     },
-    /** Reloads the conversation list and the chat-tab badge (no cap on the number). */
-    queryMsgDataLIst(): void {
+    /**
+     * Reloads the conversation list and the chat-tab badge (no cap on the number): `read`
+     * when the list was read, `closed` when the store is not open, `failed` when the read failed.
+     */
+    queryMsgDataLIst(): Promise<ListRead> {
       void getStorageSync('newMsgs')
       const me = buildMsgKey().myUserId
       // The store comes with the hub client; only signed-in pages ask for the list.
-      hub().then((h) => (h.storeIsOpen() ? h.loadConversationList(me) : null)).then(
-        (rows) => {
-          if (!rows) return
-          this.msgDataList = rows
-          const sum = this.pastStrip + unreadSum(rows)
-          if (sum === 0) removeTabBarBadge({ index: CHAT_TAB })
-          else setTabBarBadge({ index: CHAT_TAB, text: String(sum) })
-        },
-        (e: unknown) => console.warn('查询失败进行创建', redact(e)),
-      )
+      return hub().then(async (h) => {
+        if (!h.storeIsOpen()) return 'closed'
+        let rows
+        try {
+          rows = await h.loadConversationList(me)
+        } catch (e) {
+          console.warn('查询失败进行创建', redact(e))
+          return 'failed'
+        }
+        // null: the list was only now created, and is read again when it is
+        if (!rows) return 'read'
+        this.msgDataList = rows
+        const sum = this.pastStrip + unreadSum(rows)
+        if (sum === 0) removeTabBarBadge({ index: CHAT_TAB })
+        else setTabBarBadge({ index: CHAT_TAB, text: String(sum) })
+        return 'read'
+      })
     },
     /**
      * Registers the handlers of the hub events; the application object does it once per run.

@@ -13,7 +13,7 @@ const ZHANG_WEI = { HeUserId: ZHANG, Name: '张伟' }
 const UNREADABLE = '聊天记录读取失败'
 
 const bubbles = (page: Page) => news(page).locator('.msg-row__bubble').allInnerTexts()
-const note = (page: Page) => news(page).locator('.msg-news__note', { hasText: UNREADABLE })
+const note = (page: Page) => news(page).locator('.msg-store', { hasText: UNREADABLE })
 const failedMarks = (page: Page) => news(page).locator('.msg-row__failed').count()
 const receiptsFor = async (id: string) =>
   (await hubCalls('ToBackGroundSendMsg')).filter((c) => String((c.args[0] as { GUIDs: string }).GUIDs).split(',').includes(id))

@@ -31,7 +31,7 @@ async function zhangAndLi(o: Parameters<typeof chat.phone>[1] = {}) {
 }
 
 const bubbles = (page: Page) => news(page).locator('.msg-row__bubble')
-const note = (page: Page, text: string) => news(page).locator('.msg-news__note', { hasText: text })
+const note = (page: Page, text: string) => news(page).locator('.msg-store', { hasText: text })
 const receiptsFor = async (id: string) =>
   (await hubCalls('ToBackGroundSendMsg')).filter((c) => String((c.args[0] as { GUIDs: string }).GUIDs).split(',').includes(id))
 

@@ -45,8 +45,8 @@ export function storeRows(page: Page, table: string, where?: [string, unknown][]
 
 export { until } from './wait'
 
-/** Makes the page's chat store fail as a failing database would: its next `times` conversation reads, message writes or opens. */
-export function storeFails(page: Page, what: 'read' | 'write' | 'open', times: number): Promise<void> {
+/** Makes the page's chat store fail as a failing database would: its next `times` conversation reads (a page or older rows), message writes, opens or conversation list reads. */
+export function storeFails(page: Page, what: 'read' | 'write' | 'open' | 'list', times: number): Promise<void> {
   return page.evaluate(
     ([w, n]) => (window as unknown as { __chatStoreProbe: { fail(w: string, n: number): void } }).__chatStoreProbe.fail(w as string, n as number),
     [what, times] as const,

@@ -14,7 +14,7 @@ import {
   tableColumns,
   updateTableData,
 } from '@/util/chat/store-core'
-import { planStoreFailures, resetStoreForTests, sqliteStore, StoreFailure, STORE_STATE, STORE_WORKS_AGAIN, type StoreState } from '@/util/chat/store'
+import { planStoreFailures, resetStoreForTests, sqliteStore, StoreFailure, STORE_STATE, STORE_WORKS, type StoreState } from '@/util/chat/store'
 import { BatchFault, isStoreFault, runBatch } from '@/util/chat/store-ops'
 import { $off, $on } from '@/platform/events'
 
@@ -439,7 +439,7 @@ describe('a database that fails', () => {
   it('says the store works again once an operation runs through after a give-up, and not before', async () => {
     let told = 0
     const tell = () => told++
-    $on(STORE_WORKS_AGAIN, tell)
+    $on(STORE_WORKS, tell)
     try {
       await sqliteStore.openSqlite()
       await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
@@ -456,7 +456,7 @@ describe('a database that fails', () => {
       expect(told).toBe(1)
       expect((await sqliteStore.selectTableData(TABLE)).map((r) => r.IMID)).toEqual(['once'])
     } finally {
-      $off(STORE_WORKS_AGAIN, tell)
+      $off(STORE_WORKS, tell)
     }
   })
 
@@ -493,5 +493,65 @@ describe('a database that fails', () => {
     expect(sqliteStore.state()).toBe('open')
     await waiting
     await expect(sqliteStore.selectTableData(TABLE)).resolves.toEqual([])
+  })
+
+  it('says the store works again once after a failed open or a write given up, and not otherwise', async () => {
+    let works = 0
+    const heard = () => works++
+    $on(STORE_WORKS, heard)
+    try {
+      // a batch that runs through on a store that never failed says nothing
+      await sqliteStore.openSqlite()
+      await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+      // a write that fails once and runs on the store opened anew was never given up
+      planStoreFailures('write', 1)
+      await sqliteStore.insertTableData(TABLE, ['IMID'], ['a'])
+      expect(works).toBe(0)
+      // given up: the next batch that runs through says so, once
+      planStoreFailures('write', 2)
+      await expect(sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])).rejects.toThrow(/SQLITE_IOERR/)
+      await sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])
+      await sqliteStore.insertTableData(TABLE, ['IMID'], ['c'])
+      expect(works).toBe(1)
+    } finally {
+      $off(STORE_WORKS, heard)
+    }
+  })
+
+  it('lets a read given up wait for its retry: the store opened anew behind it runs nothing by itself', async () => {
+    let works = 0
+    const heard = () => works++
+    $on(STORE_WORKS, heard)
+    try {
+      await sqliteStore.openSqlite()
+      await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+      planStoreFailures('read', 2)
+      await expect(sqliteStore.chatPage(TABLE, PEER, { last: 20 })).rejects.toThrow(/SQLITE_IOERR/)
+      await until(() => sqliteStore.state() === 'open')
+      for (let i = 0; i < 20; i++) await Promise.resolve()
+      expect(works).toBe(0)
+      // the retry reads, and says so once
+      await sqliteStore.chatPage(TABLE, PEER, { last: 20 })
+      expect(works).toBe(1)
+    } finally {
+      $off(STORE_WORKS, heard)
+    }
+  })
+
+  it('says the store works again when what waited for a failed open runs', async () => {
+    let works = 0
+    const heard = () => works++
+    $on(STORE_WORKS, heard)
+    try {
+      planStoreFailures('open', 1)
+      const waiting = sqliteStore.createTable(TABLE, CHAT_COLUMNS)
+      await expect(sqliteStore.openSqlite()).rejects.toThrow(/CANTOPEN/)
+      expect(works).toBe(0)
+      await sqliteStore.openSqlite()
+      await waiting
+      expect(works).toBe(1)
+    } finally {
+      $off(STORE_WORKS, heard)
+    }
   })
 })

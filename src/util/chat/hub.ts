@@ -14,7 +14,7 @@ import { formatDate, messageTime, readIncoming, readStatusChange, type IncomingK
 import type { Effects, Receipt, StateAsk } from './ingest'
 import { hubAnswer, inFlight, rowModel, rowUser, takeAnswer, type HubAnswer } from './answer'
 import { stateRank } from './outgoing'
-import { sqliteStore, STORE_WORKS_AGAIN } from './store'
+import { sqliteStore, STORE_WORKS } from './store'
 
 export const PING_EVERY_MS = 10000
 export const RETRY_AFTER_MS = 2000
@@ -361,7 +361,7 @@ export function registerHubHandlers(note: ArrivalNote): void {
   hub.on('SyncInfo', (rec: unknown) => onMessage('sync', rec, note))
   hub.on('RebackInfo', (rec: unknown) => onMessage('reback', rec, note))
   hub.on('ChatSendClientForUpdateStatus', (rec: unknown) => onStatus(rec))
-  if (!listening) $on(STORE_WORKS_AGAIN, askAgain)
+  if (!listening) $on(STORE_WORKS, askAgain)
   listening = true
 }
 

@@ -76,15 +76,18 @@ export class BatchFault extends Error {
 }
 
 /**
- * A failure made on purpose by the test build: the next conversation read (`chatPage`) or
- * message write (`ingest`, `insertTableData`) of the batch fails at its first statement of
- * that kind.
+ * A failure made on purpose by the test build: the next conversation read (`chatPage`, or its
+ * older or later rows `chatRows`), conversation list read (`list`) or message write (`ingest`,
+ * `insertTableData`) of the batch fails at its first statement of that kind.
  */
-export type Inject = 'read' | 'write'
+export type Inject = 'read' | 'write' | 'list'
 
-const injectedInto = (kind: Inject, o: StoreOp) => (kind === 'read' ? o.op === 'chatPage' : o.op === 'ingest' || o.op === 'insertTableData')
+const INJECTED_INTO: Record<Inject, StoreOp['op'][]> = { read: ['chatPage', 'chatRows'], list: ['list'], write: ['ingest', 'insertTableData'] }
+const injectedInto = (kind: Inject, o: StoreOp) => INJECTED_INTO[kind].includes(o.op)
+/** The statements an injected failure strikes: a list's failure is a read's. */
+const sqlKindOf = (kind: Inject): 'read' | 'write' => (kind === 'write' ? 'write' : 'read')
 
-const kindOf = (sql: string): Inject | null => (/^\s*(SELECT|WITH)\b/i.test(sql) ? 'read' : /^\s*(INSERT|UPDATE|DELETE|CREATE|ALTER|DROP|REPLACE)\b/i.test(sql) ? 'write' : null)
+const kindOf = (sql: string): 'read' | 'write' | null => (/^\s*(SELECT|WITH)\b/i.test(sql) ? 'read' : /^\s*(INSERT|UPDATE|DELETE|CREATE|ALTER|DROP|REPLACE)\b/i.test(sql) ? 'write' : null)
 
 /** The pool's short write as SQLite reports it, for tests. */
 function injectedFault(kind: Inject): Error {
@@ -117,7 +120,7 @@ function watched(db: SqlDb, inject?: Inject): Watched {
     faultAt = current?.at
   }
   const guard = <T>(sql: string, fn: () => T): T => {
-    if (armed && current && injectedInto(armed, current.o) && kindOf(sql) === armed) {
+    if (armed && current && injectedInto(armed, current.o) && kindOf(sql) === sqlKindOf(armed)) {
       if (fault === null) struck(injectedFault(armed))
       armed = null
       throw fault

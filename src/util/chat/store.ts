@@ -43,11 +43,11 @@ export type StoreState = 'closed' | 'opening' | 'held' | 'open' | 'failed'
 /** App-wide event raised with the new `StoreState` whenever it changes. */
 export const STORE_STATE = 'chatStoreState'
 /**
- * App-wide event raised when an operation runs through again after operations were given up
- * (the database failed twice under them, or it could not be opened anew): what they would
- * have stored can be asked for again now.
+ * App-wide event raised (no payload) when the store runs a batch through after it had failed
+ * to open or had given up an operation with the database's error: what it refused may be
+ * asked for again now.
  */
-export const STORE_WORKS_AGAIN = 'chatStoreWorksAgain'
+export const STORE_WORKS = 'chatStoreWorks'
 /** What the chat screens say while the store is `held`. */
 export const TEXT_HELD = '青禾办公已在其他页面打开，关闭后即可查看聊天记录'
 
@@ -166,11 +166,21 @@ let queue: Pending[] = []
 let reopening: { done: Promise<void>; settle: () => void } | null = null
 /** Operations of failed batches, in order, to go first once the store is open again (given up if it cannot be). */
 let again: Pending[] = []
-/** Operations were given up since the store last ran one through. */
-let givenUp = false
+/** Operations that only read: one given up waits for its 重试. */
+const READS = new Set<StoreOp['op']>(['selectTableData', 'list', 'chatPage', 'chatRows'])
+/** A write was given up since the last batch that ran through. */
+let writeLost = false
 
-/** Failures tests ask for (only the test build's probe offers it): the next so many conversation reads, message writes, opens. */
-const planned = { read: 0, write: 0, open: 0 }
+/** Since the last batch that ran through, an open failed or an operation was given up with the database's error. */
+let troubled = false
+
+/**
+ * Failures tests ask for (only the test build's probe offers it): the next so many
+ * conversation reads (a page of it or its older rows), message writes, opens, and reads of
+ * the conversation list.
+ */
+const planned = { read: 0, write: 0, open: 0, list: 0 }
+export type PlannedFailure = keyof typeof planned
 
 function setState(s: StoreState) {
   if (s === state) return
@@ -189,9 +199,13 @@ function injectFor(batch: Pending[]): Inject | undefined {
     planned.write--
     return 'write'
   }
-  if (planned.read > 0 && batch.some((p) => p.op.op === 'chatPage')) {
+  if (planned.read > 0 && batch.some((p) => p.op.op === 'chatPage' || p.op.op === 'chatRows')) {
     planned.read--
     return 'read'
+  }
+  if (planned.list > 0 && batch.some((p) => p.op.op === 'list')) {
+    planned.list--
+    return 'list'
   }
   return undefined
 }
@@ -214,15 +228,16 @@ function pump() {
   const inject = injectFor(batch)
   backend!.run(batch.map((p) => p.op), inject).then(
     (results) => {
-      if (givenUp && open && !reopening) {
-        givenUp = false
-        $emit(STORE_WORKS_AGAIN)
-      }
       batch.forEach((p, i) => {
         const r = results[i]
         if (r?.ok) p.resolve(r.value)
         else p.reject(new StoreFailure(r ? r.error : 'no result'))
       })
+      if (troubled && open && !reopening) {
+        troubled = false
+        writeLost = false
+        $emit(STORE_WORKS)
+      }
     },
     (e: Error) => {
       if (!(e instanceof StoreFailure) || !e.fault) return batch.forEach((p) => p.reject(e))
@@ -247,7 +262,8 @@ function pump() {
 }
 
 function giveUp(p: Pending, e: Error) {
-  givenUp = true
+  troubled = true
+  if (!READS.has(p.op.op)) writeLost = true
   p.reject(e)
 }
 
@@ -289,14 +305,16 @@ function openBackend(): Promise<void> {
       open = true
       opening = null
       setState('open')
-      // after a give-up, something runs at once to tell whether the store works again
-      if (givenUp) enqueue({ op: 'check' }).catch(() => {})
+      // what a write given up would have stored is asked for again once the store works:
+      // something runs at once to tell. A read given up waits for its 重试, so it never loops.
+      if (writeLost) enqueue({ op: 'check' }).catch(() => {})
       schedule()
     },
     (e: unknown) => {
       b.close()
       if (backend === b) backend = null
       opening = null
+      troubled = true
       setState('failed')
       throw e
     },
@@ -373,22 +391,23 @@ export function resetStoreForTests(): void {
   scheduled = false
   queue = []
   again = []
-  givenUp = false
+  writeLost = false
   reopening = null
-  Object.assign(planned, { read: 0, write: 0, open: 0 })
+  troubled = false
+  Object.assign(planned, { read: 0, write: 0, open: 0, list: 0 })
   memoryDb = null
 }
 
-/** Test build: the next `times` conversation reads, message writes or opens fail as the database would. */
-export function planStoreFailures(what: 'read' | 'write' | 'open', times: number): void {
+/** Test build: the next `times` conversation reads, message writes, opens or list reads fail as the database would. */
+export function planStoreFailures(what: PlannedFailure, times: number): void {
   planned[what] = times
 }
 
 // End-to-end tests read rows from the page and make the store fail; only builds for the stand-in offer it.
 if (settings.storeProbe && typeof window !== 'undefined') {
   // failures a test asks for before the app opens the store at launch
-  const early = (window as unknown as { __chatStoreFailures?: Partial<Record<'read' | 'write' | 'open', number>> }).__chatStoreFailures
-  for (const [what, times] of Object.entries(early ?? {})) planStoreFailures(what as 'read' | 'write' | 'open', Number(times))
+  const early = (window as unknown as { __chatStoreFailures?: Partial<Record<PlannedFailure, number>> }).__chatStoreFailures
+  for (const [what, times] of Object.entries(early ?? {})) planStoreFailures(what as PlannedFailure, Number(times))
   ;(window as unknown as Record<string, unknown>).__chatStoreProbe = {
     isOpen: () => open,
     state: () => state,
