@@ -2,22 +2,13 @@
 // message's id, the hub message after it and the cloud-file records of both people.
 import { fetchFileUpload, type UploadFolder } from '@/api/apis/upload'
 import type { ChatFileRecord } from '@/api/apis/im'
+import type { MsgUser as ChatUser } from './answer'
 import { sqliteStore } from './store'
 import { formatDate } from './time'
 
-/** The chat identity of an open conversation (`msgUser`). */
-export interface MsgUser {
-  PublicKey: string
-  terminal: '2'
-  myUserId: string
-  myImg: string
-  myName: string
-  SyncUserIds: string
-  ReceiveUserId?: string
-  webReceiveUserId?: string
-  ReceiveName?: string
-  ReceiveImg?: string
-}
+type Peer = 'ReceiveUserId' | 'webReceiveUserId' | 'ReceiveName' | 'ReceiveImg'
+/** The chat identity of an open conversation (`msgUser`); a group's names no one peer. */
+export type MsgUser = Omit<ChatUser, Peer> & Partial<Pick<ChatUser, Peer>>
 
 /** The part of an upload reply's first row that a message carries. */
 export interface UploadedFile {
