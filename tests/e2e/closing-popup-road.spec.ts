@@ -14,7 +14,7 @@ import { openApp, pauseClock, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { sim } from '../helpers/signin'
 import { DEMO, requests } from '../helpers/standin'
-import { carUse, noteDeletionAsked, openedOver } from '../helpers/taps'
+import { carUse, noteDeletionAsked, openedOver, ratingGiven } from '../helpers/taps'
 import { canteen, on, openAt, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
 import { animationsDone, requestsUntil, until, untilOnClock } from '../helpers/wait'
 
@@ -128,10 +128,7 @@ const rows: { name: string; path: string; service?: string; open: () => Promise<
     open: async () => {
       await carUse(['1', '2'])
       const page = await opened(MY_CARS)
-      await on(page, MY_CARS).locator('.qh-mycar__tabs .van-tab').nth(2).click()
-      await on(page, MY_CARS).getByRole('button', { name: '评价' }).click()
-      const shown = page.locator('.qh-rate').filter({ visible: true })
-      await shown.locator('.van-rate__item').nth(4).click()
+      await ratingGiven(page)
       // the list's tabs each hold one: this one, also once it has gone
       const box = page.locator('.qh-rate').nth(await page.locator('.qh-rate').evaluateAll((all) => all.findIndex((e) => (e as HTMLElement).offsetParent !== null)))
       const rated = on(page, MY_CARS).getByRole('button', { name: '已评价' })

@@ -6,7 +6,7 @@ import { waitForRoute } from '../helpers/browser'
 import { AP, attendance, clockButton, day, OFFICE, openClock, phoneAt, placePhone, RESULT } from '../helpers/clock'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, DEMO_PASSWORD, knob, requests } from '../helpers/standin'
-import { carUse, noteDeletionAsked, openedOver } from '../helpers/taps'
+import { carUse, noteDeletionAsked, openedOver, ratingGiven } from '../helpers/taps'
 import { canteen, on, openAt, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
 import { requestsUntil, until } from '../helpers/wait'
 
@@ -75,10 +75,8 @@ const rows: { name: string; path: string; open: () => Promise<Ready> }[] = [
     open: async () => {
       await carUse(['1', '2'])
       const page = await opened(MY_CARS)
-      await on(page, MY_CARS).locator('.qh-mycar__tabs .van-tab').nth(2).click()
-      await on(page, MY_CARS).getByRole('button', { name: '评价' }).click()
+      await ratingGiven(page)
       const rate = page.locator('.qh-rate').filter({ visible: true })
-      await rate.locator('.van-rate__item').nth(4).click()
       return { page, button: rate.getByRole('button', { name: '提交' }), answered: () => toast(page, '评价成功') }
     },
   },

@@ -53,3 +53,12 @@ export async function noteDeletionAsked(page: Page): Promise<void> {
   await page.locator('.qh-memo__popup').waitFor({ state: 'hidden' })
   await longPressOn(page, `[data-route="${MEMO}"] .qh-memo__note >> nth=0`)
 }
+
+const MY_CARS = 'myPackageD/pages/carcenter/MyCarlistindex'
+
+/** The trip list's 评价 popup opened on a returned car use, five stars given. */
+export async function ratingGiven(page: Page): Promise<void> {
+  await on(page, MY_CARS).locator('.qh-mycar__tabs .van-tab').nth(2).click()
+  await on(page, MY_CARS).getByRole('button', { name: '评价' }).click()
+  await page.locator('.qh-rate').filter({ visible: true }).locator('.van-rate__item').nth(4).click()
+}
