@@ -55,6 +55,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'happy-dom',
           include: ['tests/unit/**/*.spec.ts'],
+          setupFiles: ['tests/helpers/unit-file.ts'],
           server: { deps: { inline: ['vant'] } },
           // Tests that start a stand-in or load a page chunk wait on the machine, not on a timer.
           hookTimeout: 30000,
