@@ -1,8 +1,10 @@
 // The hub's word on an own message: the model a message is handed to the hub in, the
 // answer the hub gives (its state and its time of the message), and writing that answer
 // into the stored row.
+import { $emit } from '@/platform/events'
 import type { SqlRow } from '@/platform/sqlite'
 import { onTerminal, redact } from './keys'
+import type { ListTime } from './outgoing'
 import { messageTime } from './records'
 import { sqliteStore } from './store'
 
@@ -92,4 +94,19 @@ export function hubAnswer(v: unknown): HubAnswer | null {
 export function takeAnswer(table: string, guid: string, a: HubAnswer): Promise<unknown> {
   const t = messageTime(a.createDate, '')
   return sqliteStore.takeAnswer(table, guid, a.status, t || null).catch((e: unknown) => console.warn('状态修改失败', redact(e)))
+}
+
+/**
+ * The conversation's list row takes the hub's time too, so the chat tab shows the time the
+ * message has, unless a later message has written the row since.
+ */
+export function takeListTime(written: Omit<ListTime, 'hubTime'>, a: HubAnswer): Promise<unknown> {
+  const hubTime = messageTime(a.createDate, '')
+  if (!hubTime || hubTime === written.time) return Promise.resolve()
+  return (
+    sqliteStore
+      .ownListTime({ ...written, hubTime })
+      // a chat tab on screen moves the row now, not at its next show
+      .then((moved) => moved && $emit('MsgDataLIst'), (e: unknown) => console.warn('修改消息列表失败', redact(e)))
+  )
 }

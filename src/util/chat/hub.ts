@@ -10,9 +10,9 @@ import { getCheckIMUserIsExit } from '@/api/apis/im'
 import { buildMsgKey, isStoreTable, isUserKey, redact } from './keys'
 
 export { buildMsgKey, unreadSum } from './keys'
-import { formatDate, messageTime, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
+import { formatDate, readIncoming, readStatusChange, type IncomingKind, type MsgKey, type OpenChat } from './records'
 import type { Effects, Receipt, StateAsk } from './ingest'
-import { hubAnswer, inFlight, rowModel, rowUser, takeAnswer, type HubAnswer } from './answer'
+import { hubAnswer, inFlight, rowModel, rowUser, takeAnswer, takeListTime } from './answer'
 import { stateRank } from './outgoing'
 import { sqliteStore, STORE_WORKS } from './store'
 
@@ -265,21 +265,15 @@ function askLifted(a: StateAsk): void {
       (answer) => {
         // the reported state may be ahead of the answer's: the later one stands
         const status = stateRank(a.status) > stateRank(answer.status) ? a.status : answer.status
-        return Promise.all([takeAnswer(a.table, a.guid, { ...answer, status }), liftedListTime(a.row, answer)])
+        return Promise.all([takeAnswer(a.table, a.guid, { ...answer, status }), takeListTime(listTimeOf(a.row), answer)])
       },
       () => sqliteStore.raiseState(a.table, a.guid, a.status).catch((e: unknown) => console.warn('修改消息列表失败', redact(e))),
     )
     .then(() => $emit('TableData', a.table))
 }
 
-/** The conversation's list row takes the hub's time too while it still shows that message. */
-function liftedListTime(row: StateAsk['row'], answer: HubAnswer): Promise<unknown> {
-  const hubTime = messageTime(answer.createDate, '')
-  if (!hubTime || hubTime === row.DateTiem) return Promise.resolve()
-  return sqliteStore
-    .ownListTime({ me: String(row.SendUserId), peer: String(row.ReceiveUserId), time: String(row.DateTiem), msgStr: String(row.MsgStr ?? '').trim(), hubTime })
-    .then((moved) => moved && $emit('MsgDataLIst'), (e: unknown) => console.warn('修改消息列表失败', redact(e)))
-}
+/** Where the conversation's list row stands while it still shows that own row. */
+const listTimeOf = (row: StateAsk['row']) => ({ me: String(row.SendUserId), peer: String(row.ReceiveUserId), time: String(row.DateTiem), msgStr: String(row.MsgStr ?? '').trim() })
 
 export function carryOut(fx: Effects): void {
   for (const line of fx.logs) console.info(line)

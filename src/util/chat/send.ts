@@ -7,12 +7,11 @@ import { getAPPPushToSingle, postUploadFileSave, type ChatFileRecord } from '@/a
 import { authFields as authFieldsNow, tokenInfoFields } from '@/util/session'
 import { chatTableName, hubPublicKey, isUserKey, onTerminal, userKey, redact } from './keys'
 import { formatDate } from './time'
-import { messageTime } from './records'
 import { hubConnection } from './hub'
 import { sqliteStore } from './store'
 import type { SqlRow } from '@/platform/sqlite'
 import { SENT_COLUMNS } from './outgoing'
-import { chatMsgModel, hubAnswer, inFlight, rowModel, takeAnswer, type HubAnswer, type MsgUser } from './answer'
+import { chatMsgModel, hubAnswer, inFlight, rowModel, takeAnswer, takeListTime, type HubAnswer, type MsgUser } from './answer'
 
 export { chatMsgModel, type MsgUser } from './answer'
 
@@ -94,22 +93,6 @@ function invokeChat(model: object): Promise<HubAnswer> {
   )
 }
 
-/**
- * The conversation's list row takes the hub's time too, so the chat tab shows the time the
- * message has, unless a later message has written the row since.
- */
-function takeListTime(c: Conversation, written: { time: string; msgStr: string }, a: HubAnswer): Promise<unknown> {
-  const t = messageTime(a.createDate, '')
-  if (!t || t === written.time) return Promise.resolve()
-  const u = c.msgUser
-  return (
-    sqliteStore
-      .ownListTime({ me: u.myUserId, peer: u.ReceiveUserId, ...written, hubTime: t })
-      // a chat tab on screen moves the row now, not at its next show
-      .then((moved) => moved && $emit('MsgDataLIst'), (e: unknown) => console.warn('修改消息列表失败', redact(e)))
-  )
-}
-
 function push(c: Conversation, text: string) {
   const t = tokenInfoFields()
   getAPPPushToSingle({
@@ -159,7 +142,7 @@ export async function sendText(c: Conversation, typed: string): Promise<SentText
   const done = invokeChat(model).then(
     async (a) => {
       // Written to this send's own row, whatever id the answer names.
-      await Promise.all([takeAnswer(c.chatID, guid, a), takeListTime(c, { time, msgStr: trimmed }, a)])
+      await Promise.all([takeAnswer(c.chatID, guid, a), takeListTime({ me: c.msgUser.myUserId, peer: c.msgUser.ReceiveUserId, time, msgStr: trimmed }, a)])
       inFlight.delete(guid)
       changed(c.chatID)
       push(c, typed)
