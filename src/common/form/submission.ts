@@ -178,6 +178,23 @@ export default defineComponent({
       this.checkAsked = false
     },
 
+    /** The bill has no GUID yet: the check ends, one is asked for, and the user is told to try again. */
+    refuseWithoutGuid() {
+      this.endCheck()
+      this.isLoading = false
+      showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
+      void this.getGUID()
+    },
+
+    /** The check has waited its limit for the dry run: it ends and says so. */
+    checkOverdue(): boolean {
+      if (Date.now() - this.checkStartedAt < CHECK_LIMIT_MS) return false
+      this.endCheck()
+      this.isLoading = false
+      showToast({ title: TEXT_CHECK_TIMEOUT, icon: 'none', duration: 3000 })
+      return true
+    },
+
     /**
      * No flow held, on its way or answered for what the form holds now (the last field filled
      * asks for none, a corrected value came after the rules stopped the dry run, or the dry run
@@ -203,8 +220,7 @@ export default defineComponent({
       this.dryRunNow()
       if (this.disabled && this.mayAskFlow()) {
         if (!this.form.GUID) {
-          showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
-          void this.getGUID()
+          this.refuseWithoutGuid()
           return false
         }
         this.askFlow()
@@ -215,12 +231,7 @@ export default defineComponent({
         this.loadingTitle = TEXT_CHECKING
       }
       while (this.dryRunPending()) {
-        if (Date.now() - this.checkStartedAt >= CHECK_LIMIT_MS) {
-          this.endCheck()
-          this.isLoading = false
-          showToast({ title: TEXT_CHECK_TIMEOUT, icon: 'none', duration: 3000 })
-          return false
-        }
+        if (this.checkOverdue()) return false
         await new Promise((next) => (this.checkTimer = setTimeout(next, CHECK_POLL_MS)))
       }
       const lost = this.checkAsked && this.dryRunLost
@@ -248,13 +259,7 @@ export default defineComponent({
         else showToast({ title: refusal, icon: 'error' })
         return
       }
-      if (!this.form.GUID) {
-        this.endCheck()
-        this.isLoading = false
-        showToast({ title: TEXT_NO_GUID, icon: 'none', duration: 3000 })
-        void this.getGUID()
-        return
-      }
+      if (!this.form.GUID) return this.refuseWithoutGuid()
       if (!this.checkStartedAt) this.checkStartedAt = Date.now()
       this.isLoading = true
       this.loadingTitle = TEXT_CHECKING
@@ -271,12 +276,7 @@ export default defineComponent({
             this.isLoading = false
             return
           }
-          if (Date.now() - this.checkStartedAt >= CHECK_LIMIT_MS) {
-            this.endCheck()
-            this.isLoading = false
-            showToast({ title: TEXT_CHECK_TIMEOUT, icon: 'none', duration: 3000 })
-            return
-          }
+          if (this.checkOverdue()) return
           this.btnPo()
           return
         }
