@@ -5,7 +5,8 @@ import { buildLink, getCurrentPages, reLaunch } from '@/platform/shell'
 import { removeStorageSync } from '@/platform/storage'
 
 const CHAT_PAGE = 'myPackageC/pages/msg-detail/msgNews'
-const CHAT_TAB = '/pages/chat/chat'
+/** The chat tab, where a chat's back leads. */
+export const CHAT_TAB_PATH = '/pages/chat/chat'
 
 /**
  * Forgets the conversation an earlier run left on screen. A chat opened since launch keeps
@@ -20,5 +21,5 @@ export function forgetOpenChat(): void {
  * chat tab, and so does the system back, instead of leaving the app.
  */
 export function openChatAlone(data: { HeUserId: string; Name: string; HeadImgUrl: string }): void {
-  void reLaunch({ url: buildLink('/' + CHAT_PAGE, { data }), back: CHAT_TAB })
+  void reLaunch({ url: buildLink('/' + CHAT_PAGE, { data }), back: CHAT_TAB_PATH })
 }
