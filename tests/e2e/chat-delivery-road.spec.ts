@@ -137,17 +137,6 @@ describe('chat delivery under faults', () => {
   })
 })
 
-/** Both phones open the chat right after launch, before the app signs in to the hub. */
-async function pairInChat() {
-  const zhang = await chat.phone(DEMO.applicant)
-  const li = await chat.phone(DEMO.approver)
-  await openChat(zhang.page, LI_NA)
-  await openChat(li.page, ZHANG_WEI)
-  await signedIn(zhang.page, ZHANG)
-  await signedIn(li.page, LI)
-  return { zhang, li }
-}
-
 /** Texts sent from both phones in turn. */
 async function burst(a: Phone, b: Phone, tag: string, n: number, sent: string[]) {
   for (let i = 0; i < n; i++) {
@@ -163,7 +152,7 @@ const hubRows = (p: Phone, me: number, peer: number) => storeRows(p.page, tableO
 
 describe('bursts with the chat open from launch', () => {
   it('draws what the hub hands over at the Login after refused reconnects, while the peer kept sending', async () => {
-    const { zhang, li } = await pairInChat()
+    const { zhang, li } = await chat.pairInChat()
     const sent: string[] = []
     await burst(zhang, li, '前', 2, sent)
     await until(() => hubRows(zhang, ZHANG, LI), (r) => r.length === 4)
@@ -186,7 +175,7 @@ describe('bursts with the chat open from launch', () => {
   })
 
   it('draws the peer\'s texts resent after a silent link gave up, and the texts that waited for its new Login', async () => {
-    const { zhang, li } = await pairInChat()
+    const { zhang, li } = await chat.pairInChat()
     const sent: string[] = []
     await burst(zhang, li, '前', 2, sent)
     await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 4)
@@ -213,7 +202,7 @@ describe('bursts with the chat open from launch', () => {
   })
 
   it('draws the texts that came while the page reloaded with its replies held, once the hub hands them over', async () => {
-    const { zhang, li } = await pairInChat()
+    const { zhang, li } = await chat.pairInChat()
     const sent: string[] = []
     await burst(zhang, li, '前', 2, sent)
     await until(() => hubRows(li, LI, ZHANG), (r) => r.length === 4)

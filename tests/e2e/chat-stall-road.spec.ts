@@ -6,14 +6,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pauseClock } from '../helpers/browser'
-import { knob, DEMO } from '../helpers/standin'
+import { knob } from '../helpers/standin'
 import { storeRows, until } from '../helpers/hub'
-import { bothList, chatPerTest, hubCalls, LI, news, openChat, signedIn, tableOf, typeAndSend, ZHANG } from '../helpers/chat'
+import { bothList, chatPerTest, hubCalls, LI, news, tableOf, typeAndSend, ZHANG } from '../helpers/chat'
 import { untilOnClock } from '../helpers/wait'
 
 const chat = chatPerTest({ clearGuides: true })
-const LI_NA = { HeUserId: LI, Name: '李娜' }
-const ZHANG_WEI = { HeUserId: ZHANG, Name: '张伟' }
 
 const calls = async (method: string, user: number) => (await hubCalls(method)).filter((c) => c.user === String(user)).length
 const failedMarks = (page: Page) => news(page).locator('.msg-row__failed').count()
@@ -21,12 +19,7 @@ const times = (rows: Record<string, unknown>[]) => Object.fromEntries(rows.map((
 
 describe('a link that comes back late', () => {
   it('gives the texts the stalled link brought late the hub\'s state and time on the phone that gave it up, so both phones list one order', async () => {
-    const zhang = await chat.phone(DEMO.applicant)
-    const li = await chat.phone(DEMO.approver)
-    await openChat(zhang.page, LI_NA)
-    await openChat(li.page, ZHANG_WEI)
-    await signedIn(zhang.page, ZHANG)
-    await signedIn(li.page, LI)
+    const { zhang, li } = await chat.pairInChat()
     const sent = ['之前张', '之前李']
     await typeAndSend(zhang.page, '之前张')
     await typeAndSend(li.page, '之前李')

@@ -24,16 +24,21 @@ async function pick(page: Page, colours: string[]) {
   await (await chooser).setFiles(await pictures(page, colours))
 }
 
+/** 张伟 on the publish page, its post types read: the dictionary's "推荐" and "关注" are no types. */
+async function openPublish(): Promise<{ page: Page; user: Record<string, unknown> }> {
+  await clearGuides()
+  const user = await signInRow(DEMO.applicant)
+  const page = await openApp(phone.ctx, { UserInfo: user })
+  await waitForRoute(page, 'pages/index/index')
+  await openRoute(page, '/' + PUBLISH)
+  await waitForRoute(page, PUBLISH)
+  await until(() => pub(page).locator('.qh-publish__type .van-cell__value').innerText(), (t) => t === '公司动态')
+  return { page, user }
+}
+
 describe('circle post', () => {
   it('publishes text, pictures and readers under one GUID across the picker trip, once', async () => {
-    await clearGuides()
-    const user = await signInRow(DEMO.applicant)
-    const page = await openApp(phone.ctx, { UserInfo: user })
-    await waitForRoute(page, 'pages/index/index')
-    await openRoute(page, '/' + PUBLISH)
-    await waitForRoute(page, PUBLISH)
-    // the dictionary's "推荐" and "关注" are no types
-    await until(() => pub(page).locator('.qh-publish__type .van-cell__value').innerText(), (t) => t === '公司动态')
+    const { page, user } = await openPublish()
     expect((await requests('/DataBase/GetDataBase')).some((r) => r.query.TypeId === '172')).toBe(true)
 
     await pub(page).locator('.qh-publish__submit, .qh-publish__foot .van-button').click()
@@ -82,13 +87,7 @@ describe('circle post', () => {
   })
 
   it('refuses a text of white space alone, posts nothing, and sends a real text exactly as typed', async () => {
-    await clearGuides()
-    const user = await signInRow(DEMO.applicant)
-    const page = await openApp(phone.ctx, { UserInfo: user })
-    await waitForRoute(page, 'pages/index/index')
-    await openRoute(page, '/' + PUBLISH)
-    await waitForRoute(page, PUBLISH)
-    await until(() => pub(page).locator('.qh-publish__type .van-cell__value').innerText(), (t) => t === '公司动态')
+    const { page } = await openPublish()
     const button = pub(page).locator('.qh-publish__foot .van-button')
     const refusal = page.locator('.van-dialog__message', { hasText: '内容不能为空' })
 

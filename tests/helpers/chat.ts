@@ -74,6 +74,16 @@ export function chatPerTest(o: { clearGuides?: boolean } = {}) {
       await signedIn(li.page, LI)
       return { zhang, li }
     },
+    /** Both phones open their chat with each other right after launch, before the app signs in to the hub. */
+    async pairInChat(): Promise<{ zhang: Phone; li: Phone }> {
+      const zhang = await phone(DEMO.applicant)
+      const li = await phone(DEMO.approver)
+      await openChat(zhang.page, { HeUserId: LI, Name: '李娜' })
+      await openChat(li.page, { HeUserId: ZHANG, Name: '张伟' })
+      await signedIn(zhang.page, ZHANG)
+      await signedIn(li.page, LI)
+      return { zhang, li }
+    },
     /** A user's web terminal (a hub client in the test), signed in on the hub unless `login` is false. */
     async terminal(user: Record<string, unknown>, login = true): Promise<HubConnection> {
       const t = await hubClient(String(user.Token))

@@ -62,6 +62,18 @@ async function until(ok: () => boolean, turns = 200) {
 }
 const listRows = () => selectTableData(db, 'msgData', [['myId', ME]])
 
+/** Runs `body` while counting the store's works-again events (`works()`). */
+async function countingWorks(body: (works: () => number) => Promise<void>): Promise<void> {
+  let n = 0
+  const heard = () => n++
+  $on(STORE_WORKS, heard)
+  try {
+    await body(() => n)
+  } finally {
+    $off(STORE_WORKS, heard)
+  }
+}
+
 describe('tables and statements', () => {
   it('creates both tables with their columns in order, and creating again keeps the rows', () => {
     createTable(db, TABLE, CHAT_COLUMNS)
@@ -496,62 +508,47 @@ describe('a database that fails', () => {
   })
 
   it('says the store works again once after a failed open or a write given up, and not otherwise', async () => {
-    let works = 0
-    const heard = () => works++
-    $on(STORE_WORKS, heard)
-    try {
+    await countingWorks(async (works) => {
       // a batch that runs through on a store that never failed says nothing
       await sqliteStore.openSqlite()
       await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
       // a write that fails once and runs on the store opened anew was never given up
       planStoreFailures('write', 1)
       await sqliteStore.insertTableData(TABLE, ['IMID'], ['a'])
-      expect(works).toBe(0)
+      expect(works()).toBe(0)
       // given up: the next batch that runs through says so, once
       planStoreFailures('write', 2)
       await expect(sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])).rejects.toThrow(/SQLITE_IOERR/)
       await sqliteStore.insertTableData(TABLE, ['IMID'], ['b'])
       await sqliteStore.insertTableData(TABLE, ['IMID'], ['c'])
-      expect(works).toBe(1)
-    } finally {
-      $off(STORE_WORKS, heard)
-    }
+      expect(works()).toBe(1)
+    })
   })
 
   it('lets a read given up wait for its retry: the store opened anew behind it runs nothing by itself', async () => {
-    let works = 0
-    const heard = () => works++
-    $on(STORE_WORKS, heard)
-    try {
+    await countingWorks(async (works) => {
       await sqliteStore.openSqlite()
       await sqliteStore.createTable(TABLE, CHAT_COLUMNS)
       planStoreFailures('read', 2)
       await expect(sqliteStore.chatPage(TABLE, PEER, { last: 20 })).rejects.toThrow(/SQLITE_IOERR/)
       await until(() => sqliteStore.state() === 'open')
       for (let i = 0; i < 20; i++) await Promise.resolve()
-      expect(works).toBe(0)
+      expect(works()).toBe(0)
       // the retry reads, and says so once
       await sqliteStore.chatPage(TABLE, PEER, { last: 20 })
-      expect(works).toBe(1)
-    } finally {
-      $off(STORE_WORKS, heard)
-    }
+      expect(works()).toBe(1)
+    })
   })
 
   it('says the store works again when what waited for a failed open runs', async () => {
-    let works = 0
-    const heard = () => works++
-    $on(STORE_WORKS, heard)
-    try {
+    await countingWorks(async (works) => {
       planStoreFailures('open', 1)
       const waiting = sqliteStore.createTable(TABLE, CHAT_COLUMNS)
       await expect(sqliteStore.openSqlite()).rejects.toThrow(/CANTOPEN/)
-      expect(works).toBe(0)
+      expect(works()).toBe(0)
       await sqliteStore.openSqlite()
       await waiting
-      expect(works).toBe(1)
-    } finally {
-      $off(STORE_WORKS, heard)
-    }
+      expect(works()).toBe(1)
+    })
   })
 })
