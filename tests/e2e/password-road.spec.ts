@@ -6,7 +6,7 @@ import { openApp, openRoute, storageValue, waitForRoute } from '../helpers/brows
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { requests, signInRow, DEMO, DEMO_PASSWORD } from '../helpers/standin'
-import { until, untilOnClock } from '../helpers/wait'
+import { requestsUntil, until, untilOnClock } from '../helpers/wait'
 
 const PWD = 'myPackageC/pages/AddPassword/AddPassword'
 const phone = phonePerTest()
@@ -29,6 +29,10 @@ describe('password change', () => {
     const page = await openApp(phone.ctx, { UserInfo: user, ClientInfo: 'cid', phoneFast: { n: 1 } }, { clock: true })
     await waitForRoute(page, 'pages/index/index')
     await untilOnClock(page, async () => page.locator('#splash').count(), (n) => n === 0)
+    // The home page reports its version and asks its guide 2 and 3 s after it opens. Asked
+    // after the change, either would end the old sign-in before this page signs out.
+    await requestsUntil('/Common/CommonGetClientLevel', 1)
+    await requestsUntil('/Guide/GetPhoneGuide', 1)
     await openRoute(page, '/myPackageD/pages/set/set')
     await page.locator('.set-page__row', { hasText: '修改密码' }).click()
     await waitForRoute(page, PWD)
