@@ -121,8 +121,10 @@ describe('text chat between two phones', () => {
     // the hub drops the phone at its next keep-alive: the check finds it signed out
     await pauseClock(a.page)
     await knob({ service: 'im', path: 'hub/Ping', mode: 'drop', times: 1 })
-    await a.page.clock.runFor(10000)
-    await until(() => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)))
+    // The clock moves only until the drop, in steps well under the 2000 ms to the sign-in
+    // again: a slow test would otherwise reach the ping early in one long run, and the
+    // phone would be back before the tap.
+    await untilOnClock(a.page, () => requests('hub/close', 'im'), (r) => r.some((c) => c.query.user === String(ZHANG)), 250, 20000)
     await failed.click()
     await top(a.page).page().locator('.van-toast', { hasText: '链接中断，请稍后重试！' }).waitFor()
     const phoneSends = async () => (await hubCalls('ChatOneNew')).filter((c) => c.user === String(ZHANG))
