@@ -61,7 +61,14 @@ describe('a chat store that fails', () => {
     // the message itself is stored and acknowledged
     await until(() => receiptsFor(third), (r) => r.length === 1)
     await storeFails(zhang.page, 'read', 0)
-    await news(zhang.page).getByRole('button', { name: '重试' }).click()
+    // Any other operation of the store that now succeeds reads the history again by itself;
+    // on a slow run one may come before the tap, and the note is gone already.
+    await news(zhang.page)
+      .getByRole('button', { name: '重试' })
+      .click({ timeout: 5000 })
+      .catch(async (e: unknown) => {
+        if ((await note(zhang.page, UNREADABLE).count()) > 0) throw e
+      })
     await expect.poll(() => bubbles(zhang.page).allInnerTexts()).toEqual(['第一条', '第二条', '第三条'])
   })
 

@@ -2,11 +2,11 @@
 // no-network tip, the device text, the privacy policy.
 import { describe, expect, it } from 'vitest'
 import type { Response } from 'playwright-core'
-import { openApp, pauseClock, storageValue, waitForRoute } from '../helpers/browser'
+import { openApp, pauseClock, storageValue, topRoute, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { requests, DEMO, DEMO_PASSWORD } from '../helpers/standin'
 import { fill, NOW, signInPage, toast } from '../helpers/signin'
-import { until } from '../helpers/wait'
+import { until, untilOnClock } from '../helpers/wait'
 
 const phone = phonePerTest()
 
@@ -58,8 +58,11 @@ describe('password sign-in', () => {
     })
     await page.screenshot({ path: 'tests/.artifacts/sign-in.png' })
     await fill(page, DEMO.finance, DEMO_PASSWORD, true)
+    // From the tap on, only the test moves the clock: on a slow run the purge's 1000 ms
+    // would otherwise pass before the look below.
+    await pauseClock(page)
     await page.getByRole('button', { name: '登录' }).click()
-    await waitForRoute(page, 'pages/index/index')
+    await untilOnClock(page, () => topRoute(page), (r) => r === 'pages/index/index', 100)
     // the workbench writes its share token as it loads; the test's own write comes after it
     await until(() => storageValue(page, 'UserShareToken'), (v) => v !== 'share-token-of-the-last-session')
     // written by the new session right after entering: it must survive the purge
