@@ -6,7 +6,7 @@ import { openApp, openRoute, pauseClock, topRoute, waitForRoute } from '../helpe
 import { posts } from '../helpers/form'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, knob, seedBills, signInRow } from '../helpers/standin'
-import { requestsUntil } from '../helpers/wait'
+import { loadingGone, requestsUntil } from '../helpers/wait'
 
 const BOARD = 'myPackageA/pages/boardMet/dshhq'
 const board = (page: Page) => page.locator(`[data-route="${BOARD}"]`)
@@ -36,7 +36,7 @@ describe('the board countersign list', () => {
     await page.clock.runFor(900)
     expect(await board(page).locator('.qh-loading').count()).toBe(1)
     await page.clock.runFor(150)
-    await board(page).locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(board(page))
     const first = board(page).locator('.qh-oa-list', { hasText: '年度预算' })
     expect(await first.innerText()).toContain('董事会决议: <b>年度预算</b>')
     expect(await first.innerText()).toContain('参会人员: 董事会全体')
@@ -70,7 +70,7 @@ describe('the board countersign list', () => {
     const page = await openBoard(phone.ctx)
     await requestsUntil('/DDOAAudit/GetCommonList', 1)
     await page.clock.runFor(1100)
-    await board(page).locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(board(page))
     await board(page).getByText('没有审批单').waitFor()
     expect(await topRoute(page)).toBe(BOARD)
   })

@@ -8,7 +8,7 @@ import { on, phonesPerTest, toast } from '../helpers/approvals'
 import { agreeOver, callAs, submitOver, waitingRows } from '../helpers/bills'
 import { OFFICE, placePhone } from '../helpers/clock'
 import { DEMO, requests, signInRow } from '../helpers/standin'
-import { animationsDone, requestsUntil } from '../helpers/wait'
+import { animationsDone, loadingGone, requestsUntil } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 const DISPATCH = 'myPackageD/pages/carcenter/carlistindex'
@@ -50,7 +50,7 @@ async function openDispatch(page: Page) {
   await openRoute(page, '/' + DISPATCH)
   await waitForRoute(page, DISPATCH)
   await on(page, DISPATCH).locator('.qh-apply__card').first().waitFor()
-  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+  await loadingGone(page)
 }
 
 describe('the server holds the car centre\'s rules', () => {

@@ -9,7 +9,7 @@ import { agreeOver, waitingRows } from '../helpers/bills'
 import { dryRunWith, field, fill, fillForm, on, openKind, postsOf, settled, submitKind, waitFlow } from '../helpers/form'
 import { OFFICE, placePhone } from '../helpers/clock'
 import { DEMO } from '../helpers/standin'
-import { animationsDone, requestsUntil } from '../helpers/wait'
+import { animationsDone, loadingGone, requestsUntil } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 const DISPATCHER = DEMO.finance // 王强 holds the dispatch right
@@ -24,7 +24,7 @@ async function openDispatch(page: Page) {
   await openRoute(page, '/' + DISPATCH)
   await waitForRoute(page, DISPATCH)
   await on(page, DISPATCH).locator('.qh-apply__tabs .van-tab').first().waitFor()
-  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+  await loadingGone(page)
 }
 const CAR = '281'
 const COMPANIONS = 'myPackageA/pages/collaborator/collaborator'

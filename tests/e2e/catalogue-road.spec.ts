@@ -6,7 +6,7 @@ import { openApp, openRoute, waitForRoute } from '../helpers/browser'
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { knob, requests, signInRow, DEMO } from '../helpers/standin'
-import { requestsUntil } from '../helpers/wait'
+import { loadingGone, requestsUntil } from '../helpers/wait'
 import { DEMO_APPS as SEEDED } from '../../server/main-api/MyAPP'
 
 const phone = phonePerTest()
@@ -90,7 +90,7 @@ describe('app catalogue', () => {
       LinkUserId: 1001, Token: user.Token, UserId: 1001, ClientId: 1, OrgId: 1,
     })
     await expect.poll(() => buttonOf(page, FORM.content).innerText()).toBe('取消')
-    await page.locator('.qh-loading').waitFor({ state: 'hidden' }) // the reload closed it, before its 2000 ms
+    await loadingGone(page, 'hidden') // the reload closed it, before its 2000 ms
     expect(await page.locator('.qh-app-list__title').allInnerTexts()).toEqual(['财务管理'])
     const formRow = (await rowsOnServer(user.Token)).find((r) => r.MenuName === FORM.content)!
     expect(formRow).toMatchObject({ RouterInfo: FORM.route, LinkTableId: '278', ImgSrc: FORM.src, LinkUserId: 1001 })
@@ -118,7 +118,7 @@ describe('app catalogue', () => {
     await knob({ path: '/MyAPP/UseAPPAdd', mode: 'refuse', msg: '常用应用已达上限', times: 1 })
     await buttonOf(page, FORM.content).click()
     await toast(page, '常用应用已达上限').waitFor()
-    await page.locator('.qh-loading').waitFor({ state: 'hidden' })
+    await loadingGone(page, 'hidden')
     expect(await buttonOf(page, FORM.content).innerText()).toBe('添加')
     expect((await requests('/MyAPP/UseAPPAdd')).map((r) => (r.body as Row).MenuName)).toEqual(['外出', FORM.content])
 

@@ -6,7 +6,7 @@ import { requests, DEMO } from '../helpers/standin'
 import { hubKey, storeRows, until } from '../helpers/hub'
 import { chatPerTest, chatTab, signedIn, top } from '../helpers/chat'
 import { clearGuides } from '../helpers/approvals'
-import { animationsDone, untilOnClock } from '../helpers/wait'
+import { animationsDone, loadingGone, untilOnClock } from '../helpers/wait'
 
 const ZHANG = 1001
 const LI = 1002
@@ -25,7 +25,7 @@ describe('contacts and the card', () => {
     expect(await top(page).locator('.qh-ywatermark').count()).toBe(1)
     // the loading indicator goes 500 ms after the reply
     await page.clock.runFor(600)
-    await page.locator('.qh-loading').waitFor({ state: 'hidden' })
+    await loadingGone(page, 'hidden')
     await page.screenshot({ path: 'tests/.artifacts/chat-contacts.png' })
 
     // typing replaces the list by the search page; every change asks again; the empty text goes back

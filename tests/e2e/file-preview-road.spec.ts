@@ -6,7 +6,7 @@ import { clearGuides, DETAIL } from '../helpers/approvals'
 import { mainUrl, ports } from '../helpers/env'
 import { FILE_VIEW, on, phoneAt } from '../helpers/files'
 import { DEMO, knob, requests, resetStandIn, signInRow } from '../helpers/standin'
-import { animationsDone, requestsUntil } from '../helpers/wait'
+import { animationsDone, loadingGone, requestsUntil } from '../helpers/wait'
 
 let ctx: BrowserContext
 beforeEach(async () => {
@@ -57,7 +57,7 @@ describe('files on the approval detail', () => {
     const { page, user } = await approverOnDetail()
     // the detail's loading indicator goes 500 ms after its reply
     await page.clock.runFor(600)
-    await page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(page)
     await animationsDone(page)
     expect(await rowOf(page, '.docx').locator('.qh-file-list__name').innerText()).toBe(MARKUP)
     expect(await page.evaluate(() => (window as unknown as { alerted?: boolean }).alerted ?? false)).toBe(false)

@@ -6,6 +6,7 @@ import { on, phonesPerTest, toast } from '../helpers/approvals'
 import { agree, approverSees, LLSQ } from '../helpers/attendance'
 import { field, fill, listAfterSuccess, openKind, pickMoment, pickOption, posts, waitFlow } from '../helpers/form'
 import { DEMO, requests } from '../helpers/standin'
+import { loadingGone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 const dryRuns = () => posts('/DDOAAudit/AddAPPLLApply')
@@ -31,7 +32,7 @@ describe('leave the city', () => {
     // each dry run held the page under the request layer's indicator
     await page.locator('.qh-loading', { hasText: '加载中~' }).waitFor({ state: 'attached' })
     await page.clock.runFor(600)
-    await page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(page)
     await on(page, LLSQ).getByRole('button', { name: '提交' }).click()
     await listAfterSuccess(page, LLSQ, '张伟的离岚申请')
     expect(await page.locator('.qh-modal').count()).toBe(0)

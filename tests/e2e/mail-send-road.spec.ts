@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openRoute, waitForRoute } from '../helpers/browser'
 import { DEMO } from '../helpers/standin'
 import { on, phonesPerTest, sent } from '../helpers/approvals'
-import { animationsDone } from '../helpers/wait'
+import { animationsDone, loadingGone } from '../helpers/wait'
 import { MAIL_ADD, MAIL_BOX, MAIL_DETAIL, pickPeople, swipeOpen } from '../helpers/notices'
 
 const phoneOf = phonesPerTest()
@@ -77,7 +77,7 @@ describe('sending a mail', () => {
     expect(await detail.locator('.mail-detail__line', { hasText: '接收人员' }).locator('dd').innerText()).toBe('李娜,')
     expect(await detail.locator('.mail-detail__line', { hasText: '抄送人员' }).locator('dd').innerText()).toBe('刘建国,')
     await b.page.clock.runFor(600)
-    await b.page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(b.page)
     await animationsDone(b.page)
     await b.page.screenshot({ path: 'tests/.artifacts/mail-detail.png' })
 

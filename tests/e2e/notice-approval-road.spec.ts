@@ -7,7 +7,7 @@ import { submitGeneral, waitingRows } from '../helpers/bills'
 import { badgeOf, DETAIL, on, phonesPerTest, sent, toast } from '../helpers/approvals'
 import { MSG, MSG_DETAIL, msgRows, openMsgTab, THINGS } from '../helpers/notices'
 import { openRoute } from '../helpers/browser'
-import { animationsDone } from '../helpers/wait'
+import { animationsDone, loadingGone } from '../helpers/wait'
 
 const phoneOf = phonesPerTest()
 
@@ -42,7 +42,7 @@ describe('an approval notice', () => {
     await thing.waitFor()
     expect(await thing.locator('.my-thing__btn').allInnerTexts()).toEqual(['拒绝', '同意', '详情'])
     await page.clock.runFor(600) // the loading indicator of the detail below goes
-    await page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(page)
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/my-things.png' })
     await thing.getByRole('button', { name: '详情' }).click()
@@ -63,7 +63,7 @@ describe('an approval notice', () => {
     await expect.poll(() => detail.locator('.msg-detail__stamp').getAttribute('src')).toBe('/myPackageC/static/Agreement.png')
     expect(await detail.getByRole('button', { name: '同意' }).count()).toBe(0)
     await page.clock.runFor(3100) // the decision's message and the loading indicator go
-    await page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(page)
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/msg-detail.png' })
 

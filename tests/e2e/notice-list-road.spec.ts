@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { waitForRoute } from '../helpers/browser'
 import { knob, DEMO } from '../helpers/standin'
 import { badgeOf, on, phonesPerTest, sent, toast } from '../helpers/approvals'
-import { animationsDone } from '../helpers/wait'
+import { animationsDone, loadingGone } from '../helpers/wait'
 import { addNotices, swipeOpen, MSG, MSG_DETAIL, msgRows, openMsgTab, waitNames } from '../helpers/notices'
 
 const phoneOf = phonesPerTest()
@@ -38,7 +38,7 @@ describe('the messages list', () => {
     await files.first().waitFor()
     expect(await files.locator('.qh-file-list__name').allInnerTexts()).toEqual(['春节值班表.xlsx'])
     await page.clock.runFor(600)
-    await page.locator('.qh-loading').waitFor({ state: 'detached' })
+    await loadingGone(page)
     await animationsDone(page)
     await page.screenshot({ path: 'tests/.artifacts/msg-detail-files.png' })
   })

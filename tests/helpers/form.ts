@@ -7,7 +7,7 @@ import { kindRow, type BillKind } from '../../src/common/billKinds'
 import { on as onRoute } from './approvals'
 import { openApp, openRoute, waitForRoute } from './browser'
 import { requests, signInRow, DEMO } from './standin'
-import { animationsDone, requestsUntil, until } from './wait'
+import { animationsDone, loadingGone, requestsUntil, until } from './wait'
 
 export const FORM = 'myPackageD/pages/business-approval/business-approval'
 export const DRY_RUN = '/DDOAAudit/AddAPPDDOABusinessApproval'
@@ -165,13 +165,13 @@ export async function listAfterSuccess(page: Page, kind: string, title: string) 
   await on(page, kind).locator('.qh-oa-list', { hasText: title }).waitFor({ timeout: 8000 })
   // the list's indicator goes 500 ms after its reply, and the tabs stop sliding
   await page.clock.runFor(600)
-  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+  await loadingGone(page)
   await animationsDone(page)
 }
 
 /** The list's loading indicator has gone and the tabs have stopped sliding. */
 export async function settled(page: Page) {
-  await page.locator('.qh-loading').waitFor({ state: 'detached' })
+  await loadingGone(page)
   await animationsDone(page)
 }
 

@@ -1,6 +1,6 @@
 // Waiting for a condition rather than for a fixed time: a recorded request, an ended
 // animation, a value that passes a test.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { RecordedRequest } from '../../server/core/recorder'
 import { requests } from './standin'
 
@@ -47,4 +47,13 @@ export async function animationsDone(page: Page, timeout = 5000): Promise<void> 
     null,
     { timeout },
   )
+}
+
+/**
+ * No loading overlay is left (none hidden-or-gone for 'hidden', none at all for 'detached').
+ * One may still be fading out as the next opens, so a single-element wait could meet two.
+ */
+export async function loadingGone(scope: Page | Locator, state: 'hidden' | 'detached' = 'detached', timeout = 15000): Promise<void> {
+  const overlays = scope.locator(state === 'hidden' ? '.qh-loading:visible' : '.qh-loading')
+  await until(() => overlays.count(), (n) => n === 0, timeout)
 }
