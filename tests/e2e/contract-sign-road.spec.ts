@@ -2,7 +2,7 @@
 // signature box dragged and sized within its area, the face verification, the signing.
 import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { openApp, openRoute, pauseClock, topRoute, waitForRoute } from '../helpers/browser'
 import { boxRect, contractsNow, faceChoice, inks, line, onScreen, scribble, storeSignature, touchPath, webPage } from '../helpers/contracts'
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
@@ -18,10 +18,10 @@ const toast = (page: Page, text: string) => page.locator('.qh-toast', { hasText:
 const list = (page: Page) => page.locator(`[data-route="${LIST}"]`)
 const pad = (page: Page) => page.locator(`[data-route="${PAD}"]`)
 
-async function contractList(withSignature = true) {
+async function contractList(withSignature = true, clock = false) {
   const user = await signInRow(DEMO.applicant)
   const img = withSignature ? await storeSignature(user) : ''
-  const page = await openApp(phone.ctx, { UserInfo: user, ClientInfo: 'cid-7' })
+  const page = await openApp(phone.ctx, { UserInfo: user, ClientInfo: 'cid-7' }, { clock })
   await waitForRoute(page, 'pages/index/index')
   await page.locator('#splash').waitFor({ state: 'detached' })
   await openRoute(page, '/' + LIST)
@@ -288,7 +288,7 @@ describe('signing', () => {
   })
 
   it('leaves the pad without a signature back to the drawn contract list; 完成 only keeps a copy', async () => {
-    const { page } = await contractList(false)
+    const { page } = await contractList(false, true)
     await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).getByText('预览').click()
     await waitForRoute(page, PAD)
     await scribble(page)
@@ -315,12 +315,34 @@ describe('signing', () => {
     await page.goBack()
     await waitForRoute(page, LIST)
     await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).waitFor()
-    // leaving before the pad opens keeps the pad closed
-    await list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' }).getByText('预览').click()
+    // leaving before the pad opens keeps the pad closed: after the missing signature is
+    // said, and before the answer comes at all. From here only the test moves the clock.
+    await pauseClock(page)
+    const contract = list(page).locator('.sign-files__row', { hasText: '劳动合同（2027版）.pdf' })
+    await contract.getByText('预览').click()
+    await waitForRoute(page, SIGN)
+    await toast(page, '未维护签名，请先签名').waitFor()
+    await page.goBack()
+    await waitForRoute(page, LIST)
+    await page.clock.runFor(2000)
+    await toast(page, '未维护签名，请先签名').waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe(LIST)
+
+    await knob({ path: '/User/GetMySignImgUrl', mode: 'delay', ms: 500, times: 1 })
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/User/GetMySignImgUrl'))
+    await contract.getByText('预览').click()
     await waitForRoute(page, SIGN)
     await page.goBack()
     await waitForRoute(page, LIST)
-    await toast(page, '未维护签名，请先签名').waitFor({ state: 'hidden' })
+    await answered
+    // the page's handling of the answer runs within the next task
+    await page.evaluate(() => new Promise((r) => {
+      const c = new MessageChannel()
+      c.port1.onmessage = r
+      c.port2.postMessage(0)
+    }))
+    await page.clock.runFor(2000)
+    expect(await toast(page, '未维护签名，请先签名').count()).toBe(0)
     expect(await topRoute(page)).toBe(LIST)
   })
 })

@@ -60,6 +60,8 @@ export const signing = (webPage: string) =>
         busy: false,
         stopListening: null as null | (() => void),
         padTimer: 0 as ReturnType<typeof setTimeout> | 0,
+        /** The page was left: a late answer must not open the pad over the page below. */
+        left: false,
         /** The pad was opened for a missing signature and the user has not come back yet. */
         awaitingSign: false,
         /** The pad has stored a signature since it was opened. */
@@ -93,6 +95,7 @@ export const signing = (webPage: string) =>
     },
     onUnload() {
       // left before the pad opened: it must not open over the list
+      this.left = true
       if (this.padTimer) clearTimeout(this.padTimer)
       this.padTimer = 0
     },
@@ -111,6 +114,7 @@ export const signing = (webPage: string) =>
         } catch {
           return
         }
+        if (this.left) return
         const first = rowsOf(body?.data)[0]
         const img = typeof first?.SignImg === 'string' ? first.SignImg : ''
         if (codeOf(body) === '1' && img) {
