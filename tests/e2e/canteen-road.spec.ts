@@ -2,7 +2,7 @@
 // the stand-in's clocks set apart, and the month's marks on the calendar and the statistics.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { waitForRoute } from '../helpers/browser'
+import { clockNow, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { DEMO, requests } from '../helpers/standin'
 import { canteen, on, openAt, runTo, settled, shanghai, ZONE, ZONE_MINUTES } from '../helpers/tools'
@@ -81,8 +81,11 @@ describe('canteen', () => {
     await page.clock.runFor(1000)
     await food(page).locator('.qh-food__cancel').click()
     await expect.poll(() => page.locator('.qh-popview__title').innerText()).toBe('您确定要取消03月04日订餐吗？')
-    await runTo(page, at(10, 30, 59, 990))
-    await food(page).locator('.qh-food__cancel').waitFor({ state: 'detached' })
+    // the page's clock ticks once a second from whenever the page loaded: the button goes
+    // at the first tick inside 10:30:59, wherever in that second it falls
+    await runTo(page, at(10, 30, 59))
+    await untilOnClock(page, () => food(page).locator('.qh-food__cancel').count(), (n) => n === 0, 100)
+    expect(await clockNow(page)).toBeLessThan(at(10, 31, 0) + 100)
     await page.locator('.qh-popview__btn--right').click()
     await page.clock.runFor(500)
     await page.locator('.qh-popview').waitFor({ state: 'hidden' })

@@ -1,7 +1,7 @@
 // The workbench: first display and a later show, the grid, the organisation switch.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pauseClock, storageValue, waitForRoute } from '../helpers/browser'
+import { openApp, storageValue, waitForRoute } from '../helpers/browser'
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { requests, signInRow, DEMO } from '../helpers/standin'
@@ -35,9 +35,11 @@ const GENERAL = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/bu
  * gone. On the page clock, it stands about 1300 ms after the page was made.
  */
 async function openDesk(storage: Record<string, unknown>, opts: { clock?: boolean } = {}) {
-  const page = await openApp(phone.ctx, storage, { clock: opts.clock })
+  // On the page clock, the clock stands from before the load: on a slow run a clock that
+  // ran until the workbench showed could be past the version report's 2000 ms already.
+  const beforeLoad = opts.clock ? (p: Page) => p.clock.pauseAt(Date.now() + 50) : undefined
+  const page = await openApp(phone.ctx, storage, { clock: opts.clock, beforeLoad })
   await waitForRoute(page, WB)
-  if (opts.clock) await pauseClock(page)
   await desk(page).locator('.qh-desk__group--grid').first().waitFor()
   await until(() => storageValue(page, 'UserShareToken'), (v) => typeof v === 'string' && v.length > 0)
   if (opts.clock) await page.clock.runFor(1300)
