@@ -6,7 +6,7 @@ import { openRoute, topRoute, waitForRoute } from '../helpers/browser'
 import { agreeOver, seedBill, waitingRows } from '../helpers/bills'
 import { nextFrames, on, phonesPerTest } from '../helpers/approvals'
 import { DEMO, signInRow } from '../helpers/standin'
-import { animationsDone } from '../helpers/wait'
+import { animationsDone, until } from '../helpers/wait'
 import { dryRuns, HOST, linkedTitles, listed, nextDryRun, openHost, PICKER, row, rows, ticks } from '../helpers/linked'
 
 const phoneOf = phonesPerTest()
@@ -38,7 +38,9 @@ describe('linking related approvals', () => {
     const { car, leave, general } = await seedLi()
     await openHost(page)
     expect(await on(page, HOST).locator('.qh-linked__placeholder').first().innerText()).toBe('请选择')
-    const before = (await dryRuns()).length
+    // the form's own dry run as it opens comes first: the count starts after it
+    await page.clock.runFor(350)
+    const before = (await until(dryRuns, (r) => r.length >= 1)).length
 
     await openPicker(page, 1)
     await row(page, PICKER, '李娜的用车申请').click()

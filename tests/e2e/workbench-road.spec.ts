@@ -30,6 +30,17 @@ async function addMyApp(user: Record<string, unknown>, row: Record<string, strin
 
 const GENERAL = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/business-approval/business-approval', LinkTableId: '278', ImgSrc: '/static/images/wendang_14.png' }
 
+/** Stops the clock of a page not loaded yet a little ahead of now: further on if now has passed it. */
+async function standStill(page: Page) {
+  for (let margin = 500; ; margin *= 2) {
+    try {
+      return await page.clock.pauseAt(Date.now() + margin)
+    } catch (e) {
+      if (margin > 8000 || !String(e).includes('to the past')) throw e
+    }
+  }
+}
+
 /**
  * The workbench of a signed-in user, drawn, the splash and the share token's loading mask
  * gone. On the page clock, it stands about 1300 ms after the page was made.
@@ -37,7 +48,7 @@ const GENERAL = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/bu
 async function openDesk(storage: Record<string, unknown>, opts: { clock?: boolean } = {}) {
   // On the page clock, the clock stands from before the load: on a slow run a clock that
   // ran until the workbench showed could be past the version report's 2000 ms already.
-  const beforeLoad = opts.clock ? (p: Page) => p.clock.pauseAt(Date.now() + 50) : undefined
+  const beforeLoad = opts.clock ? standStill : undefined
   const page = await openApp(phone.ctx, storage, { clock: opts.clock, beforeLoad })
   await waitForRoute(page, WB)
   await desk(page).locator('.qh-desk__group--grid').first().waitFor()
