@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openRoute, topRoute, waitForRoute } from '../helpers/browser'
+import { openApp, openRoute, standStill, topRoute, waitForRoute } from '../helpers/browser'
 import { phonePerTest } from '../helpers/phone'
 import { requests, signInRow, DEMO } from '../helpers/standin'
 
@@ -48,7 +48,8 @@ describe('shell', () => {
   })
 
   it('closes the splash screen about 1000 ms after launch', async () => {
-    const page = await openApp(phone.ctx, {}, { clock: true })
+    // the clock stands from before the launch: a slow load cannot use up the 1000 ms
+    const page = await openApp(phone.ctx, {}, { clock: true, beforeLoad: standStill })
     expect(await page.locator('#splash').count()).toBe(1)
     await page.clock.runFor(600)
     expect(await page.locator('#splash').count()).toBe(1)

@@ -1,7 +1,7 @@
 // The workbench: first display and a later show, the grid, the organisation switch.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, storageValue, waitForRoute } from '../helpers/browser'
+import { openApp, standStill, storageValue, waitForRoute } from '../helpers/browser'
 import { mainUrl } from '../helpers/env'
 import { phonePerTest } from '../helpers/phone'
 import { requests, signInRow, DEMO } from '../helpers/standin'
@@ -29,17 +29,6 @@ async function addMyApp(user: Record<string, unknown>, row: Record<string, strin
 }
 
 const GENERAL = { MenuName: '通用审批单', RouterInfo: '/myPackageD/pages/business-approval/business-approval', LinkTableId: '278', ImgSrc: '/static/images/wendang_14.png' }
-
-/** Stops the clock of a page not loaded yet a little ahead of now: further on if now has passed it. */
-async function standStill(page: Page) {
-  for (let margin = 500; ; margin *= 2) {
-    try {
-      return await page.clock.pauseAt(Date.now() + margin)
-    } catch (e) {
-      if (margin > 8000 || !String(e).includes('to the past')) throw e
-    }
-  }
-}
 
 /**
  * The workbench of a signed-in user, drawn, the splash and the share token's loading mask

@@ -78,6 +78,20 @@ export async function openRoute(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({ url: u }), url)
 }
 
+/**
+ * Stops the clock of a page not loaded yet a little ahead of now (further on if now has
+ * passed it), as `beforeLoad`: from the launch on only the test moves it.
+ */
+export async function standStill(page: Page): Promise<void> {
+  for (let margin = 500; ; margin *= 2) {
+    try {
+      return await page.clock.pauseAt(Date.now() + margin)
+    } catch (e) {
+      if (margin > 8000 || !String(e).includes('to the past')) throw e
+    }
+  }
+}
+
 /** The page clock's time now. */
 export const clockNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
 
