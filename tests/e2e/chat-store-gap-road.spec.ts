@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubKey, storeFails, storeRows, until } from '../helpers/hub'
-import { chatGuid, chatPerTest, hubCalls, LI, news, openChat, tableOf, ZHANG } from '../helpers/chat'
+import { chatGuid, chatPerTest, hubCalls, LI, news, openChat, retryOnceWorking, tableOf, ZHANG } from '../helpers/chat'
 
 const chat = chatPerTest({ clearGuides: true })
 const LI_NA = { HeUserId: LI, Name: '李娜' }
@@ -48,7 +48,7 @@ describe('messages that arrive while the chat store fails', () => {
     for (const id of ids) await until(() => receiptsFor(id), (r) => r.length === 1)
 
     await storeFails(zhang.page, 'read', 0)
-    await news(zhang.page).getByRole('button', { name: '重试' }).click()
+    await retryOnceWorking(zhang.page)
     await onceEach(zhang.page, ['开头', ...texts])
     expect(await note(zhang.page).count()).toBe(0)
     // her phone holds them as her own, sent from the web: both list one order, none failed

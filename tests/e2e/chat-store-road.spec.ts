@@ -10,7 +10,7 @@ import { waitForRoute } from '../helpers/browser'
 import { appUrl } from '../helpers/env'
 import { requests, signInRow, DEMO } from '../helpers/standin'
 import { chatMessage, hubKey, storeFails, storeRows, until } from '../helpers/hub'
-import { chatGuid, chatPerTest, chatTab, hubCalls, LI, news, openChat, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
+import { chatGuid, chatPerTest, chatTab, hubCalls, LI, news, openChat, retryOnceWorking, signedIn, tableOf, top, typeAndSend, ZHANG } from '../helpers/chat'
 
 const chat = chatPerTest({ clearGuides: true })
 const LI_NA = { HeUserId: LI, Name: '李娜' }
@@ -61,14 +61,7 @@ describe('a chat store that fails', () => {
     // the message itself is stored and acknowledged
     await until(() => receiptsFor(third), (r) => r.length === 1)
     await storeFails(zhang.page, 'read', 0)
-    // Any other operation of the store that now succeeds reads the history again by itself;
-    // on a slow run one may come before the tap, and the note is gone already.
-    await news(zhang.page)
-      .getByRole('button', { name: '重试' })
-      .click({ timeout: 5000 })
-      .catch(async (e: unknown) => {
-        if ((await note(zhang.page, UNREADABLE).count()) > 0) throw e
-      })
+    await retryOnceWorking(zhang.page)
     await expect.poll(() => bubbles(zhang.page).allInnerTexts()).toEqual(['第一条', '第二条', '第三条'])
   })
 

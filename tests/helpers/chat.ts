@@ -117,6 +117,19 @@ export const NEWS = 'myPackageC/pages/msg-detail/msgNews'
 /** The chat page of the phone, wherever it stands in the stack. */
 export const news = (page: Page) => page.locator(`[data-route="${NEWS}"]`)
 
+/**
+ * Taps the chat's "重试" once its store works again. Any store operation that succeeds
+ * first reads the history by itself, so on a slow run the note may be gone before the tap.
+ */
+export async function retryOnceWorking(page: Page): Promise<void> {
+  await news(page)
+    .getByRole('button', { name: '重试' })
+    .click({ timeout: 5000 })
+    .catch(async (e: unknown) => {
+      if ((await news(page).locator('.msg-store').count()) > 0) throw e
+    })
+}
+
 /** Opens the conversation with a colleague, moving the page clock past the launch's splash. */
 export async function openChat(page: Page, peer: { HeUserId: number | string; Name: string }) {
   if (await page.locator('#splash').count()) await page.clock.runFor(1300)
