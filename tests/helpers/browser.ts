@@ -78,35 +78,28 @@ export async function openRoute(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as { __qhShell: { navigateTo(o: { url: string }): Promise<unknown> } }).__qhShell.navigateTo({ url: u }), url)
 }
 
-/**
- * Stops the clock of a page not loaded yet a little ahead of now (further on if now has
- * passed it), as `beforeLoad`: from the launch on only the test moves it.
- */
-export async function standStill(page: Page): Promise<void> {
-  for (let margin = 500; ; margin *= 2) {
-    try {
-      return await page.clock.pauseAt(Date.now() + margin)
-    } catch (e) {
-      if (margin > 8000 || !String(e).includes('to the past')) throw e
-    }
-  }
-}
-
 /** The page clock's time now. */
 export const clockNow = (page: Page): Promise<number> => page.evaluate(() => Date.now())
 
 /**
- * Stops the page clock where it stands (at most a few ms on): from now on only `runFor`
- * and friends move it. The clock runs on between the look and the stop, so a stop that
- * came too late is tried again a little further on.
+ * Stops the page clock `margin` ms after `now()`. The clock runs on between the look and
+ * the stop, so a stop that came too late is tried again further on, up to `most` ms.
  */
-export async function pauseClock(page: Page): Promise<void> {
-  for (let margin = 20; ; margin *= 2) {
+async function pauseAhead(page: Page, now: () => Promise<number>, margin: number, most: number): Promise<void> {
+  for (; ; margin *= 2) {
     try {
-      await page.clock.pauseAt((await clockNow(page)) + margin)
-      return
+      return await page.clock.pauseAt((await now()) + margin)
     } catch (e) {
-      if (margin > 1000 || !String(e).includes('to the past')) throw e
+      if (margin > most || !String(e).includes('to the past')) throw e
     }
   }
 }
+
+/** Stops the page clock where it stands (at most a few ms on): from now on only `runFor` and friends move it. */
+export const pauseClock = (page: Page): Promise<void> => pauseAhead(page, () => clockNow(page), 20, 1000)
+
+/**
+ * Stops the clock of a page not loaded yet a little ahead of now, as `beforeLoad`: from
+ * the launch on only the test moves it.
+ */
+export const standStill = (page: Page): Promise<void> => pauseAhead(page, async () => Date.now(), 500, 8000)
